@@ -1,0 +1,111 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { installKit } from '@/kit'
+import { createFakeKit, type FakeKit } from '@/kit/fake'
+import { createAppModel, deepLinkTarget } from './app'
+import { setStorage } from '@/common/utils/storage'
+import { globals } from '@/common/utils/globals'
+
+let fake: FakeKit
+beforeEach(() => {
+  fake = createFakeKit()
+  installKit(fake.kit)
+})
+
+const flags = () => ({
+  isFirstEnterApp: fake.store.get('isFirstEnterApp'),
+  indexAdShowTimes: fake.store.get('indexAdShowTimes'),
+  isLaunchFirst: fake.store.get('isLaunchFirst'),
+  showPosition: fake.store.get('showPosition'),
+})
+
+describe('launch', () => {
+  it('first launch without a session, then a second launch signed in', () => {
+    createAppModel().onLaunch()
+    expect(flags()).toEqual({ isFirstEnterApp: 'first', indexAdShowTimes: undefined, isLaunchFirst: true, showPosition: true })
+    setStorage('token', 'Bearer t')
+    createAppModel().onLaunch()
+    expect(flags()).toMatchObject({ isFirstEnterApp: 'second', indexAdShowTimes: 1 })
+    fake.store.set('indexAdShowTimes', '4.7')
+    createAppModel().onLaunch()
+    expect(fake.store.get('indexAdShowTimes')).toBe(5)
+  })
+
+  it('locks portrait, records the screen and logs a failed one-click pre-login', async () => {
+    fake.systemInfo.statusBarHeight = 44
+    createAppModel().onLaunch()
+    expect(fake.orientation).toBe('portrait-primary')
+    expect(globals.statusBarHeight).toBe(44)
+    expect(globals.deviceWidth).toBe(390)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(fake.logs.some((l) => String(l[0]).includes('preLogin failed'))).toBe(true)
+  })
+
+  it('hide removes the city choice and the first-launch mark; show removes the exam mark', async () => {
+    const app = createAppModel()
+    app.onLaunch()
+    fake.store.set('isSelectCity', true)
+    fake.store.set('getUserCloseExam', 'x')
+    app.onHide()
+    expect(fake.store.has('isSelectCity')).toBe(false)
+    expect(fake.store.has('isLaunchFirst')).toBe(false)
+    fake.http.enqueue(fake.http.ok(null))
+    await app.onShow()
+    expect(fake.store.has('getUserCloseExam')).toBe(false)
+    expect(fake.requests[0].url).toMatch(/\/platform\/app\/version\/last$/)
+  })
+})
+
+describe('push', () => {
+  const msg = { title: '会议通知', content: '明天 9:00 开会', payload: { id: 77 } }
+
+  it('shows received messages of this environment and opens the notice on a matching click', () => {
+    const app = createAppModel()
+    app.onLaunch()
+    fake.firePush({ type: 'receive', data: { ...msg, env: 'prod' } })
+    expect(fake.notifications).toEqual([{ title: msg.title, content: msg.content, payload: msg.payload }])
+    fake.firePush({ type: 'click', data: { ...msg } })
+    expect(fake.navigations).toEqual([{ type: 'navigateTo', url: '/packageHome/notice/systemDetails?id=77' }])
+  })
+
+  it('another environment is not shown; a click nobody received opens nothing', () => {
+    const app = createAppModel()
+    app.onLaunch()
+    fake.firePush({ type: 'receive', data: { ...msg, env: 'test' } })
+    expect(fake.notifications).toEqual([])
+    fake.firePush({ type: 'click', data: { title: 'x', content: 'y', payload: { id: 1 } } })
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('a click on a message of another environment matches a shown one by title and content', () => {
+    const app = createAppModel()
+    app.onLaunch()
+    fake.firePush({ type: 'receive', data: { ...msg, env: 'prod' } })
+    fake.firePush({ type: 'receive', data: { ...msg, env: 'staging' } })
+    expect(fake.notifications).toHaveLength(1)
+    expect(fake.navigations).toHaveLength(1)
+  })
+})
+
+describe('deep links', () => {
+  it.each([
+    ['ostrimo://pages/common/404?x=1', { url: '/pages/common/404?x=1', tab: false }],
+    ['ostrimo://pages/user/user', { url: '/pages/user/user', tab: true }],
+    ['ostrimo://pages/user/user?from=link', { url: '/pages/user/user', tab: true }],
+    ['ostrimo://evil/page', null],
+    ['no double slash here', null],
+    ['ostrimo://', null],
+  ])('%s', (args, target) => {
+    expect(deepLinkTarget(args)).toEqual(target)
+  })
+
+  it('opens tab pages by switching and other pages by pushing', async () => {
+    const app = createAppModel()
+    app.onLaunch()
+    fake.fireNewIntent('ostrimo://pages/user/user')
+    fake.fireNewIntent('ostrimo://pages/common/noNetwork')
+    fake.fireNewIntent('ostrimo://packageX/not/here')
+    await vi.waitFor(() => expect(fake.navigations).toHaveLength(2))
+    expect(fake.navigations.map((n) => n.type)).toEqual(['switchTab', 'navigateTo'])
+  })
+})

@@ -1,0 +1,87 @@
+// The app object's launch, show and hide hooks.
+import { kit, type PushEvent, type PushMessageData } from '@/kit'
+import { ENVIRONMENT } from '@/config'
+import { getStorage, delStorage } from '@/common/utils/storage'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { globals } from '@/common/utils/globals'
+import { checkVersion } from '@/common/utils/versionCheck'
+
+export const NOTICE_DETAIL = '/packageHome/notice/systemDetails?id='
+
+/** The page a deep link names, when the registry holds it; null opens nothing. */
+export function deepLinkTarget(args: string): { url: string; tab: boolean } | null {
+  const pieces = String(args ?? '').split('//')
+  if (pieces.length < 2) return null
+  const target = pieces[1].trim()
+  if (!target) return null
+  const path = target.startsWith('/') ? target : '/' + target
+  const route = path.split('?')[0].slice(1)
+  if (!kit.nav.isRegistered(route)) return null
+  if (kit.nav.isTabPage(route)) return { url: '/' + route, tab: true }
+  return { url: path, tab: false }
+}
+
+export function createAppModel() {
+  const remembered: PushMessageData[] = []
+
+  function onPush(evt: PushEvent) {
+    const data = { ...(evt.data ?? {}) }
+    if (data.env !== 'prod') data.env = 'development'
+    if (evt.type === 'receive' && data.env === ENVIRONMENT) {
+      remembered.push(data)
+      kit.push.createLocalNotification(data.title ?? '', data.content ?? '', data.payload)
+      return
+    }
+    const hit = remembered.find((m) => m.title === data.title && m.content === data.content)
+    if (!hit) return
+    const id = hit.payload?.id
+    if (id === undefined || id === null || id === '') return
+    commonUtil.navigateTo(NOTICE_DETAIL + encodeURIComponent(String(id)))
+  }
+
+  function onNewIntent(args: string) {
+    const target = deepLinkTarget(args)
+    if (!target) return
+    if (target.tab) commonUtil.switchTab(target.url)
+    else commonUtil.navigateTo(target.url)
+  }
+
+  function onLaunch() {
+    if (getStorage('token')) {
+      const times = parseInt(String(kit.storage.get('indexAdShowTimes') ?? 0), 10)
+      kit.storage.set('indexAdShowTimes', (Number.isFinite(times) ? times : 0) + 1)
+    }
+    kit.storage.set('isLaunchFirst', true)
+    kit.storage.set('showPosition', true)
+    kit.device.lockOrientation('portrait-primary')
+    const info = kit.device.systemInfo()
+    globals.statusBarHeight = info.statusBarHeight
+    globals.deviceWidth = info.windowWidth
+    kit.push.onMessage(onPush)
+    globals.univerifyManager = kit.univerify.getManager()
+    kit.univerify.preLogin().then(
+      () => kit.log('univerify preLogin ok'),
+      (err: { code?: number; errMsg?: string }) => kit.log('univerify preLogin failed', err?.code ?? '', err?.errMsg ?? ''),
+    )
+    kit.app.onNewIntent(onNewIntent)
+    const first = kit.storage.get('isFirstEnterApp')
+    kit.storage.set('isFirstEnterApp', first !== undefined && first !== null && first !== '' ? 'second' : 'first')
+  }
+
+  function onShow(): Promise<void> {
+    delStorage('getUserCloseExam')
+    return checkVersion()
+  }
+
+  function onHide() {
+    delStorage('isSelectCity')
+    delStorage('isLaunchFirst')
+  }
+
+  /** an address the registry does not hold (a stale link) lands on the not-found page */
+  function onPageNotFound() {
+    commonUtil.reLaunch('/pages/common/404')
+  }
+
+  return { onLaunch, onShow, onHide, onPush, onNewIntent, onPageNotFound, remembered }
+}

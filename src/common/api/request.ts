@@ -1,0 +1,125 @@
+// The one road to the platform server: headers, attempts, envelope and central refusal handling.
+import { kit, TransportError, type Method } from '@/kit'
+import { API_URL, CLOUD_URL, NETWORK_TIMEOUT } from '@/config'
+import { getStorage, delStorage } from '@/common/utils/storage'
+import { commonUtil } from '@/common/utils/commonUtil'
+
+export const LOGIN_PAGE = '/packageUser/my/login/login'
+export const NETWORK_DOWN = '网络连接已中断，请检查网络'
+const ATTEMPTS = 3
+const WAIT_MS = 1000
+
+export interface ApiResponse<T = unknown> {
+  code: number | string
+  msg?: string
+  message?: string
+  data?: T
+}
+
+export interface RequestOptions {
+  /** the request changes something on the server: never sent again unless it surely never left */
+  changes?: boolean
+}
+
+/** What a caller gets: the data (null when the envelope has none), or undefined when no answer came. */
+export type ApiResult<T> = Promise<T | null | undefined>
+
+function isEnvelope(x: unknown): x is ApiResponse {
+  return typeof x === 'object' && x !== null && 'code' in x
+}
+
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+function buildHeaders(): Record<string, string> {
+  const header: Record<string, string> = {
+    'Accept-Language': 'zh-CN,zh;q=0.9',
+  }
+  const token = getStorage<string>('token')
+  if (token) header.authorization = token
+  const orgHeader = getStorage<string>('org_id')
+  if (orgHeader) header.org_id = String(orgHeader)
+  const morse = getStorage<string>('morse')
+  if (morse) header.ic = String(morse)
+  return header
+}
+
+function onRefused(envelope: ApiResponse | null): void {
+  const code = envelope ? String(envelope.code) : ''
+  if (code === '401') {
+    for (const key of ['token', 'hasSetTabbar', 'setTabbarData', 'zelvaSingleOrgId']) delStorage(key)
+    kit.storage.remove('doctorInfoHealth')
+    const pages = kit.nav.currentPages()
+    const top = pages[pages.length - 1]
+    if (!top || top.fullPath !== LOGIN_PAGE) commonUtil.navigateTo(LOGIN_PAGE)
+    return
+  }
+  const msg = envelope?.msg
+  const text = code === '502' ? msg : msg || envelope?.message
+  kit.ui.toast({ title: text || '请求失败', icon: 'none' })
+}
+
+/** Joins a data record onto an address as a query string (values encoded). */
+export function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+async function send<T>(fullUrl: string, data: unknown, method: Method, silent: boolean, opts: RequestOptions) {
+  const changes = opts.changes ?? method !== 'GET'
+  const url = method === 'GET' ? withQuery(fullUrl, data) : fullUrl
+  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+    let body: unknown
+    try {
+      const res = await kit.http.request({
+        url,
+        method,
+        header: buildHeaders(),
+        data: method === 'GET' ? undefined : data,
+        timeout: NETWORK_TIMEOUT,
+      })
+      body = parseBody(res.data)
+    } catch (err) {
+      const kind = err instanceof TransportError ? err.kind : 'failed'
+      await commonUtil.timeout(WAIT_MS)
+      // a change that may have reached the server is never sent a second time
+      if (changes && kind !== 'offline') break
+      continue
+    }
+    if (isEnvelope(body) && body.code === 200) {
+      return (body.data === undefined ? null : body.data) as T | null
+    }
+    onRefused(isEnvelope(body) ? body : null)
+    throw new Error('接口调用失败：' + fullUrl)
+  }
+  if (!silent) kit.ui.toast({ title: NETWORK_DOWN, icon: 'none' })
+  return undefined
+}
+
+/** A call of the REST server at API_URL. */
+export function apiRequest<T = unknown>(path: string, data?: unknown, method: Method = 'GET', opts: RequestOptions = {}): ApiResult<T> {
+  return send<T>(API_URL + path, data, method, false, opts)
+}
+
+/** A call of the cloud services at CLOUD_URL + "/platform"; a dead network stays silent. */
+export function CloudRequest<T = unknown>(path: string, data?: unknown, method: Method = 'GET', opts: RequestOptions = {}): ApiResult<T> {
+  return send<T>(CLOUD_URL + '/platform' + path, data, method, true, opts)
+}
+
+/** true for the rejection of a refused call (already shown to the user) */
+export function isRefusal(err: unknown): boolean {
+  return err instanceof Error && err.message.startsWith('接口调用失败：')
+}

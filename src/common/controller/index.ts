@@ -1,0 +1,3 @@
+// App-wide operations that several areas call: sign-in, sign-out and ordering.
+export { loginSuccess, logout } from './session'
+export { createOrder } from './order'

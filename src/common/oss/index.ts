@@ -1,0 +1,98 @@
+// One picture or video into the object store, under a fresh server-signed policy per upload.
+import { kit } from '@/kit'
+import { OSSSign } from '@/common/api/platform'
+import type { OssPolicy } from '@/types/platform'
+
+export const UPLOAD_FAILED = '上传失败'
+
+/** What a media picker gave for one item: picture paths, or a video's path. */
+export interface PickedMedia {
+  tempFilePaths?: string[]
+  tempFilePath?: string
+  tempFiles?: unknown
+}
+
+export interface UploadRequest {
+  tempFileInfo: PickedMedia
+  /** "img" when absent */
+  type?: 'img' | 'video'
+}
+
+/** Raised when no usable policy came; the request layer has already told the user why. */
+export class NoUploadPolicy extends Error {
+  constructor() {
+    super('oss: no upload policy')
+    this.name = 'NoUploadPolicy'
+  }
+}
+
+/** true for the rejection of a transfer that failed or that the store did not accept */
+export function isUploadFailure(err: unknown): boolean {
+  return err === UPLOAD_FAILED
+}
+
+/** The file name's extension, dot included and case kept; ".jpg" for a name without one. */
+export function extensionOf(path: string): string {
+  // only the last segment: dots in folders or in a blob URL's host are no extension
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  return dot < 0 || dot === name.length - 1 ? '.jpg' : name.slice(dot)
+}
+
+// keys handed out in the current millisecond, so two uploads of one instant never share a key
+let issuedAt = 0
+const issued = new Set<string>()
+
+/** dir, the time in ms, a random whole number 0–9999 and the extension, with nothing between. */
+export function objectKey(dir: string, path: string): string {
+  const now = Date.now()
+  if (now !== issuedAt) {
+    issuedAt = now
+    issued.clear()
+  }
+  const ext = extensionOf(path)
+  let key: string
+  do key = `${dir}${now}${Math.floor(Math.random() * 10000)}${ext}`
+  while (issued.has(key))
+  issued.add(key)
+  return key
+}
+
+function usable(p: OssPolicy | null | undefined): p is OssPolicy {
+  return !!p && typeof p.host === 'string' && p.host !== '' && !!p.policy && !!p.accessId && !!p.signature
+}
+
+/**
+ * Uploads the first picture (or the video) of a pick and resolves the file's public URL. Rejects
+ * with "上传失败" when the transfer fails or the store answers anything but status 200; rejects
+ * with the request layer's error or a NoUploadPolicy when no policy could be had.
+ */
+export async function ossUpload(request: UploadRequest): Promise<string> {
+  const policy = await OSSSign()
+  if (!usable(policy)) throw new NoUploadPolicy()
+  const video = request.type === 'video'
+  const filePath = video ? request.tempFileInfo?.tempFilePath : request.tempFileInfo?.tempFilePaths?.[0]
+  if (!filePath) throw UPLOAD_FAILED
+  const key = objectKey(typeof policy.dir === 'string' ? policy.dir : '', filePath)
+  let status: number
+  try {
+    const res = await kit.files.upload({
+      url: policy.host,
+      filePath,
+      name: 'file',
+      fileType: video ? 'video/mp4' : 'image/jpeg',
+      formData: {
+        key,
+        policy: policy.policy,
+        OSSAccessKeyId: policy.accessId,
+        success_action_status: '200',
+        signature: policy.signature,
+      },
+    })
+    status = res.statusCode
+  } catch {
+    throw UPLOAD_FAILED
+  }
+  if (status !== 200) throw UPLOAD_FAILED
+  return policy.host + '/' + key
+}

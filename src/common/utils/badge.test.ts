@@ -1,0 +1,147 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { installKit } from '@/kit'
+import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { NETWORK_DOWN } from '@/common/api/request'
+import { setStorage } from './storage'
+import { createDoctorCountPoll, getDoctorCount, DOCTOR_COUNT_POLL_MS } from './badge'
+
+let fake: FakeKit
+
+beforeEach(() => {
+  fake = createFakeKit()
+  installKit(fake.kit)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const COUNT_PATH = '/organization/app/v1/user/userMessage/doctorMessageAllCount/101/5001'
+
+describe('getDoctorCount', () => {
+  it.each([
+    [0, undefined],
+    [1, '1'],
+    [150, '150'],
+    ['7', '7'],
+    [null, undefined],
+    ['', undefined],
+  ])('a count of %j leaves the badge %j', async (count, badge) => {
+    fake.badges.set(3, '4')
+    fake.http.enqueue(fake.http.ok(count))
+    await getDoctorCount(101, 5001)
+    expect(fake.badges.get(3)).toBe(badge)
+    expect(fake.requests.map((r) => r.url.slice(r.url.indexOf('/organization')))).toEqual([COUNT_PATH])
+  })
+
+  it('no answer removes the badge after the network toast', async () => {
+    vi.useFakeTimers()
+    fake.badges.set(3, '4')
+    for (let i = 0; i < 3; i++) fake.http.enqueue({ fail: 'failed' })
+    const p = getDoctorCount(101, 5001)
+    await vi.runAllTimersAsync()
+    await p
+    expect(fake.badges.has(3)).toBe(false)
+    expect(fake.toastTitles()).toEqual([NETWORK_DOWN])
+  })
+
+  it('a refusal rejects and leaves the badge as it was', async () => {
+    fake.badges.set(3, '4')
+    fake.http.enqueue(fake.http.refuse(500, '服务繁忙'))
+    await expect(getDoctorCount(101, 5001)).rejects.toThrow()
+    expect(fake.badges.get(3)).toBe('4')
+  })
+})
+
+describe('the tab pages’ badge poll', () => {
+  const doctor = { id: 5001, userId: 'u1', orgId: 101, isWorkbench: true }
+  const polls = () => fake.requests.filter((r) => pathOf(r.url).includes('doctorMessageAllCount')).length
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fake.http.when('GET', COUNT_PATH, fake.http.ok(2))
+  })
+
+  it('asks at once and every 5000 ms while shown, and stops when hidden', async () => {
+    setStorage('doctorInfo', doctor)
+    const poll = createDoctorCountPoll()
+    poll.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(polls()).toBe(1)
+    expect(fake.badges.get(3)).toBe('2')
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS - 1)
+    expect(polls()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(polls()).toBe(2)
+    poll.onShow()
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS)
+    expect(polls()).toBe(3)
+    poll.stop()
+    expect(poll.running).toBe(false)
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS * 3)
+    expect(polls()).toBe(3)
+  })
+
+  it.each([
+    ['no doctorInfo', null],
+    ['a doctor without organisation', { ...doctor, orgId: '' }],
+    ['a doctor without the workbench', { ...doctor, isWorkbench: false }],
+  ])('%s: never polls, clears the badge and ends a running poll', async (_name, record) => {
+    setStorage('doctorInfo', doctor)
+    const poll = createDoctorCountPoll()
+    poll.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    fake.kit.storage.remove('doctorInfo')
+    if (record) setStorage('doctorInfo', record)
+    poll.onShow()
+    expect(fake.badges.has(3)).toBe(false)
+    expect(poll.running).toBe(false)
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS * 2)
+    expect(polls()).toBe(1)
+  })
+
+  it('an answer that arrives after the page was hidden leaves the badge alone', async () => {
+    fake.http.when('GET', COUNT_PATH, { ...fake.http.ok(9), delay: 800 })
+    setStorage('doctorInfo', doctor)
+    const poll = createDoctorCountPoll()
+    poll.onShow()
+    poll.stop()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.badges.has(3)).toBe(false)
+  })
+
+  it('an older answer never overwrites a newer one', async () => {
+    let n = 0
+    // the first poll answers slowly with 5, the second at once with 1
+    fake.http.when('GET', COUNT_PATH, () => (++n === 1 ? { ...fake.http.ok(5), delay: 6000 } : fake.http.ok(1)))
+    setStorage('doctorInfo', doctor)
+    const poll = createDoctorCountPoll()
+    poll.onShow()
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS)
+    expect(fake.badges.get(3)).toBe('1')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.badges.get(3)).toBe('1')
+    poll.stop()
+  })
+
+  it('follows an organisation switch on the next show', async () => {
+    setStorage('doctorInfo', doctor)
+    const poll = createDoctorCountPoll()
+    poll.onShow()
+    setStorage('doctorInfo', { ...doctor, id: 6001, orgId: 202 })
+    poll.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.requests.map((r) => pathOf(r.url).split('/').slice(-2).join('/'))).toEqual(['101/5001', '202/6001'])
+    poll.stop()
+  })
+
+  it('a refused poll keeps polling and throws nothing', async () => {
+    fake.http.when('GET', COUNT_PATH, fake.http.refuse(500, '服务繁忙'))
+    setStorage('doctorInfo', doctor)
+    const poll = createDoctorCountPoll()
+    poll.onShow()
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS)
+    expect(polls()).toBe(2)
+    expect(poll.running).toBe(true)
+    poll.stop()
+  })
+})

@@ -1,0 +1,141 @@
+// The shared helper object every page sees as `commonUtil`.
+import { kit } from '@/kit'
+import { setStorage, getStorage, delStorage } from './storage'
+import { fillZero, formatTime, timeIndex, timestampToDate, toTimeStamp, getWeekday } from './date'
+import { base64ToPath, pathToBase64, previewImage, saveBse64Image } from './media'
+
+export interface ModalInput {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+function logNavFailure(kind: string, url: string) {
+  return (err: unknown) => kit.log(`${kind} failed`, url, err instanceof Error ? err.message : err)
+}
+
+/** Dotted version compare: 1 when a is newer, -1 when older, 0 when equal. */
+export function compareVerson(a: string, b: string): 1 | -1 | 0 {
+  const pa = String(a ?? '').split('.')
+  const pb = String(b ?? '').split('.')
+  const n = Math.max(pa.length, pb.length)
+  for (let i = 0; i < n; i++) {
+    const x = pa[i] === undefined || pa[i] === '' ? 0 : Number(pa[i])
+    const y = pb[i] === undefined || pb[i] === '' ? 0 : Number(pb[i])
+    if (x > y) return 1
+    if (x < y) return -1
+  }
+  return 0
+}
+
+/** Widens rich text pictures and paragraphs to the screen. */
+export function richTextFormat(html: string): string {
+  const style = ' style="width:100%;height:auto;display:block" '
+  return String(html ?? '')
+    .split('<p')
+    .join('<p' + style)
+    .split('<img')
+    .join('<img' + style)
+}
+
+export function debounce<A extends unknown[]>(fn: (...a: A) => void, wait = 1000, immediate = true) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return (...args: A) => {
+    if (timer) clearTimeout(timer)
+    if (immediate) {
+      const callNow = !timer
+      timer = setTimeout(() => (timer = null), wait)
+      if (callNow) fn(...args)
+    } else {
+      timer = setTimeout(() => fn(...args), wait)
+    }
+  }
+}
+
+export function throttle<A extends unknown[]>(fn: (...a: A) => void, wait = 1000, type = 1) {
+  let last = 0
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return (...args: A) => {
+    if (type === 1) {
+      const now = Date.now()
+      if (now - last > wait) {
+        last = now
+        fn(...args)
+      }
+    } else if (type === 2) {
+      if (!timer) {
+        timer = setTimeout(() => {
+          timer = null
+          fn(...args)
+        }, wait)
+      }
+    }
+  }
+}
+
+export const commonUtil = {
+  antiShake: true,
+  setStorage,
+  getStorage,
+  delStorage,
+  navigateTo(url: string): void {
+    kit.nav.navigateTo(url).catch(logNavFailure('navigateTo', url))
+  },
+  redirectTo(url: string): void {
+    kit.nav.redirectTo(url).catch(logNavFailure('redirectTo', url))
+  },
+  switchTab(url: string): void {
+    kit.nav.switchTab(url).catch(logNavFailure('switchTab', url))
+  },
+  navigateBack(delta = 1): void {
+    kit.nav.navigateBack(delta).catch(logNavFailure('navigateBack', String(delta)))
+  },
+  reLaunch(url: string): void {
+    kit.nav.reLaunch(url).catch(logNavFailure('reLaunch', url))
+  },
+  setTabbar(index: number, visible: boolean): void {
+    kit.device.setTabBarItemVisible(index, visible)
+  },
+  async showModal(opts: ModalInput): Promise<'confirm' | 'cancel'> {
+    const res = await kit.ui.modal({ ...opts, title: opts.title ?? '提示' })
+    return res.confirm ? 'confirm' : 'cancel'
+  },
+  /** The app-wide double-tap lock: true lets the tap through and holds the lock for 2000 ms. */
+  antiShakeFun(): boolean {
+    if (!commonUtil.antiShake) return false
+    commonUtil.antiShake = false
+    setTimeout(() => (commonUtil.antiShake = true), 2000)
+    return true
+  },
+  timeout(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms))
+  },
+  getNetworkType(): Promise<string> {
+    return kit.device.networkType()
+  },
+  getCid(): Promise<string> {
+    return kit.push.clientId()
+  },
+  previewImage,
+  base64ToPath,
+  pathToBase64,
+  saveBse64Image,
+  openTongZhi(): void {
+    kit.device.openNotificationSettings()
+  },
+  fillZero,
+  timestampToDate,
+  formatTime,
+  toTimeStamp,
+  timeIndex,
+  getWeekday,
+  compareVerson,
+  richTextFormat,
+  debounce,
+  throttle,
+}
+
+export type CommonUtil = typeof commonUtil
+export default commonUtil

@@ -1,0 +1,43 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { installKit } from '@/kit'
+import { createFakeKit, type FakeKit } from '@/kit/fake'
+import { checkVersion } from './versionCheck'
+
+let fake: FakeKit
+beforeEach(() => {
+  fake = createFakeKit()
+  installKit(fake.kit)
+})
+
+const answer = (name?: string) => fake.http.ok(name ? { name, label: '新功能，修复', type: 1, link: 'https://x/app.apk' } : null)
+
+describe('version check', () => {
+  it('stores a newer version with status 1 and keeps a closed status across releases', async () => {
+    fake.setVersion('1.2.9')
+    fake.http.enqueue(answer('1.2.10'))
+    await checkVersion()
+    expect(fake.store.get('updateVersion')).toEqual({ name: '1.2.10', label: '新功能，修复', type: 1, link: 'https://x/app.apk', status: 1 })
+    fake.store.set('updateVersion', { ...(fake.store.get('updateVersion') as object), status: 0 })
+    fake.http.enqueue(answer('1.2.11'))
+    await checkVersion()
+    expect(fake.store.get('updateVersion')).toMatchObject({ name: '1.2.11', status: 0 })
+  })
+
+  it.each([
+    ['not newer', () => answer('1.3.0'), '1.3'],
+    ['no name', () => answer(), '1.0'],
+  ])('%s removes the record', async (_n, reply, installed) => {
+    fake.setVersion(installed)
+    fake.store.set('updateVersion', { name: '9', status: 1 })
+    fake.http.enqueue(reply())
+    await checkVersion()
+    expect(fake.store.has('updateVersion')).toBe(false)
+  })
+
+  it('a refused answer leaves the record alone', async () => {
+    fake.store.set('updateVersion', { name: '9', status: 0 })
+    fake.http.enqueue(fake.http.refuse(500, '错误'))
+    await checkVersion()
+    expect(fake.store.get('updateVersion')).toEqual({ name: '9', status: 0 })
+  })
+})

@@ -1,0 +1,33 @@
+// Build-time settings. Host names and ids are deployment settings passed as VITE_* variables;
+// in the H5 build the REST and cloud bases default to the page's own origin, so one local
+// server (the sandbox) can serve the app and its API together.
+
+function env(name: keyof ImportMetaEnv): string | undefined {
+  const v = import.meta.env?.[name]
+  return typeof v === 'string' && v !== '' ? v : undefined
+}
+
+function pageOrigin(): string | undefined {
+  // `location` exists only in the H5 build and in browsers
+  const loc = (globalThis as { location?: { origin?: string } }).location
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined
+}
+
+const PROD_HOST = 'https://api.ostrimo.cn'
+
+export const ENVIRONMENT: string = env('VITE_ENVIRONMENT') ?? 'prod'
+export const API_URL: string = env('VITE_API_URL') ?? pageOrigin() ?? PROD_HOST
+export const CLOUD_URL: string = env('VITE_CLOUD_URL') ?? pageOrigin() ?? PROD_HOST
+export const SOCKET_URL: string =
+  env('VITE_SOCKET_URL') ?? (pageOrigin() ? pageOrigin()!.replace(/^http/, 'ws') : PROD_HOST.replace(/^https/, 'wss'))
+export const WEBTKURL: string = env('VITE_WEBTKURL') ?? 'https://tk.ostrimo.cn'
+export const SDK_APPID: number = Number(env('VITE_SDK_APPID') ?? 0)
+/** the platform's static file host (default avatar and other shared pictures) */
+export const STATIC_HOST: string = env('VITE_STATIC_HOST') ?? pageOrigin() ?? PROD_HOST
+/** the only origin to which the in-app web view hands the session token */
+export const ASSESSMENT_ORIGIN: string = env('VITE_ASSESSMENT_ORIGIN') ?? new URL(WEBTKURL).origin
+/** hosts from which an in-place app package may be downloaded (comma list) */
+export const UPDATE_HOSTS: string[] = (env('VITE_UPDATE_HOSTS') ?? new URL(PROD_HOST).host).split(',').map((h) => h.trim())
+
+/** network time-out of requests, sockets, uploads and downloads (also set in pages.json) */
+export const NETWORK_TIMEOUT = 60000

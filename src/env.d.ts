@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_ENVIRONMENT?: string
+  readonly VITE_API_URL?: string
+  readonly VITE_CLOUD_URL?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_WEBTKURL?: string
+  readonly VITE_SDK_APPID?: string
+  readonly VITE_STATIC_HOST?: string
+  readonly VITE_ASSESSMENT_ORIGIN?: string
+  readonly VITE_UPDATE_HOSTS?: string
+}

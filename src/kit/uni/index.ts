@@ -1,0 +1,296 @@
+// The kit over uni-app. H5 lacks some native services: their branches fail the way the
+// real service fails when it is unavailable.
+import type { Kit, HttpResponse, PageInfo, SystemInfo, UniverifyManager } from '../types'
+import { TransportError } from '../types'
+import { registeredRoutes, tabRoutes } from '../registry'
+import { media, socket, location } from './media'
+
+function pageInfo(p: unknown): PageInfo {
+  const page = p as { route?: string; options?: Record<string, string>; $page?: { fullPath?: string } }
+  const route = page.route ?? ''
+  const options = page.options ?? {}
+  const query = Object.entries(options)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  const fullPath = page.$page?.fullPath ?? '/' + route + (query ? '?' + query : '')
+  return { route, options, fullPath }
+}
+
+function navPromise(run: (cb: { success: () => void; fail: (e: unknown) => void }) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    run({ success: () => resolve(), fail: (e) => reject(new Error((e as { errMsg?: string })?.errMsg ?? 'navigation failed')) })
+  })
+}
+
+function classify(errMsg: string, online: boolean): 'offline' | 'timeout' | 'failed' {
+  if (/timeout/i.test(errMsg)) return 'timeout'
+  if (!online) return 'offline'
+  return 'failed'
+}
+
+function isOnline(): boolean {
+  const nav = (globalThis as { navigator?: { onLine?: boolean } }).navigator
+  return nav?.onLine !== false
+}
+
+let cachedInfo: SystemInfo | null = null
+
+export function createUniKit(): Kit {
+  const kit: Kit = {
+    nav: {
+      navigateTo: (url) => navPromise((cb) => uni.navigateTo({ url, ...cb })),
+      redirectTo: (url) => navPromise((cb) => uni.redirectTo({ url, ...cb })),
+      switchTab: (url) => navPromise((cb) => uni.switchTab({ url, ...cb })),
+      navigateBack: (delta = 1) => navPromise((cb) => uni.navigateBack({ delta, ...cb })),
+      reLaunch: (url) => navPromise((cb) => uni.reLaunch({ url, ...cb })),
+      currentPages: () => getCurrentPages().map(pageInfo),
+      isRegistered: (route) => registeredRoutes.includes(route),
+      isTabPage: (route) => tabRoutes.includes(route),
+    },
+    events: {
+      emit: (name, ...args) => uni.$emit(name, ...args),
+      on: (name, fn) => uni.$on(name, fn),
+      once: (name, fn) => uni.$once(name, fn),
+      off: (name, fn) => (fn ? uni.$off(name, fn) : uni.$off(name)),
+    },
+    storage: {
+      get(key) {
+        const v = uni.getStorageSync(key)
+        return v === '' ? undefined : v
+      },
+      set: (key, value) => uni.setStorageSync(key, value),
+      remove: (key) => uni.removeStorageSync(key),
+      keys: () => uni.getStorageInfoSync().keys,
+    },
+    http: {
+      request(req) {
+        return new Promise<HttpResponse>((resolve, reject) => {
+          uni.request({
+            url: req.url,
+            method: req.method,
+            header: req.header,
+            data: req.data as UniApp.RequestOptions['data'],
+            timeout: req.timeout,
+            success: (res) => resolve({ statusCode: res.statusCode, data: res.data }),
+            fail: (err) => {
+              const msg = err?.errMsg ?? 'request:fail'
+              reject(new TransportError(classify(msg, isOnline()), msg))
+            },
+          })
+        })
+      },
+    },
+    ui: {
+      toast: (o) => uni.showToast({ title: o.title, icon: o.icon ?? 'none', duration: o.duration ?? 1500, mask: o.mask }),
+      hideToast: () => uni.hideToast(),
+      showLoading: (o) => uni.showLoading({ title: o?.title ?? '加载中', mask: o?.mask ?? true }),
+      hideLoading: () => uni.hideLoading(),
+      modal: (o) =>
+        new Promise((resolve) => {
+          uni.showModal({
+            title: o.title,
+            content: o.content,
+            showCancel: o.showCancel ?? true,
+            confirmText: o.confirmText,
+            cancelText: o.cancelText,
+            confirmColor: o.confirmColor,
+            editable: o.editable,
+            placeholderText: o.placeholderText,
+            success: (r) => resolve({ confirm: !!r.confirm, cancel: !!r.cancel, content: (r as { content?: string }).content }),
+            fail: () => resolve({ confirm: false, cancel: true }),
+          })
+        }),
+      actionSheet: (items) =>
+        new Promise((resolve) => {
+          uni.showActionSheet({ itemList: items, success: (r) => resolve(r.tapIndex), fail: () => resolve(-1) })
+        }),
+      stopPullDownRefresh: () => uni.stopPullDownRefresh(),
+      pageScrollTo: (scrollTop, duration = 300) => uni.pageScrollTo({ scrollTop, duration }),
+      setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
+    },
+    device: {
+      systemInfo() {
+        if (cachedInfo) return cachedInfo
+        const s = uni.getSystemInfoSync()
+        cachedInfo = {
+          statusBarHeight: s.statusBarHeight ?? 0,
+          windowWidth: s.windowWidth,
+          windowHeight: s.windowHeight,
+          screenHeight: s.screenHeight,
+          platform: s.platform,
+          model: s.model,
+          osVersion: s.osVersion ?? s.system ?? '',
+          safeAreaBottom: s.safeAreaInsets?.bottom ?? 0,
+        }
+        return cachedInfo
+      },
+      setTabBarBadge: (index, text) => uni.setTabBarBadge({ index, text, fail: () => undefined }),
+      removeTabBarBadge: (index) => uni.removeTabBarBadge({ index, fail: () => undefined }),
+      showTabBar: () => uni.showTabBar({ fail: () => undefined }),
+      hideTabBar: () => uni.hideTabBar({ fail: () => undefined }),
+      setTabBarItemVisible: (index, visible) => uni.setTabBarItem({ index, visible, fail: () => undefined }),
+      lockOrientation(orientation) {
+        // #ifdef APP-PLUS
+        plus.screen.lockOrientation(orientation)
+        // #endif
+      },
+      appVersion() {
+        // #ifdef APP-PLUS
+        return plus.runtime.version ?? ''
+        // #endif
+        // #ifndef APP-PLUS
+        return uni.getSystemInfoSync().appVersion ?? '1.7.8'
+        // #endif
+      },
+      openURL(url) {
+        // #ifdef APP-PLUS
+        plus.runtime.openURL(url)
+        // #endif
+        // #ifdef H5
+        window.open(url, '_blank', 'noopener')
+        // #endif
+      },
+      makePhoneCall: (phoneNumber) => uni.makePhoneCall({ phoneNumber, fail: () => undefined }),
+      networkType: () =>
+        new Promise((resolve) => uni.getNetworkType({ success: (r) => resolve(r.networkType), fail: () => resolve('unknown') })),
+      openAppSettings() {
+        // #ifdef APP-PLUS
+        uni.openAppAuthorizeSetting({ fail: () => undefined })
+        // #endif
+      },
+      openNotificationSettings() {
+        // #ifdef APP-PLUS
+        openNotificationSettingsNative()
+        // #endif
+      },
+      quit() {
+        // #ifdef APP-PLUS
+        plus.runtime.quit()
+        // #endif
+      },
+    },
+    push: {
+      onMessage(cb) {
+        // #ifdef APP-PLUS
+        uni.onPushMessage((res) => {
+          const data = (typeof res.data === 'string' ? safeJson(res.data) : res.data) as Record<string, unknown>
+          cb({ type: res.type === 'click' ? 'click' : 'receive', data: (data ?? {}) as never })
+        })
+        // #endif
+        void cb
+      },
+      createLocalNotification(title, content, payload) {
+        // #ifdef APP-PLUS
+        uni.createPushMessage({ title, content, payload: payload as never })
+        // #endif
+        void title
+        void content
+        void payload
+      },
+      clientId: () =>
+        new Promise((resolve, reject) => {
+          uni.getPushClientId({ success: (r) => resolve(r.cid), fail: (e) => reject(e) })
+        }),
+    },
+    univerify: {
+      getManager(): UniverifyManager | null {
+        // #ifdef APP-PLUS
+        const m = uni.getUniverifyManager?.()
+        if (m) return { preLogin: () => new Promise((res, rej) => m.preLogin({ success: () => res(), fail: rej })) }
+        // #endif
+        return null
+      },
+      preLogin: () =>
+        new Promise((resolve, reject) => {
+          let native = false
+          // #ifdef APP-PLUS
+          native = true
+          uni.preLogin({ provider: 'univerify', success: () => resolve(), fail: (e) => reject(e) })
+          // #endif
+          if (!native) reject({ code: 30005, errMsg: 'preLogin:fail univerify is not supported on this platform' })
+        }),
+    },
+    files: {
+      upload: (o) =>
+        new Promise((resolve, reject) => {
+          uni.uploadFile({
+            url: o.url,
+            filePath: o.filePath,
+            name: o.name,
+            formData: o.formData,
+            header: o.header,
+            success: (r) => resolve({ statusCode: r.statusCode, data: r.data }),
+            fail: (e) => reject(new Error(e.errMsg)),
+          })
+        }),
+    },
+    app: {
+      onNewIntent(cb) {
+        // #ifdef APP-PLUS
+        const events = (plus as unknown as { globalEvent: { addEventListener(n: string, f: () => void): void } }).globalEvent
+        events.addEventListener('newintent', () => cb(String(plus.runtime.arguments ?? '')))
+        // #endif
+        void cb
+      },
+      onUnhandledRejection(cb) {
+        // #ifdef H5
+        window.addEventListener('unhandledrejection', (e) => {
+          if (cb(e.reason)) e.preventDefault()
+        })
+        // #endif
+        // #ifndef H5
+        uni.onUnhandledRejection?.((e: { reason: unknown }) => void cb(e.reason))
+        // #endif
+      },
+    },
+    media,
+    socket,
+    location,
+    log: (...items) => console.log(...items),
+  }
+  return kit
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return {}
+  }
+}
+
+// #ifdef APP-PLUS
+function openNotificationSettingsNative() {
+  const platform = uni.getSystemInfoSync().platform
+  if (platform === 'ios') {
+    const app = plus.ios.invoke('UIApplication', 'sharedApplication')
+    const url = plus.ios.invoke('NSURL', 'URLWithString:', 'app-settings:')
+    plus.ios.invoke(app, 'openURL:', url)
+    return
+  }
+  if (platform !== 'android') return
+  const main = plus.android.runtimeMainActivity() as unknown as { getPackageName(): string; startActivity(i: unknown): void; getApplicationInfo(): { uid: number } }
+  const pkg = main.getPackageName()
+  const Intent = plus.android.importClass('android.content.Intent') as unknown as new (a?: string) => {
+    putExtra(k: string, v: unknown): void
+    setData(u: unknown): void
+  }
+  const Build = plus.android.importClass('android.os.Build') as unknown as { VERSION: { SDK_INT: number } }
+  const sdk = Build.VERSION.SDK_INT
+  let intent
+  if (sdk >= 26) {
+    intent = new Intent('android.settings.APP_NOTIFICATION_SETTINGS')
+    intent.putExtra('android.provider.extra.APP_PACKAGE', pkg)
+  } else if (sdk >= 21) {
+    intent = new Intent('android.settings.APP_NOTIFICATION_SETTINGS')
+    intent.putExtra('app_package', pkg)
+    intent.putExtra('app_uid', main.getApplicationInfo().uid)
+  } else {
+    const Settings = plus.android.importClass('android.provider.Settings') as unknown as { ACTION_APPLICATION_DETAILS_SETTINGS: string }
+    const Uri = plus.android.importClass('android.net.Uri') as unknown as { fromParts(s: string, p: string, f: null): unknown }
+    intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS)
+    intent.setData(Uri.fromParts('package', pkg, null))
+  }
+  main.startActivity(intent)
+}
+// #endif

@@ -1,0 +1,161 @@
+import type { MediaService, SocketService, SocketTask, LocationService, KitFailure } from '../types'
+
+function failure(e: unknown): KitFailure {
+  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
+  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
+}
+
+function splitDataUrl(data: string): { type: string; body: string } {
+  const head = /^data:([^;]+);base64,/.exec(data)
+  if (!head) return { type: 'image/png', body: data }
+  return { type: head[1], body: data.slice(head[0].length) }
+}
+
+export const media: MediaService = {
+  previewImage: ({ urls, current }) => uni.previewImage({ urls, current, indicator: 'default' }),
+  saveBase64Image(data, path) {
+    return new Promise((resolve, reject) => {
+      // #ifdef APP-PLUS
+      const Bitmap = plus.nativeObj.Bitmap as unknown as new (id: string) => PlusNativeObjBitmap
+      const bitmap = new Bitmap('base64' + Date.now())
+      bitmap.loadBase64Data(
+        data,
+        () => {
+          bitmap.save(
+            path,
+            { overwrite: true },
+            () => {
+              bitmap.clear()
+              resolve(path)
+            },
+            (e) => {
+              bitmap.clear()
+              reject(failure(e))
+            },
+          )
+        },
+        (e) => {
+          bitmap.clear()
+          reject(failure(e))
+        },
+      )
+      return
+      // #endif
+      // #ifdef H5
+      try {
+        const { type, body } = splitDataUrl(data)
+        const bin = atob(body)
+        const bytes = new Uint8Array(bin.length)
+        for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+        resolve(URL.createObjectURL(new Blob([bytes], { type })))
+      } catch (e) {
+        reject(failure(e))
+      }
+      // #endif
+    })
+  },
+  readAsDataURL(path) {
+    return new Promise((resolve, reject) => {
+      // #ifdef APP-PLUS
+      plus.io.resolveLocalFileSystemURL(
+        path,
+        (entry) => {
+          const fileEntry = entry as unknown as { file(ok: (f: unknown) => void, bad: (e: unknown) => void): void }
+          fileEntry.file((file) => {
+            const Reader = plus.io.FileReader as unknown as new () => {
+              onloadend: (e: { target?: { result?: string } }) => void
+              onerror: (e: unknown) => void
+              readAsDataURL(f: unknown): void
+            }
+            const reader = new Reader()
+            reader.onloadend = (e) => resolve(String(e.target?.result ?? ''))
+            reader.onerror = (e) => reject(failure(e))
+            reader.readAsDataURL(file)
+          }, (e) => reject(failure(e)))
+        },
+        (e) => reject(failure(e)),
+      )
+      return
+      // #endif
+      // #ifdef H5
+      fetch(path)
+        .then((r) => r.blob())
+        .then(
+          (blob) =>
+            new Promise<string>((res, rej) => {
+              const reader = new FileReader()
+              reader.onload = () => res(String(reader.result))
+              reader.onerror = () => rej(reader.error)
+              reader.readAsDataURL(blob)
+            }),
+        )
+        .then(resolve, (e) => reject(failure(e)))
+      // #endif
+    })
+  },
+  saveImageToPhotosAlbum(filePath) {
+    return new Promise((resolve, reject) => {
+      // #ifdef H5
+      // a browser has no album: the picture is handed over as a download
+      try {
+        const a = document.createElement('a')
+        a.href = filePath
+        a.download = filePath.split('/').pop()?.split('?')[0] || 'image.png'
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+        resolve()
+      } catch (e) {
+        reject(failure(e))
+      }
+      // #endif
+      // #ifndef H5
+      uni.saveImageToPhotosAlbum({ filePath, success: () => resolve(), fail: (e) => reject(failure(e)) })
+      // #endif
+    })
+  },
+}
+
+export const socket: SocketService = {
+  connect(opts) {
+    const task = uni.connectSocket({ url: opts.url, header: opts.header, method: opts.method ?? 'GET', complete: () => undefined })
+    let closed = false
+    const wrapped: SocketTask = {
+      onOpen: (cb) => task.onOpen(() => cb()),
+      onMessage: (cb) => task.onMessage((m) => cb(m.data as string | ArrayBuffer)),
+      onClose: (cb) =>
+        task.onClose((e) => {
+          closed = true
+          cb({ code: (e as { code?: number })?.code, reason: (e as { reason?: string })?.reason })
+        }),
+      onError: (cb) => task.onError((e) => cb(failure(e))),
+      close: (o) => {
+        if (closed) return
+        task.close({ code: o?.code ?? 1000, reason: o?.reason ?? '', fail: () => undefined })
+      },
+    }
+    return wrapped
+  },
+}
+
+export const location: LocationService = {
+  getLocation: () =>
+    new Promise((resolve, reject) => {
+      uni.getLocation({
+        type: 'gcj02',
+        success: (r) => resolve({ latitude: r.latitude, longitude: r.longitude }),
+        fail: (e) => reject(failure(e)),
+      })
+    }),
+  openLocationSettings() {
+    // #ifdef APP-PLUS
+    if (uni.getSystemInfoSync().platform === 'ios') {
+      plus.runtime.openURL('app-settings://')
+      return
+    }
+    const main = plus.android.runtimeMainActivity() as unknown as { startActivity(i: unknown): void }
+    const Intent = plus.android.importClass('android.content.Intent') as unknown as new (a: string) => unknown
+    main.startActivity(new Intent('android.settings.LOCATION_SOURCE_SETTINGS'))
+    // #endif
+  },
+}

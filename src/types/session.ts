@@ -1,0 +1,74 @@
+export type Gender = 'MALE' | 'FEMALE'
+
+/** The signed-in user, stored under `userInfo` */
+export interface UserInfo {
+  id: string | number
+  userId: string | number
+  loginName?: string
+  nickname?: string
+  avatar?: string
+  gender?: Gender | ''
+  /** area code */
+  city?: string
+  mobilePhoneNumber?: string
+  email?: string
+  description?: string
+  idCardNo?: string
+  memberPoint?: number
+  memberLevel?: number | string
+  recommendFlag?: number | boolean
+}
+
+export type AttestationStatus = 'AUTHENTICATED' | 'UNAUTHORIZED' | 'REJECT'
+
+export interface NamedId {
+  id: string | number
+  name: string
+}
+
+/** The doctor's record in the current organisation, stored under `doctorInfo` */
+export interface DoctorInfo {
+  id: string | number
+  userId: string | number
+  orgId: string | number
+  orgName?: string
+  name?: string
+  avatar?: string
+  qrCode?: string
+  jobTitle?: string
+  specialties?: string
+  diseases?: NamedId[]
+  attestationStatus?: AttestationStatus
+  isWorkbench?: boolean | number
+  role?: 'DOCTOR' | 'PHARMACIST'
+  signaturePic?: string
+  idCard?: string
+  unconfirmedOrgName?: string
+  specialtiesId?: string | number
+  jobTitleId?: string | number
+  gender?: string
+  education?: string
+  goodAt?: string
+  introduction?: string
+  idCardFrontPic?: string
+  idCardBackPic?: string
+  certificatePic?: string
+  licensePic?: string
+  jobTitlePic?: string
+}
+
+/** An entry of the doctor's organisation list */
+export interface OrgItem {
+  orgId: string | number
+  orgName: string
+}
+
+/** The doctor's own single-doctor organisation, stored under `zelvaSingleOrgId` */
+export interface SingleOrg {
+  orgId: string | number
+  [field: string]: unknown
+}
+
+export interface TokenAnswer {
+  access_token: string
+}
