@@ -9,6 +9,7 @@ import { Store } from './store'
 import { Envelope, type Ctx, type Handler, type Method } from './types'
 import { parseMultipart } from './multipart'
 import { sockets } from './sockets'
+import { checkUploadForm } from './handlers/oss'
 
 const ROOT = resolve(__dirname, '..')
 const API_DIR = join(ROOT, 'src/common/api')
@@ -138,11 +139,13 @@ export interface SandboxOptions {
   /** folder of the H5 build to serve; default dist/build/h5 */
   staticDir?: string
   quiet?: boolean
+  /** start with no domain handlers (to see the answer of routes nobody implemented) */
+  withoutHandlers?: boolean
 }
 
 export async function startSandbox(opts: SandboxOptions = {}) {
   const catalogue = await loadCatalogue()
-  const { handlers, seeds } = await loadHandlers()
+  const { handlers, seeds } = opts.withoutHandlers ? { handlers: [], seeds: [] } : await loadHandlers()
   const store = new Store(seeds)
   const staticDir = resolve(opts.staticDir ?? join(ROOT, 'dist/build/h5'))
   const log: LoggedRequest[] = []
@@ -240,9 +243,10 @@ export async function startSandbox(opts: SandboxOptions = {}) {
       const raw = await readBody(req)
       const form = parseMultipart(raw, String(req.headers['content-type'] ?? ''))
       const key = form.fields.key
-      if (!key || !form.file || !form.fields.policy || !form.fields.signature) {
-        res.writeHead(400, { 'access-control-allow-origin': '*' })
-        return res.end('bad upload')
+      const refused = !key || !form.file ? 'missing key or file' : checkUploadForm(form.fields, form.file.body.length)
+      if (refused || !form.file) {
+        res.writeHead(403, { 'access-control-allow-origin': '*' })
+        return res.end(refused ?? 'refused')
       }
       store.objects.set(key, { type: form.file.type || 'application/octet-stream', body: form.file.body })
       res.writeHead(Number(form.fields.success_action_status) || 204, { 'access-control-allow-origin': '*' })

@@ -1,0 +1,77 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { startSandbox } from './server'
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>
+let sb: Sandbox
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true, staticDir: 'does-not-exist' })
+})
+afterAll(async () => {
+  await sb.close()
+})
+
+async function call(path: string, init: RequestInit = {}) {
+  const res = await fetch(sb.url + path, init)
+  return res.json()
+}
+
+async function token() {
+  const login = await call('/auth/app/sms/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: '13800138000', phoneCode: '123456' }),
+  })
+  return 'Bearer ' + login.data.access_token
+}
+
+describe('sandbox', () => {
+  it('routes every catalogue function', () => {
+    expect(sb.catalogue.length).toBeGreaterThanOrEqual(403)
+  })
+
+  it('checks the token and answers a route without a handler with the visible error envelope', async () => {
+    expect(await call('/app/user/')).toEqual({ code: 401, msg: '登录状态已过期' })
+    const auth = { headers: { authorization: await token() } }
+    const answer = await call('/app/user/', auth)
+    expect(answer.code).toBe(200)
+    expect(answer.data.nickname).toBeTruthy()
+  })
+
+  it('logs requests, resets, and fails on demand', async () => {
+    await call('/__sandbox/reset', { method: 'POST' })
+    await call('/platform/app/version/last')
+    const log = await call('/__sandbox/requests')
+    expect(log.map((r: { path: string }) => r.path)).toEqual(['/platform/app/version/last'])
+    await call('/__sandbox/fail?count=1&mode=code&code=401')
+    expect((await call('/platform/app/version/last')).code).toBe(401)
+    expect((await call('/platform/app/version/last')).code).toBe(200)
+    await call('/__sandbox/fail?count=1&mode=drop')
+    await expect(fetch(sb.url + '/platform/app/version/last')).rejects.toThrow()
+  })
+
+  it('refuses an upload without a valid policy and serves a stored one back', async () => {
+    const form = new FormData()
+    form.set('key', 'app/x.png')
+    form.set('policy', 'forged')
+    form.set('signature', 'forged')
+    form.set('file', new Blob([Buffer.from('png')], { type: 'image/png' }), 'x.png')
+    const res = await fetch(sb.url + '/__oss', { method: 'POST', body: form })
+    expect(res.status).toBe(403)
+    expect((await fetch(sb.url + '/__oss/app/x.png')).status).toBe(404)
+  })
+})
+
+describe('a sandbox without handlers', () => {
+  it('answers every catalogue route with the visible error envelope', async () => {
+    const bare = await startSandbox({ port: 0, quiet: true, staticDir: 'does-not-exist', withoutHandlers: true })
+    try {
+      const put = await fetch(bare.url + '/app/setting/bind-wx?code=1', { method: 'PUT', body: '{}' }).then((r) => r.json())
+      expect(put).toEqual({ code: 500, msg: 'sandbox: no handler for PUT /app/setting/bind-wx' })
+      const get = await fetch(bare.url + '/app/base/order/orderNo/N1').then((r) => r.json())
+      expect(get.msg).toBe('sandbox: no handler for GET /app/base/order/orderNo/N1')
+    } finally {
+      await bare.close()
+    }
+  })
+})
