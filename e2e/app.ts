@@ -70,3 +70,34 @@ export async function currentRoute(page: Page): Promise<string> {
   const hash = new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0]
   return hash || 'pages/index/index'
 }
+
+export const DEMO_PHONE = '13800138000'
+
+/**
+ * Signs the demo doctor in without the login screen (the sign-in road itself is tested on its
+ * own): asks the sandbox for a session and stores what a successful login stores.
+ */
+export async function signIn(page: Page, phone = DEMO_PHONE): Promise<string> {
+  const login = await sandbox('/auth/app/sms/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: phone, phoneCode: '123456' }),
+  })
+  const token = 'Bearer ' + login.data.access_token
+  const auth = { headers: { authorization: token } }
+  const user = (await sandbox('/app/user/', auth)).data
+  const orgs = (await sandbox('/app/user/get-org', auth)).data
+  const orgId = orgs[0]?.orgId ?? 0
+  const doctor = (await sandbox(`/app/user/get-user-info?orgId=${orgId}`, auth)).data
+  const single = (await sandbox('/organization/app/v1/user/member/org', auth)).data
+  const wrapped: Record<string, string> = {}
+  for (const [k, v] of Object.entries({ token, userInfo: user, orgId, doctorInfo: doctor, zelvaSingleOrgId: single })) {
+    if (v) wrapped[k] = JSON.stringify({ value: v, expires: 0 })
+  }
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__signedIn')) return
+    sessionStorage.setItem('__signedIn', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, wrapped)
+  return token
+}

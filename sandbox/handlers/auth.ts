@@ -25,7 +25,7 @@ export function demoAccount(userId: string, phone: string): SandboxAccount {
       nickname: '李明远',
       avatar: '',
       gender: 'MALE',
-      city: '330100',
+      city: '330106',
       mobilePhoneNumber: phone,
       email: 'limingyuan@example.cn',
       description: '心内科主治医师，擅长高血压、冠心病的诊治与慢病管理。',
@@ -47,8 +47,8 @@ export function demoAccount(userId: string, phone: string): SandboxAccount {
         name: '李明远',
         avatar: '',
         qrCode: '',
-        jobTitle: '主治医师',
-        specialties: '心血管内科',
+        jobTitle: { id: 3, title: '主治医师' },
+        specialties: { id: 21, name: '心血管内科' },
         diseases: [
           { id: 11, name: '高血压' },
           { id: 12, name: '冠心病' },
@@ -65,8 +65,8 @@ export function demoAccount(userId: string, phone: string): SandboxAccount {
         orgName: '滨江社区卫生服务中心',
         name: '李明远',
         avatar: '',
-        jobTitle: '主治医师',
-        specialties: '全科医学科',
+        jobTitle: { id: 3, title: '主治医师' },
+        specialties: { id: 35, name: '全科医学科' },
         diseases: [],
         attestationStatus: 'UNAUTHORIZED',
         isWorkbench: false,
@@ -96,7 +96,10 @@ export function account(ctx: Pick<Ctx, 'store' | 'userId'>): SandboxAccount {
 function signIn(ctx: Ctx, phone: string) {
   let acc = accounts(ctx).find((a) => a.phone === phone)
   if (!acc) {
-    acc = demoAccount('u' + ctx.store.nextId(), phone)
+    // a fresh id: the store's counter also starts where the seeded demo ids are
+    let id = 'u' + ctx.store.nextId()
+    while (accounts(ctx).some((a) => String(a.user.userId) === id)) id = 'u' + ctx.store.nextId()
+    acc = demoAccount(id, phone)
     accounts(ctx).push(acc)
   }
   const token = randomBytes(16).toString('hex')

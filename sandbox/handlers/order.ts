@@ -3,6 +3,7 @@ import type { BaseOrder, OrderItemRequest, OrderItemResult } from '../../src/typ
 import { fail, type Ctx, type Handler } from '../types'
 import type { Store } from '../store'
 import { dateText, dayText } from './clock'
+import { studyOrderRows } from './mylists.data'
 
 /** Something sellable: one stock-keeping unit of a product */
 export interface Goods {
@@ -45,10 +46,11 @@ export function seed() {
       status: 'CREATE',
       createTime: dateText(created),
       expireTime: dateText(created + PAY_WINDOW_MS),
-      discountAmt: 0,
+      discountAmt: 199,
       lastAmt: 199,
-      orderItemResults: [{ type: 'CONSUME', objectId: 'S-PKG-1', objectType: 'COURSE_PACKAGE', name: '执业医师考前冲刺题库', count: 1 }],
+      orderItemResults: [{ type: 'COURSE_PACKAGE', objectId: 'S-PKG-1', objectType: 'COURSE_PACKAGE', name: '执业医师考前冲刺题库', count: 1 }],
     },
+    ...studyOrderRows(),
   ]
   return { [GOODS_TABLE]: goods, [ORDER_TABLE]: orders }
 }
@@ -136,16 +138,18 @@ export const handlers: Handler[] = [
         status: 'CREATE',
         createTime: dateText(now),
         expireTime: dateText(now + PAY_WINDOW_MS),
-        discountAmt: 0,
         lastAmt: items.reduce((sum, g, i) => sum + g.price * counts[i], 0),
         orderItemResults: items.map((g, i) => ({
-          type: 'CONSUME',
+          // the line names the kind of goods bought (my orders filter and route by it)
+          type: g.objectType === 'ONLINE_CLASS' ? 'LIVE' : g.objectType,
           objectId: lines[i].objectId,
-          objectType: g.objectType,
+          objectType: g.objectType === 'COURSE' ? 'PUBLIC' : g.objectType,
           name: g.title,
           count: counts[i],
         })),
       }
+      // no discounts in the sandbox: the list's amount is the amount to pay
+      order.discountAmt = order.lastAmt
       ctx.store.table<SandboxOrder>(ORDER_TABLE).push(order)
       return { orderNo: order.orderNo }
     },

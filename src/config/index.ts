@@ -24,6 +24,12 @@ export const WEBTKURL: string = env('VITE_WEBTKURL') ?? 'https://tk.ostrimo.cn'
 export const SDK_APPID: number = Number(env('VITE_SDK_APPID') ?? 0)
 /** the platform's static file host (default avatar and other shared pictures) */
 export const STATIC_HOST: string = env('VITE_STATIC_HOST') ?? pageOrigin() ?? PROD_HOST
+/** the support telephone number shown on the pay-success page and the exam guide */
+export const SUPPORT_HOTLINE: string = env('VITE_SUPPORT_HOTLINE') ?? '400-800-1234'
+/** the default doctor portrait for users without an avatar */
+export const DEFAULT_DOCTOR_AVATAR: string = env('VITE_DEFAULT_DOCTOR_AVATAR') ?? STATIC_HOST + '/doctor/1.jpg'
+/** the platform's privacy-policy web page, linked from the carrier one-click page */
+export const PRIVACY_TERMS_URL: string = env('VITE_PRIVACY_TERMS_URL') ?? 'https://www.ostrimo.cn/privacy.html'
 /** the only origin to which the in-app web view hands the session token */
 export const ASSESSMENT_ORIGIN: string = env('VITE_ASSESSMENT_ORIGIN') ?? new URL(WEBTKURL).origin
 /** hosts from which an in-place app package may be downloaded (comma list) */

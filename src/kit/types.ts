@@ -136,6 +136,16 @@ export interface DeviceService {
   makePhoneCall(phoneNumber: string): void
   networkType(): Promise<string>
   openAppSettings(): void
+  /**
+   * Asks for an Android runtime permission ("android.permission.…") and resolves the answer:
+   * 1 granted, 0 refused this time, -1 refused for good; 1 where the platform has no such
+   * permissions to ask (iOS, H5).
+   */
+  requestAndroidPermission(permission: string): Promise<number>
+  /** installs a downloaded app package without forcing it; rejects with a KitFailure when it fails or cannot be done here */
+  installPackage(filePath: string): Promise<void>
+  /** restarts the app, e.g. after an in-place package install */
+  restart(): void
   openNotificationSettings(): void
   quit(): void
 }
@@ -163,14 +173,64 @@ export interface KitFailure {
   errMsg: string
 }
 
+/** What the carrier's one-click page hands back: the carrier's proof of the number, not the app's token */
+export interface UniverifyAuthResult {
+  access_token: string
+  openid: string
+}
+
+/** Settings of the carrier's full-screen one-click page (the fields the app sets) */
+export interface UniverifyStyle {
+  fullScreen?: boolean
+  backgroundImage?: string
+  icon?: { path: string; width?: string; height?: string }
+  closeIcon?: { path: string }
+  otherLoginButton?: { visible?: boolean; title?: string }
+  authButton?: { normalColor?: string; highlightColor?: string; disabledColor?: string; title?: string }
+  privacyTerms?: {
+    defaultCheckBoxState?: boolean
+    prefix?: string
+    suffix?: string
+    termsColor?: string
+    privacyItems?: { url: string; title: string }[]
+  }
+  buttons?: { iconWidth?: string; list: { provider?: string; iconPath: string }[] }
+}
+
 export interface UniverifyManager {
   preLogin(): Promise<void>
+  /**
+   * Opens the full-screen one-click page. Resolves with the carrier's proof once the user confirms
+   * (the page stays open until `close`); rejects with a KitFailure whose code is the service's
+   * numeric error (20202 mobile data off, 30002 the user left for another way of login, …).
+   */
+  login(style?: UniverifyStyle): Promise<UniverifyAuthResult>
+  /** closes the one-click page; nothing happens when it is not open */
+  close(): void
+  /** taps on the page's custom buttons, by index in `buttons.list` */
+  onButtonsClick(cb: (index: number) => void): void
+  offButtonsClick(cb: (index: number) => void): void
+  /** asks the open one-click page whether its agreement box is ticked; the answer comes later through cb */
+  getCheckBoxState(cb: (checked: boolean) => void): void
 }
 
 export interface UniverifyService {
   /** the carrier one-click login manager, or null where the platform has none */
   getManager(): UniverifyManager | null
   preLogin(): Promise<void>
+  /**
+   * Calls a cloud function of the one-click service's cloud space by name and resolves with its
+   * result record; rejects with a KitFailure when the function fails or no cloud client exists.
+   */
+  callFunction<T = unknown>(name: string, data: Record<string, unknown>): Promise<T>
+}
+
+export interface WechatService {
+  /**
+   * WeChat authorisation in authorise-only mode: resolves with the answer, which carries a code
+   * when the user agreed; rejects with a KitFailure when the user refuses or WeChat is unavailable.
+   */
+  authorize(): Promise<{ code?: string }>
 }
 
 export interface UploadOptions {
@@ -190,6 +250,8 @@ export interface UploadResult {
 
 export interface FilesService {
   upload(opts: UploadOptions): Promise<UploadResult>
+  /** downloads a file to a temporary path; resolves for any HTTP status, rejects with a KitFailure when nothing came */
+  download(url: string): Promise<DownloadResult>
 }
 
 export interface AppService {
@@ -203,6 +265,17 @@ export interface AppService {
  * Pictures on the phone. Paths are the platform's own: app paths such as "_doc/123.png" on the
  * phone, object or blob URLs on H5. Failures reject with a KitFailure.
  */
+/** Media picked from the phone's album or camera. Cancelling rejects with a KitFailure too. */
+export interface MediaPicker {
+  chooseImage(opts: {
+    count: number
+    sourceType: ('album' | 'camera')[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<{ tempFilePaths: string[] }>
+  /** duration in seconds (0 when the file could not be read), size in bytes */
+  chooseVideo(opts: { sourceType: ('album' | 'camera')[] }): Promise<{ tempFilePath: string; duration: number; size: number }>
+}
+
 export interface MediaService {
   /** full-screen preview of the picture addresses, opened at index `current`, with the default page indicator */
   previewImage(opts: { urls: string[]; current: number }): void
@@ -215,7 +288,7 @@ export interface MediaService {
   saveBase64Image(data: string, path: string): Promise<string>
   /** reads a local file (an app path or a path from a picker) and resolves its content as a base64 data URL */
   readAsDataURL(path: string): Promise<string>
-  /** puts a local picture file into the phone's photo album; rejects when the album refuses it */
+  /** puts a picture (a local file, or a web address the phone fetches first) into the photo album; rejects when that fails */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
 }
 
@@ -266,6 +339,95 @@ export interface LocationService {
   openLocationSettings(): void
 }
 
+/** The WeChat app-payment parameters as the payment service takes them (from the server's paySign) */
+export interface WechatPayOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+export interface PayService {
+  /**
+   * Starts an app payment with the provider ("wxpay"). Resolves when the payment succeeded;
+   * rejects with a KitFailure when the user cancels, it fails, or the platform has no such payment.
+   */
+  requestPayment(provider: 'wxpay', orderInfo: WechatPayOrderInfo): Promise<void>
+}
+
+/** What a page inside a web view posted to the app through the web-view bridge */
+export interface WebViewMessage {
+  /** the posted messages, oldest first */
+  data: unknown[]
+  /** origin of the posting page where the platform tells it (H5 frames); null on the phone */
+  origin: string | null
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+/** The in-app web view's bridge, and the documents its pages ask the app to open */
+export interface WebViewService {
+  /**
+   * H5: messages posted by pages in web-view frames (the web view is an iframe there); the phone
+   * delivers them through the component's message event instead (see fromEvent). Returns the
+   * function that stops listening.
+   */
+  listen(cb: (msg: WebViewMessage) => void): () => void
+  /** the <web-view> component's message event as a WebViewMessage */
+  fromEvent(evt: unknown): WebViewMessage
+  /** the phone: puts the current page's web view at top, this high (px); H5 lays the frame out itself */
+  place(top: number, height: number): void
+  /** downloads a file; resolves for any HTTP status, rejects with a KitFailure when nothing came */
+  download(opts: { url: string; header?: Record<string, string> }): Promise<DownloadResult>
+  /** opens a downloaded file in the phone's document viewer, its menu shown; rejects when it cannot */
+  openDocument(filePath: string): Promise<void>
+}
+
+/** Drawing on a page's <canvas canvas-id>: calls queue up and reach the screen on `draw`. */
+export interface CanvasContext2D {
+  setFillStyle(color: string): void
+  setStrokeStyle(color: string): void
+  setGlobalAlpha(alpha: number): void
+  setLineWidth(width: number): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  clearRect(x: number, y: number, width: number, height: number): void
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void
+  closePath(): void
+  stroke(): void
+  fill(): void
+  /** paints the queued calls; reserve true keeps what the canvas showed, false starts from blank; resolves once painted */
+  draw(reserve?: boolean): Promise<void>
+}
+
+/** Size of a laid-out element, in px */
+export interface ElementRect {
+  width: number
+  height: number
+  left: number
+  top: number
+}
+
+export interface CanvasService {
+  /** the 2D context of the canvas with this canvas-id; scope is the component instance holding it (none for a page) */
+  createContext(canvasId: string, scope?: unknown): CanvasContext2D
+  /**
+   * Exports the canvas into a temporary picture file and resolves its path (a file path on the
+   * phone, a data URL on H5); rejects with a KitFailure when the canvas cannot be read.
+   */
+  toTempFilePath(canvasId: string, opts: { fileType: 'png' | 'jpg'; quality?: number }, scope?: unknown): Promise<string>
+  /** the rectangle of the first element matching the selector, or null when none is laid out */
+  measure(selector: string, scope?: unknown): Promise<ElementRect | null>
+}
+
 export interface Kit {
   nav: NavService
   events: EventsService
@@ -275,10 +437,14 @@ export interface Kit {
   device: DeviceService
   push: PushService
   univerify: UniverifyService
+  wechat: WechatService
   files: FilesService
   app: AppService
-  media: MediaService
+  media: MediaService & MediaPicker
   socket: SocketService
   location: LocationService
+  pay: PayService
+  webview: WebViewService
+  canvas: CanvasService
   log(...items: unknown[]): void
 }

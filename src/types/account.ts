@@ -102,6 +102,8 @@ export interface CertificateRow {
   posterType?: string
   certificatePicUrl?: string
   createTime?: string
+  /** YYYY-MM-DD HH:mm:ss; the certificates page groups by its month */
+  updateTime?: string
 }
 
 export interface CertificatePoster {

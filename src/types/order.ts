@@ -46,6 +46,8 @@ export interface CreateOrderInfo {
   isCheckPassword?: boolean
   needAttendeeInfo?: boolean
   needVerifyWhitelist?: boolean
+  /** "live": the buy button checks viewing access (an empty password) before the order */
+  payType?: string
   backUrl?: string
 }
 

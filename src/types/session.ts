@@ -35,8 +35,10 @@ export interface DoctorInfo {
   name?: string
   avatar?: string
   qrCode?: string
-  jobTitle?: string
-  specialties?: string
+  /** the professional title as the server sends it: {id, title} (older records: the title text) */
+  jobTitle?: { id?: string | number; title?: string } | string
+  /** the department: {id, name} (older records: the name text) */
+  specialties?: { id?: string | number; name?: string } | string
   diseases?: NamedId[]
   attestationStatus?: AttestationStatus
   isWorkbench?: boolean | number

@@ -19,6 +19,11 @@ import type {
   SocketCloseEvent,
   SocketConnectOptions,
   SocketTask,
+  WebViewMessage,
+  DownloadResult,
+  WechatPayOrderInfo,
+  CanvasContext2D,
+  ElementRect,
 } from '../types'
 import { TransportError } from '../types'
 import { registeredRoutes, tabRoutes } from '../registry'
@@ -126,6 +131,21 @@ function createFakeSocket(opts: SocketConnectOptions): FakeSocket {
   return sock
 }
 
+/** One drawing call on a fake canvas: its method name and arguments */
+export interface CanvasOp {
+  op: string
+  args: unknown[]
+}
+
+/** What a fake canvas was told (`calls`, draws included) and what it shows now (`painted`). */
+export interface FakeCanvas {
+  calls: CanvasOp[]
+  queued: CanvasOp[]
+  painted: CanvasOp[]
+  /** scope handed to createContext */
+  scope?: unknown
+}
+
 export function createFakeKit() {
   const store = new Map<string, unknown>()
   const listeners = new Map<string, Listener[]>()
@@ -150,6 +170,30 @@ export function createFakeKit() {
   const album: string[] = []
   const mediaFailures: { saveBase64Image?: KitFailure; readAsDataURL?: KitFailure; saveImageToPhotosAlbum?: KitFailure } = {}
   const sockets: FakeSocket[] = []
+  const payments: { provider: string; orderInfo: WechatPayOrderInfo }[] = []
+  const paymentAnswers: ('ok' | KitFailure)[] = []
+  const webListeners: ((m: WebViewMessage) => void)[] = []
+  const webPlacements: { top: number; height: number }[] = []
+  const downloads: { url: string; header?: Record<string, string> }[] = []
+  const downloadAnswers: (DownloadResult | KitFailure)[] = []
+  const documentsOpened: string[] = []
+  const canvases = new Map<string, FakeCanvas>()
+  const elementRects = new Map<string, ElementRect>()
+  const canvasExports: { canvasId: string; fileType: string; quality?: number; painted: CanvasOp[] }[] = []
+  const exportAnswers: (string | KitFailure)[] = []
+  let documentFailure: KitFailure | null = null
+  /** every album or camera pick the code opened, in order */
+  const mediaPicks: { kind: 'image' | 'video'; opts: Record<string, unknown> }[] = []
+  const imagePickAnswers: ({ tempFilePaths: string[] } | KitFailure)[] = []
+  const videoPickAnswers: ({ tempFilePath: string; duration: number; size: number } | KitFailure)[] = []
+  const permissionRequests: string[] = []
+  let permissionAnswer = 1
+  let appSettingsOpened = 0
+  const fileDownloads: string[] = []
+  const fileDownloadAnswers: (DownloadResult | KitFailure)[] = []
+  const installs: string[] = []
+  const installAnswers: ('ok' | KitFailure)[] = []
+  let restarts = 0
   let position: GeoPosition | KitFailure = { latitude: 30.274085, longitude: 120.15507 }
   let locationCalls = 0
   let locationSettingsOpened = 0
@@ -162,6 +206,10 @@ export function createFakeKit() {
   let orientation = ''
   let univerifyManager: UniverifyManager | null = null
   let preLoginResult: 'ok' | { code: number; errMsg: string } = { code: 30005, errMsg: 'univerify unavailable' }
+  const cloudCalls: { name: string; data: Record<string, unknown> }[] = []
+  const cloudAnswers: ({ result: unknown } | { fail: KitFailure })[] = []
+  let wechatCalls = 0
+  const wechatAnswers: ({ code?: string } | { fail: KitFailure })[] = []
   const systemInfo: SystemInfo = {
     statusBarHeight: 20,
     windowWidth: 390,
@@ -281,7 +329,17 @@ export function createFakeKit() {
       openURL: (u) => void openedURLs.push(u),
       makePhoneCall: () => undefined,
       networkType: async () => network,
-      openAppSettings: () => undefined,
+      openAppSettings: () => void appSettingsOpened++,
+      async requestAndroidPermission(permission) {
+        permissionRequests.push(permission)
+        return permissionAnswer
+      },
+      async installPackage(filePath) {
+        installs.push(filePath)
+        const next = installAnswers.shift() ?? 'ok'
+        if (next !== 'ok') throw next
+      },
+      restart: () => void restarts++,
       openNotificationSettings: () => undefined,
       quit: () => undefined,
     },
@@ -295,12 +353,32 @@ export function createFakeKit() {
       async preLogin() {
         if (preLoginResult !== 'ok') throw preLoginResult
       },
+      async callFunction<T>(name: string, data: Record<string, unknown>): Promise<T> {
+        cloudCalls.push({ name, data: structuredClone(data) })
+        const next = cloudAnswers.shift() ?? { fail: { errMsg: 'callFunction:fail no answer scripted' } }
+        if ('fail' in next) throw next.fail
+        return next.result as T
+      },
+    },
+    wechat: {
+      async authorize() {
+        wechatCalls++
+        const next = wechatAnswers.shift() ?? { fail: { errMsg: 'login:fail weixin is not supported on this platform' } }
+        if ('fail' in next) throw next.fail
+        return { ...next }
+      },
     },
     files: {
       async upload(o) {
         uploads.push(o)
         const next = uploadQueue.shift() ?? { statusCode: 200, data: '' }
         if ('fail' in next) throw new Error(next.fail)
+        return next
+      },
+      async download(url) {
+        fileDownloads.push(url)
+        const next = fileDownloadAnswers.shift() ?? { statusCode: 200, tempFilePath: '_downloads/' + fileDownloads.length }
+        if ('errMsg' in next) throw next
         return next
       },
     },
@@ -310,6 +388,18 @@ export function createFakeKit() {
     },
     media: {
       previewImage: (o) => void previews.push({ urls: [...o.urls], current: o.current }),
+      async chooseImage(o) {
+        mediaPicks.push({ kind: 'image', opts: structuredClone(o) })
+        const next = imagePickAnswers.shift() ?? { errMsg: 'chooseImage:fail cancel' }
+        if ('errMsg' in next) throw next
+        return { tempFilePaths: [...next.tempFilePaths] }
+      },
+      async chooseVideo(o) {
+        mediaPicks.push({ kind: 'video', opts: structuredClone(o) })
+        const next = videoPickAnswers.shift() ?? { errMsg: 'chooseVideo:fail cancel' }
+        if ('errMsg' in next) throw next
+        return { ...next }
+      },
       async saveBase64Image(data, path) {
         if (mediaFailures.saveBase64Image) throw mediaFailures.saveBase64Image
         files.set(path, data)
@@ -340,6 +430,76 @@ export function createFakeKit() {
         return { ...position }
       },
       openLocationSettings: () => void locationSettingsOpened++,
+    },
+    pay: {
+      async requestPayment(provider, orderInfo) {
+        payments.push({ provider, orderInfo: { ...orderInfo } })
+        const next = paymentAnswers.shift() ?? 'ok'
+        if (next !== 'ok') throw next
+      },
+    },
+    webview: {
+      listen(cb) {
+        webListeners.push(cb)
+        return () => void webListeners.splice(webListeners.indexOf(cb) >>> 0, 1)
+      },
+      fromEvent(evt) {
+        const data = (evt as { detail?: { data?: unknown } } | null)?.detail?.data
+        return { data: Array.isArray(data) ? data : data === undefined ? [] : [data], origin: null }
+      },
+      place: (top, height) => void webPlacements.push({ top, height }),
+      async download(o) {
+        downloads.push({ url: o.url, header: o.header ? { ...o.header } : undefined })
+        const next = downloadAnswers.shift() ?? { statusCode: 200, tempFilePath: '_doc/download/' + downloads.length }
+        if ('errMsg' in next) throw next
+        return next
+      },
+      async openDocument(filePath) {
+        documentsOpened.push(filePath)
+        if (documentFailure) throw documentFailure
+      },
+    },
+    canvas: {
+      createContext(canvasId, scope) {
+        const c: FakeCanvas = canvases.get(canvasId) ?? { calls: [], queued: [], painted: [] }
+        c.scope = scope
+        canvases.set(canvasId, c)
+        const record = (op: string) => (...args: unknown[]) => {
+          c.calls.push({ op, args })
+          c.queued.push({ op, args })
+        }
+        const ctx: CanvasContext2D = {
+          setFillStyle: record('setFillStyle'),
+          setStrokeStyle: record('setStrokeStyle'),
+          setGlobalAlpha: record('setGlobalAlpha'),
+          setLineWidth: record('setLineWidth'),
+          fillRect: record('fillRect'),
+          clearRect: record('clearRect'),
+          beginPath: record('beginPath'),
+          moveTo: record('moveTo'),
+          lineTo: record('lineTo'),
+          bezierCurveTo: record('bezierCurveTo'),
+          closePath: record('closePath'),
+          stroke: record('stroke'),
+          fill: record('fill'),
+          async draw(reserve = false) {
+            c.calls.push({ op: 'draw', args: [reserve] })
+            c.painted = reserve ? [...c.painted, ...c.queued] : [...c.queued]
+            c.queued = []
+          },
+        }
+        return ctx
+      },
+      async toTempFilePath(canvasId, opts) {
+        canvasExports.push({ canvasId, fileType: opts.fileType, quality: opts.quality, painted: [...(canvases.get(canvasId)?.painted ?? [])] })
+        const next = exportAnswers.shift() ?? `_doc/uniapp_temp/canvas/${canvasExports.length}.${opts.fileType}`
+        if (typeof next !== 'string') throw next
+        return next
+      },
+      async measure(selector) {
+        const r = elementRects.get(selector)
+        return r ? { ...r } : null
+      },
     },
     log: (...items) => void logs.push(items),
   }
@@ -383,6 +543,14 @@ export function createFakeKit() {
     answerUpload: (r: UploadResult | { fail: string }) => void uploadQueue.push(r),
     setVersion: (v: string) => void (version = v),
     setNetwork: (n: string) => void (network = n),
+    /** the cloud function's next answers, in order: its result record, or a failure */
+    answerCloud: (...a: ({ result: unknown } | { fail: KitFailure })[]) => void cloudAnswers.push(...a),
+    cloudCalls,
+    /** WeChat authorisation's next answers: {code} (or {} without one), or a failure */
+    answerWechat: (...a: ({ code?: string } | { fail: KitFailure })[]) => void wechatAnswers.push(...a),
+    get wechatCalls() {
+      return wechatCalls
+    },
     setUniverify: (m: UniverifyManager | null, pre: 'ok' | { code: number; errMsg: string }) => {
       univerifyManager = m
       preLoginResult = pre
@@ -399,14 +567,61 @@ export function createFakeKit() {
     failMedia: (call: keyof typeof mediaFailures, err: KitFailure | undefined = { errMsg: call + ':fail' }) =>
       void (mediaFailures[call] = err),
     sockets,
+    /** every payment the code started, in order */
+    payments,
+    /** how the next payment ends: 'ok' (the default) or the failure it rejects with */
+    answerPayment: (r: 'ok' | KitFailure) => void paymentAnswers.push(r),
+    /** a page inside the web view posts messages (origin: the posting page's, or null as on the phone) */
+    postWebMessage: (data: unknown[], origin: string | null = null) => {
+      for (const cb of [...webListeners]) cb({ data, origin })
+    },
+    get webListeners() {
+      return webListeners.length
+    },
+    webPlacements,
+    downloads,
+    /** how the next download ends: a result, or the failure it rejects with */
+    answerDownload: (r: DownloadResult | KitFailure) => void downloadAnswers.push(r),
+    documentsOpened,
+    /** makes openDocument fail with this failure (undefined: succeed again) */
+    failOpenDocument: (err: KitFailure | undefined = { errMsg: 'openDocument:fail' }) => void (documentFailure = err ?? null),
     /** the position the next getLocation calls answer, or the failure they reject with */
     setLocation: (p: GeoPosition | KitFailure) => void (position = p),
     get locationCalls() {
       return locationCalls
     },
+    mediaPicks,
+    /** what the next image pick gives: picked paths, or the failure it rejects with (no answer: cancelled) */
+    answerChooseImage: (r: { tempFilePaths: string[] } | KitFailure) => void imagePickAnswers.push(r),
+    /** what the next video pick gives: the video, or the failure it rejects with (no answer: cancelled) */
+    answerChooseVideo: (r: { tempFilePath: string; duration: number; size?: number } | KitFailure) =>
+      void videoPickAnswers.push('errMsg' in r ? r : { size: 0, ...r }),
+    permissionRequests,
+    /** the answer every later Android permission request gets: 1 granted, 0 refused once, -1 refused for good */
+    setPermissionAnswer: (n: number) => void (permissionAnswer = n),
+    get appSettingsOpened() {
+      return appSettingsOpened
+    },
+    fileDownloads,
+    /** how the next files.download ends: a result, or the failure it rejects with */
+    answerFileDownload: (r: DownloadResult | KitFailure) => void fileDownloadAnswers.push(r),
+    installs,
+    /** how the next package install ends: 'ok' (the default) or the failure it rejects with */
+    answerInstall: (r: 'ok' | KitFailure) => void installAnswers.push(r),
+    get restarts() {
+      return restarts
+    },
     get locationSettingsOpened() {
       return locationSettingsOpened
     },
+    /** every canvas a context was made for, by canvas-id */
+    canvases,
+    /** the rectangle that measure answers for this selector (none: null) */
+    setElementRect: (selector: string, rect: ElementRect) => void elementRects.set(selector, { ...rect }),
+    /** every canvas export, with what the canvas showed at that moment */
+    canvasExports,
+    /** how the next canvas exports end: the file path, or the failure they reject with */
+    answerCanvasExport: (...a: (string | KitFailure)[]) => void exportAnswers.push(...a),
   }
 }
 

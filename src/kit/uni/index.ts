@@ -1,9 +1,15 @@
 // The kit over uni-app. H5 lacks some native services: their branches fail the way the
 // real service fails when it is unavailable.
-import type { Kit, HttpResponse, PageInfo, SystemInfo, UniverifyManager } from '../types'
+import type { Kit, HttpResponse, PageInfo, SystemInfo } from '../types'
 import { TransportError } from '../types'
 import { registeredRoutes, tabRoutes } from '../registry'
 import { media, socket, location } from './media'
+import { univerify, wechat } from './univerify'
+import { pay } from './pay'
+import { webview } from './webview'
+import { mediaPicker } from './mediaPicker'
+import { appPackageDevice, appPackageFiles } from './appPackage'
+import { canvas } from './canvas'
 
 function pageInfo(p: unknown): PageInfo {
   const page = p as { route?: string; options?: Record<string, string>; $page?: { fullPath?: string } }
@@ -109,6 +115,7 @@ export function createUniKit(): Kit {
       setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
     },
     device: {
+      ...appPackageDevice,
       systemInfo() {
         if (cachedInfo) return cachedInfo
         const s = uni.getSystemInfoSync()
@@ -192,25 +199,10 @@ export function createUniKit(): Kit {
           uni.getPushClientId({ success: (r) => resolve(r.cid), fail: (e) => reject(e) })
         }),
     },
-    univerify: {
-      getManager(): UniverifyManager | null {
-        // #ifdef APP-PLUS
-        const m = uni.getUniverifyManager?.()
-        if (m) return { preLogin: () => new Promise((res, rej) => m.preLogin({ success: () => res(), fail: rej })) }
-        // #endif
-        return null
-      },
-      preLogin: () =>
-        new Promise((resolve, reject) => {
-          let native = false
-          // #ifdef APP-PLUS
-          native = true
-          uni.preLogin({ provider: 'univerify', success: () => resolve(), fail: (e) => reject(e) })
-          // #endif
-          if (!native) reject({ code: 30005, errMsg: 'preLogin:fail univerify is not supported on this platform' })
-        }),
-    },
+    univerify,
+    wechat,
     files: {
+      ...appPackageFiles,
       upload: (o) =>
         new Promise((resolve, reject) => {
           uni.uploadFile({
@@ -243,9 +235,12 @@ export function createUniKit(): Kit {
         // #endif
       },
     },
-    media,
+    media: { ...media, ...mediaPicker },
     socket,
     location,
+    pay,
+    webview,
+    canvas,
     log: (...items) => console.log(...items),
   }
   return kit

@@ -110,7 +110,15 @@ export const media: MediaService = {
       }
       // #endif
       // #ifndef H5
-      uni.saveImageToPhotosAlbum({ filePath, success: () => resolve(), fail: (e) => reject(failure(e)) })
+      const save = (path: string) =>
+        uni.saveImageToPhotosAlbum({ filePath: path, success: () => resolve(), fail: (e) => reject(failure(e)) })
+      // the album takes local files only: a web picture is fetched first
+      if (!/^https?:\/\//i.test(filePath)) return save(filePath)
+      uni.downloadFile({
+        url: filePath,
+        success: (r) => (r.statusCode === 200 ? save(r.tempFilePath) : reject({ errMsg: 'downloadFile:fail status ' + r.statusCode })),
+        fail: (e) => reject(failure(e)),
+      })
       // #endif
     })
   },

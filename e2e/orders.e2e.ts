@@ -1,0 +1,135 @@
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+
+afterAll(closeBrowser)
+beforeEach(resetSandbox)
+
+// the app-wide double-tap lock holds every guarded tap for 2000 ms
+const LOCK_MS = 2100
+
+/** opens the type picker and taps its column twice, `steps` rows below (or above) the current row each time */
+async function pickType(page: Page, steps: number) {
+  await page.locator('.type-label').click()
+  const column = page.locator('uni-picker-view-column').first()
+  await column.waitFor()
+  await page.waitForTimeout(400)
+  const box = (await column.boundingBox())!
+  const row = (await page.locator('.uni-picker-item').first().boundingBox())!.height
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + steps * row)
+    await page.waitForTimeout(500)
+  }
+}
+
+describe('study orders', () => {
+  it('lists the orders, switches tabs and type, and opens a paid order', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageUser/my/myOrder/myOrder')
+    const cards = page.locator('.order-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    await screenshot(page, 'orders-all')
+
+    await page.locator('.tab', { hasText: '待付款' }).click()
+    await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('去付款'))).toBe(true)
+    expect(await cards.count()).toBeGreaterThan(0)
+    await page.waitForTimeout(LOCK_MS)
+    await expect.poll(async () => (await page.locator('.order-card').first().innerText()).includes('后关闭，建议尽快付款')).toBe(true)
+    await screenshot(page, 'orders-unpaid')
+
+    // course-package orders are listed as paid only, without the tabs
+    await pickType(page, 2)
+    await screenshot(page, 'orders-type-picker')
+    await page.locator('.uni-picker-action-confirm').click()
+    await expect.poll(async () => (await page.locator('.type-label').innerText()).trim()).toBe('定考课程')
+    await expect.poll(() => page.locator('.tabs').count()).toBe(0)
+    await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('查看'))).toBe(true)
+    await expect.poll(async () => (await page.locator('.order-card .title').allInnerTexts()).length).toBeGreaterThan(0)
+    await screenshot(page, 'orders-course-package')
+    expect((await requests()).map((r) => r.path)).toContain('/app/base/order/items/COURSE_PACKAGE/PAID')
+
+    // back to every type: the tabs return with 待付款 still current
+    await pickType(page, -2)
+    await page.locator('.uni-picker-action-confirm').click()
+    await expect.poll(() => page.locator('.tab.active').innerText()).toBe('待付款')
+    await page.waitForTimeout(LOCK_MS)
+
+    await page.locator('.tab', { hasText: '已付款' }).click()
+    await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('查看'))).toBe(true)
+    await page.waitForTimeout(LOCK_MS)
+    await page.locator('.order-card .btn').first().click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/myOrder/detail')
+    await page.locator('text=支付状态').waitFor()
+    expect(await page.locator('.rows').innerText()).toContain('已支付')
+    await screenshot(page, 'order-detail')
+    await page.context().close()
+  })
+
+  it('buys a free unpaid order and reaches 订单完成', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageUser/my/myOrder/myOrder')
+    await page.locator('.tab', { hasText: '待付款' }).click()
+    const free = page.locator('.order-card', { hasText: '免费' }).first()
+    await free.waitFor()
+    const title = (await free.locator('.title').innerText()).trim()
+    await page.waitForTimeout(LOCK_MS)
+    await free.locator('.btn').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/payOrder')
+    await page.locator('text=订单提交成功，请尽快付款！').waitFor()
+    expect(await page.locator('.amount').innerText()).toBe('￥免费')
+    await screenshot(page, 'pay-order-free')
+    await page.waitForTimeout(LOCK_MS)
+    await page.locator('uni-button', { hasText: '确认支付' }).click()
+    // a free order goes on to the page after payment: the live tab of my courses
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/course/course')
+    await expect.poll(async () => (await page.locator('.tab.active').innerText()).trim()).toBe('直播')
+    const pay = (await requests()).filter((r) => r.path === '/app/base/order/pay')
+    expect(pay).toHaveLength(1)
+    expect(pay[0].body).toMatchObject({ payTradeType: 'WX_APP', payTypeCode: 'WX_PAY' })
+    await screenshot(page, 'courses-after-pay')
+
+    // the order now lists as paid
+    await open(page, '/packageUser/my/myOrder/myOrder')
+    await page.waitForTimeout(LOCK_MS)
+    await page.locator('.tab', { hasText: '已付款' }).click()
+    await expect.poll(async () => (await page.locator('.order-card .title').allInnerTexts()).map((t) => t.trim())).toContain(title)
+    await page.context().close()
+  })
+
+  it('a free order opened with the success page as its next page reaches 订单完成, then my orders', async () => {
+    const page = await newPhone()
+    const token = await signIn(page)
+    const unpaid = await sandbox('/app/base/order/items/ALL/CREATE?status=CREATE&type=ALL&pageNum=1&pageSize=10', { headers: { authorization: token } })
+    const orderNo = (unpaid.data.records as { orderNo: string; lastAmt: number }[]).find((o) => o.lastAmt === 0)!.orderNo
+    await open(page, `/packageUser/pay/payOrder?orderNo=${orderNo}&backUrl=${encodeURIComponent('/packageUser/pay/paySuccess?type=2')}`)
+    await page.locator('uni-button', { hasText: '确认支付' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/paySuccess')
+    await page.locator('text=支付成功').waitFor()
+    await screenshot(page, 'pay-success')
+    await page.locator('uni-button', { hasText: '完成' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/myOrder/myOrder')
+    await page.context().close()
+  })
+
+  it('a priced order cannot be paid in the browser: the pay page stays for another try', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageUser/my/myOrder/myOrder')
+    await page.locator('.tab', { hasText: '待付款' }).click()
+    const priced = page.locator('.order-card', { hasText: '￥' }).first()
+    await priced.waitFor()
+    await page.waitForTimeout(LOCK_MS)
+    await priced.locator('.btn').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/payOrder')
+    await page.locator('text=请您在').waitFor()
+    await screenshot(page, 'pay-order')
+    await page.waitForTimeout(LOCK_MS)
+    await page.locator('uni-button', { hasText: '确认支付' }).click()
+    await expect.poll(async () => (await requests()).filter((r) => r.path === '/app/base/order/pay').length).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await currentRoute(page)).toBe('packageUser/pay/payOrder')
+    await page.context().close()
+  })
+})

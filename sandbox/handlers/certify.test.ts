@@ -1,0 +1,114 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { startSandbox } from '../server'
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>
+let sb: Sandbox
+let auth = ''
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true, staticDir: 'does-not-exist' })
+})
+afterAll(async () => {
+  await sb.close()
+})
+beforeEach(async () => {
+  await fetch(sb.url + '/__sandbox/reset', { method: 'POST' })
+  const login = await call('/auth/app/sms/login', { method: 'POST', body: JSON.stringify({ phoneNumber: '13800138000', phoneCode: '123456' }) })
+  auth = 'Bearer ' + login.data.access_token
+})
+
+async function call(path: string, init: RequestInit = {}) {
+  const res = await fetch(sb.url + path, { ...init, headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) } })
+  return res.json()
+}
+const post = (path: string, body: unknown, method = 'POST') => call(path, { method, body: JSON.stringify(body) })
+
+const APPLICATION = {
+  avatar: 'http://x/a.jpg',
+  name: '李明远',
+  idCard: '330106198506121234',
+  unconfirmedOrgName: '浙江省人民医院',
+  specialtiesId: 22,
+  jobTitleId: 2,
+  diseases: [11, 121],
+  idCardFrontPic: 'http://x/f.jpg',
+  certificatePic: 'http://x/c.jpg',
+  licensePic: '',
+  jobTitlePic: '',
+  orgId: 103,
+  phone: '13800138000',
+}
+
+describe('authentication dictionaries', () => {
+  it.each([
+    ['/platform/system/dict/data/type/app_ducationr', (d: { dictLabel: string }[]) => d.map((x) => x.dictLabel).includes('本科')],
+    ['/platform/system/dict/data/type/unknown_type', (d: unknown[]) => d.length === 0],
+    ['/app/certified/job/title/items?jobTitleType=MEDICAL_ORG', (d: { id: number; title: string }[]) => d.some((t) => t.id === 3 && t.title === '主治医师')],
+    ['/app/certified/specialties/items', (d: { name: string; children: { specialtiesId: number }[] }[]) => d[0].children.some((c) => c.specialtiesId === 21)],
+    ['/app/certified/disease/tree', (d: { children?: { id: number }[] }[]) => d[0].children!.some((c) => c.id === 11)],
+    ['/app/certified/hospital', (d: { orgId: number }[]) => d.some((h) => h.orgId === 101) && d.some((h) => h.orgId === 102)],
+  ])('answers %s', async (path, holds) => {
+    const r = await call(path)
+    expect(r.code).toBe(200)
+    expect(holds(r.data)).toBe(true)
+  })
+})
+
+describe('applications', () => {
+  it('puts a doctor application under review in the organisation applied to', async () => {
+    expect((await post('/app/certified/apply/doctor', APPLICATION)).code).toBe(200)
+    const doctor = (await call('/app/user/get-user-info?orgId=103')).data
+    expect(doctor).toMatchObject({
+      orgId: 103,
+      orgName: '浙江省人民医院',
+      name: '李明远',
+      idCard: '330106198506121234',
+      attestationStatus: 'UNAUTHORIZED',
+      specialties: { id: 22, name: '呼吸内科' },
+      jobTitle: { id: 2, title: '副主任医师' },
+      diseases: [{ id: 11, name: '高血压' }, { id: 121, name: '心绞痛' }],
+    })
+    const orgs = (await call('/app/user/get-org')).data
+    expect(orgs.map((o: { orgId: number }) => o.orgId)).toEqual([101, 102, 103])
+  })
+
+  it('keeps the record id of a doctor who corrects an earlier application', async () => {
+    await post('/app/certified/apply/doctor', { ...APPLICATION, orgId: 102, unconfirmedOrgName: '滨江社区卫生服务中心', id: 5002 })
+    const doctor = (await call('/app/user/get-user-info?orgId=102')).data
+    expect(doctor).toMatchObject({ id: 5002, orgName: '滨江社区卫生服务中心', specialties: { id: 22 } })
+  })
+
+  it.each([
+    ['without a certificate', { certificatePic: '' }],
+    ['without an identity number', { idCard: '' }],
+    ['without an organisation', { orgId: '' }],
+  ])('refuses an application %s and stores nothing', async (_n, change) => {
+    const r = await post('/app/certified/apply/doctor', { ...APPLICATION, ...change })
+    expect(r.code).toBe(500)
+    expect(r.msg).toBeTruthy()
+    expect((await call('/app/user/get-user-info?orgId=103')).data).toBeNull()
+  })
+
+  it('opens the studio under review and names its organisation', async () => {
+    expect((await call('/app/user/get-user-info?orgId=9001')).data).toBeNull()
+    const r = await post('/organization/app/v1/user/member/apply/doctor/zelvaCloud', { ...APPLICATION, signaturePic: 'http://x/s.png', education: '3', gender: 'MALE' })
+    expect(r).toMatchObject({ code: 200, data: { orgId: 9001 } })
+    const studio = (await call('/app/user/get-user-info?orgId=9001')).data
+    expect(studio).toMatchObject({ orgId: 9001, orgName: '李明远医生工作室', signaturePic: 'http://x/s.png', education: '3', attestationStatus: 'UNAUTHORIZED' })
+  })
+
+  it('refuses a studio application without a signature', async () => {
+    const r = await post('/organization/app/v1/user/member/apply/doctor/zelvaCloud', { ...APPLICATION, signaturePic: '' })
+    expect(r.code).toBe(500)
+  })
+})
+
+describe('profile save', () => {
+  it('changes the user record that UserInfo answers, and only the profile fields', async () => {
+    const before = (await call('/app/user/')).data
+    const r = await post('/app/user/', { ...before, nickname: '李医生', city: '110101', description: '新简介', memberPoint: 999999, userId: 'u9' }, 'PUT')
+    expect(r.code).toBe(200)
+    const after = (await call('/app/user/')).data
+    expect(after).toMatchObject({ nickname: '李医生', city: '110101', description: '新简介', memberPoint: before.memberPoint, userId: 'u1001' })
+  })
+})

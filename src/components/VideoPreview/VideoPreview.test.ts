@@ -1,0 +1,15 @@
+import { describe, it, expect } from 'vitest'
+import { createVideoPreview } from './VideoPreview'
+
+describe('VideoPreview overlay', () => {
+  it('starts hidden, shows the given video and hides again keeping nothing else', () => {
+    const preview = createVideoPreview()
+    expect(preview.state).toEqual({ show: false, videoUrl: '' })
+    preview.showVideoPreview('https://v.cn/a.mp4')
+    expect(preview.state).toEqual({ show: true, videoUrl: 'https://v.cn/a.mp4' })
+    preview.hideVideoPreview()
+    expect(preview.state.show).toBe(false)
+    preview.showVideoPreview('https://v.cn/b.mp4')
+    expect(preview.state).toEqual({ show: true, videoUrl: 'https://v.cn/b.mp4' })
+  })
+})

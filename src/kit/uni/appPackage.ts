@@ -1,0 +1,62 @@
+// Runtime permissions and in-place app packages: native on the phone, unavailable in a browser.
+import type { DeviceService, FilesService, KitFailure } from '../types'
+
+function failure(e: unknown): KitFailure {
+  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
+  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
+}
+
+export const appPackageDevice: Pick<DeviceService, 'requestAndroidPermission' | 'installPackage' | 'restart'> = {
+  requestAndroidPermission(permission) {
+    return new Promise((resolve, reject) => {
+      // #ifdef APP-PLUS
+      if (uni.getSystemInfoSync().platform !== 'android') return resolve(1)
+      plus.android.requestPermissions(
+        [permission],
+        (r) => {
+          if (r.deniedAlways && r.deniedAlways.length > 0) resolve(-1)
+          else if (r.deniedPresent && r.deniedPresent.length > 0) resolve(0)
+          else resolve(1)
+        },
+        (e) => reject(failure(e)),
+      )
+      return
+      // #endif
+      // #ifndef APP-PLUS
+      // a browser asks through its own file dialog: there is no runtime permission to request
+      void permission
+      void reject
+      resolve(1)
+      // #endif
+    })
+  },
+  installPackage(filePath) {
+    return new Promise((resolve, reject) => {
+      // #ifdef APP-PLUS
+      plus.runtime.install(filePath, { force: false }, () => resolve(), (e) => reject(failure(e)))
+      return
+      // #endif
+      // #ifndef APP-PLUS
+      void filePath
+      void resolve
+      reject({ errMsg: 'installPackage:fail not supported' } satisfies KitFailure)
+      // #endif
+    })
+  },
+  restart() {
+    // #ifdef APP-PLUS
+    plus.runtime.restart()
+    // #endif
+  },
+}
+
+export const appPackageFiles: Pick<FilesService, 'download'> = {
+  download: (url) =>
+    new Promise((resolve, reject) => {
+      uni.downloadFile({
+        url,
+        success: (r) => resolve({ statusCode: r.statusCode, tempFilePath: r.tempFilePath }),
+        fail: (e) => reject(failure(e)),
+      })
+    }),
+}

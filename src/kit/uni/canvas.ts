@@ -1,0 +1,58 @@
+// Canvas drawing and export over uni's canvas API (a real <canvas> on H5, the native one on the phone).
+import type { CanvasContext2D, CanvasService, ElementRect, KitFailure } from '../types'
+
+function failure(e: unknown): KitFailure {
+  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
+  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
+}
+
+function wrap(ctx: UniApp.CanvasContext): CanvasContext2D {
+  return {
+    setFillStyle: (c) => ctx.setFillStyle(c),
+    setStrokeStyle: (c) => ctx.setStrokeStyle(c),
+    setGlobalAlpha: (a) => ctx.setGlobalAlpha(a),
+    setLineWidth: (w) => ctx.setLineWidth(w),
+    fillRect: (x, y, w, h) => ctx.fillRect(x, y, w, h),
+    clearRect: (x, y, w, h) => ctx.clearRect(x, y, w, h),
+    beginPath: () => ctx.beginPath(),
+    moveTo: (x, y) => ctx.moveTo(x, y),
+    lineTo: (x, y) => ctx.lineTo(x, y),
+    bezierCurveTo: (a, b, c, d, x, y) => ctx.bezierCurveTo(a, b, c, d, x, y),
+    closePath: () => ctx.closePath(),
+    stroke: () => ctx.stroke(),
+    fill: () => ctx.fill(),
+    draw: (reserve = false) => new Promise<void>((resolve) => ctx.draw(reserve, () => resolve())),
+  }
+}
+
+export const canvas: CanvasService = {
+  createContext(canvasId, scope) {
+    return wrap(uni.createCanvasContext(canvasId, scope as never))
+  },
+  toTempFilePath(canvasId, opts, scope) {
+    return new Promise((resolve, reject) => {
+      uni.canvasToTempFilePath(
+        {
+          canvasId,
+          fileType: opts.fileType,
+          quality: opts.quality ?? 1,
+          success: (r) => (r.tempFilePath ? resolve(r.tempFilePath) : reject({ errMsg: 'canvasToTempFilePath:fail empty file' })),
+          fail: (e) => reject(failure(e)),
+        },
+        scope as never,
+      )
+    })
+  },
+  measure(selector, scope) {
+    return new Promise((resolve) => {
+      const query = scope ? uni.createSelectorQuery().in(scope as never) : uni.createSelectorQuery()
+      query
+        .select(selector)
+        .boundingClientRect((rect) => {
+          const r = (Array.isArray(rect) ? rect[0] : rect) as Partial<ElementRect> | null
+          resolve(r && typeof r.width === 'number' ? { width: r.width, height: r.height ?? 0, left: r.left ?? 0, top: r.top ?? 0 } : null)
+        })
+        .exec()
+    })
+  },
+}

@@ -1,0 +1,19 @@
+import type { KitFailure, PayService } from '../types'
+
+function failure(e: unknown): KitFailure {
+  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
+  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
+}
+
+export const pay: PayService = {
+  requestPayment(provider, orderInfo) {
+    return new Promise((resolve, reject) => {
+      // #ifdef APP-PLUS
+      uni.requestPayment({ provider, orderInfo: { ...orderInfo }, success: () => resolve(), fail: (e) => reject(failure(e)) })
+      return
+      // #endif
+      // a browser has no app payment: it fails as an unavailable payment service does
+      reject({ errMsg: 'requestPayment:fail ' + provider + ' is not supported on this platform' } satisfies KitFailure)
+    })
+  },
+}

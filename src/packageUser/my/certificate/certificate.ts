@@ -1,0 +1,88 @@
+// The doctor's certificates in two tabs, grouped by month; a tap shows the poster in a pop-up.
+import { reactive } from 'vue'
+import { Certificate } from '@/common/api/user'
+import { getStorage } from '@/common/utils/storage'
+import { STATIC_HOST } from '@/config'
+import type { CertificateRow } from '@/types/account'
+import type { UserInfo } from '@/types/session'
+import { createGeneration, recordsOf, settle } from '../course/listTools'
+
+export const GRADUATION = 'GRADUATION_CERTIFICATE'
+export const EXAMINATION = 'EXAMINATION_CERTIFICATE'
+export const DEFAULT_DOCTOR_AVATAR = STATIC_HOST + '/doctor/1.jpg'
+
+export interface MonthGroup {
+  /** the month's first instant: "YYYY-MM-01 00:00:00" */
+  time: string
+  children: CertificateRow[]
+}
+
+/** Groups one tab's certificates by the month of updateTime, in the order months first appear. */
+export function formatList(records: readonly CertificateRow[], curIndex: number): MonthGroup[] {
+  const wanted = curIndex === 0 ? GRADUATION : EXAMINATION
+  const groups: MonthGroup[] = []
+  const byKey = new Map<string, MonthGroup>()
+  for (const rec of records) {
+    if (rec?.posterType !== wanted) continue
+    const key = String(rec.updateTime ?? '').slice(0, 7) + '-01 00:00:00'
+    let group = byKey.get(key)
+    if (!group) {
+      group = { time: key, children: [] }
+      byKey.set(key, group)
+      groups.push(group)
+    }
+    group.children.push(rec)
+  }
+  return groups
+}
+
+export function createCertificatePage() {
+  const state = reactive({
+    certificateTotal: '' as string,
+    userInfo: { avatar: '', nickname: '' },
+    tabList: ['毕业证书', '荣誉证书'],
+    curIndex: 0,
+    cretificateList: [] as MonthGroup[],
+    loaded: false,
+    show: false,
+    courseId: 0 as string | number,
+    posterType: '',
+    /** a fresh pop-up content for every certificate opened */
+    popupKey: 0,
+  })
+  const generation = createGeneration()
+
+  async function getCertificate(): Promise<void> {
+    const stamp = generation.renew()
+    const index = state.curIndex
+    const answer = await settle(Certificate())
+    if (!generation.isCurrent(stamp) || !answer) return
+    state.cretificateList = formatList(recordsOf(answer), index)
+    state.loaded = true
+  }
+
+  function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    state.certificateTotal = query.certificateTotal ?? ''
+    const user = getStorage<UserInfo>('userInfo')
+    state.userInfo = { avatar: user?.avatar ?? '', nickname: user?.nickname ?? '' }
+    return getCertificate()
+  }
+
+  function changeCurindex(index: number): Promise<void> {
+    state.curIndex = index
+    return getCertificate()
+  }
+
+  function itemDetail(cert: CertificateRow): void {
+    state.courseId = cert.courseId ?? 0
+    state.posterType = cert.posterType ?? ''
+    state.popupKey += 1
+    state.show = true
+  }
+
+  function closeCertificate(): void {
+    state.show = false
+  }
+
+  return { state, onLoad, changeCurindex, itemDetail, closeCertificate }
+}

@@ -1,0 +1,43 @@
+// One certificate poster with a save-to-album button; its opener closes it on closeCertificate.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { CertificateItem } from '@/common/api/user'
+import type { CertificatePoster } from '@/types/account'
+import { settle } from '../../../course/listTools'
+
+export interface CertidetailProps {
+  courseId: string | number
+  posterType: string
+}
+
+export const SAVE_OK = '保存成功'
+export const SAVE_FAILED = '保存失败'
+
+export function createCertidetail(props: Readonly<CertidetailProps>, emit: (event: 'closeCertificate') => void) {
+  const state = reactive({ detail: null as CertificatePoster | null })
+  // read once: a later change of the inputs loads nothing new
+  const courseId = props.courseId
+  const posterType = props.posterType
+
+  async function init(): Promise<void> {
+    if (courseId === undefined || courseId === null || courseId === '') return
+    const answer = await settle(CertificateItem({ courseId, posterType }))
+    if (answer) state.detail = answer
+  }
+
+  function close(): void {
+    emit('closeCertificate')
+  }
+
+  function saveImg(): Promise<void> {
+    const url = state.detail?.certificatePicUrl ?? ''
+    close()
+    const saving = url ? kit.media.saveImageToPhotosAlbum(url) : Promise.reject(new Error('no picture'))
+    return saving.then(
+      () => kit.ui.toast({ title: SAVE_OK, icon: 'none' }),
+      () => kit.ui.toast({ title: SAVE_FAILED, icon: 'none' }),
+    )
+  }
+
+  return { state, init, close, saveImg }
+}

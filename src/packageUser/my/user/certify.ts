@@ -1,0 +1,132 @@
+// Pieces shared by the doctor authentication and the studio application forms: the identity-number
+// form, the department picker, the option columns and the hospital and disease look-ups.
+import { reactive } from 'vue'
+import { Specialties, JobTitle, Dict } from '@/common/api/platform'
+import type { DiseaseNode, DoctorInfo, HospitalItem, SpecialtyNode } from '@/types'
+
+/** 18 characters: region, birth year 18xx–39xx, month, day, sequence, check character (not verified) */
+const RESIDENT_ID = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+
+export function isResidentIdCard(text: unknown): boolean {
+  return typeof text === 'string' && RESIDENT_ID.test(text)
+}
+
+export interface Option {
+  label: string
+  value: string | number
+}
+
+export const JOB_TITLE_TYPE = 'MEDICAL_ORG'
+export const EDUCATION_DICT = 'app_ducationr'
+
+export const GENDER_OPTIONS: readonly Option[] = [
+  { label: '男', value: 'MALE' },
+  { label: '女', value: 'FEMALE' },
+]
+
+export function genderLabel(gender: unknown): string {
+  return gender === 'MALE' ? '男' : gender === 'FEMALE' ? '女' : ''
+}
+
+/** the record's department name, whether it came as {name} or as a plain text */
+export function specialtiesName(rec: Pick<DoctorInfo, 'specialties'>): string {
+  const s = rec.specialties
+  return typeof s === 'string' ? s : (s?.name ?? '')
+}
+
+export function jobTitleName(rec: Pick<DoctorInfo, 'jobTitle'>): string {
+  const t = rec.jobTitle
+  return typeof t === 'string' ? t : (t?.title ?? '')
+}
+
+/** A call that failed (rejected, or no answer) reads as undefined; the request layer has said why. */
+export async function settled<T>(p: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await p
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The organisation of a hospital name: every listed hospital of exactly that name sets it (the
+ * last one wins); a name not in the list keeps the current one.
+ */
+export function orgIdForHospital(list: readonly HospitalItem[], name: string, current: string | number): string | number {
+  let orgId = current
+  for (const h of list) if (h.name === name) orgId = h.orgId
+  return orgId
+}
+
+export interface CheckNode extends DiseaseNode {
+  checked?: boolean
+  children?: CheckNode[]
+}
+
+/** A copy of the tree with every node whose id is held ticked, at every depth. */
+export function markChecked(nodes: readonly DiseaseNode[] | null | undefined, ids: readonly (string | number)[]): CheckNode[] {
+  const held = new Set(ids.map(String))
+  const walk = (list: readonly DiseaseNode[]): CheckNode[] =>
+    list.map((n) => {
+      const out: CheckNode = { ...n, checked: held.has(String(n.id)) }
+      if (n.children?.length) out.children = walk(n.children)
+      else delete out.children
+      return out
+    })
+  return walk(nodes ?? [])
+}
+
+/** The two-column department picker: departments, and the sub-departments of the chosen one. */
+export function createDepartmentPicker() {
+  const state = reactive({
+    tree: [] as SpecialtyNode[],
+    /** shown only once the departments have arrived */
+    ready: false,
+    columns: [[], []] as SpecialtyNode[][],
+    index: [0, 0] as number[],
+  })
+
+  async function load(): Promise<void> {
+    const tree = await settled(Specialties())
+    if (!Array.isArray(tree)) return
+    state.tree = tree
+    state.columns = [tree, tree[0]?.children ?? []]
+    state.index = [0, 0]
+    state.ready = true
+  }
+
+  /** a move of one column; only the first changes the second */
+  function changeDepartment(column: number, value: number): void {
+    if (column !== 0) {
+      state.index = [state.index[0], value]
+      return
+    }
+    state.columns = [state.tree, state.tree[value]?.children ?? []]
+    state.index = [value, 0]
+  }
+
+  /** the chosen sub-department, or the department itself when it has none */
+  function confirmDepartment(value: readonly number[] = state.index): { name: string; specialtiesId: string | number } | null {
+    const [first = 0, second = 0] = value
+    const dept = state.tree[first]
+    if (!dept) return null
+    const subs = dept.children ?? []
+    const pick = subs.length ? (subs[second] ?? subs[0]) : dept
+    state.index = [first, second]
+    return { name: pick.name, specialtiesId: pick.specialtiesId }
+  }
+
+  return { state, load, changeDepartment, confirmDepartment }
+}
+
+export async function loadJobTitles(): Promise<Option[] | undefined> {
+  const list = await settled(JobTitle({ jobTitleType: JOB_TITLE_TYPE }))
+  return Array.isArray(list) ? list.map((t) => ({ label: t.title, value: t.id })) : undefined
+}
+
+export async function loadEducation(): Promise<Option[] | undefined> {
+  const list = await settled(Dict({ type: EDUCATION_DICT }))
+  return Array.isArray(list) ? list.map((d) => ({ label: d.dictLabel, value: d.dictValue })) : undefined
+}
+
+export const NOTES = ['注意事项', '1、请保证上传图片清晰，可辨认', '2、请保证您上传的证件在有效期内且真实有效'] as const

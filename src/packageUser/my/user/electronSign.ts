@@ -1,0 +1,90 @@
+// The signature page: the doctor signs by finger; the picture goes to the object store and its
+// address back to the studio application through the plain key `getSignImg`.
+import { computed, reactive } from 'vue'
+import { kit } from '@/kit'
+import { ossUpload, isUploadFailure, UPLOAD_FAILED } from '@/common/oss'
+import { getStorage, setPlain } from '@/common/utils/storage'
+import type { UserInfo } from '@/types'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { createSignaturePad, type CanvasTouchEvent } from '@/components/SignaturePad/SignaturePad'
+
+export const CANVAS_ID = 'handWriting'
+export const SIGN_IMG_KEY = 'getSignImg'
+/** whose signature `getSignImg` holds: it outlives sign-out, and must not serve the next doctor */
+export const SIGN_OWNER_KEY = 'getSignImgOwner'
+export const SIGN_FIRST = '请先签名'
+export const EXPORT_FAILED = '签名导出失败，请重试'
+
+/** the signed-in user the signature belongs to */
+export function signerId(): string {
+  const user = getStorage<UserInfo>('userInfo')
+  return String(user?.userId ?? user?.id ?? '')
+}
+
+export function createElectronSignPage() {
+  const pad = createSignaturePad(CANVAS_ID)
+  const state = reactive({
+    showTextSign: true,
+    /** the exported picture, empty until 确定 */
+    signImg: '',
+    /** an export and upload is on its way */
+    submitting: false,
+  })
+  /** the buttons light up while there are strokes to confirm */
+  const hasStrokes = computed(() => pad.state.linePrack.length > 0)
+
+  function setup(scope?: unknown, selector?: string): Promise<void> {
+    return pad.setup(scope, selector)
+  }
+
+  function uploadScaleStart(e: CanvasTouchEvent): void {
+    if (pad.uploadScaleStart(e)) state.showTextSign = false
+  }
+
+  function uploadScaleMove(e: CanvasTouchEvent): void {
+    pad.uploadScaleMove(e)
+  }
+
+  function uploadScaleEnd(e: CanvasTouchEvent): void {
+    pad.uploadScaleEnd(e)
+  }
+
+  function retDraw(): Promise<void> {
+    return pad.reset()
+  }
+
+  async function subCanvas(): Promise<void> {
+    if (state.submitting) return
+    // a blank (or freshly reset) canvas is no signature
+    if (!hasStrokes.value) {
+      kit.ui.toast({ title: SIGN_FIRST, icon: 'none' })
+      return
+    }
+    state.submitting = true
+    try {
+      let path: string
+      try {
+        path = await pad.exportPng()
+      } catch {
+        kit.ui.toast({ title: EXPORT_FAILED, icon: 'none' })
+        return
+      }
+      state.signImg = path
+      let url: string
+      try {
+        url = await ossUpload({ tempFileInfo: { tempFilePaths: [path] } })
+      } catch (e) {
+        // a refused policy request has told the user already
+        if (isUploadFailure(e)) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
+        return
+      }
+      setPlain(SIGN_IMG_KEY, url)
+      setPlain(SIGN_OWNER_KEY, signerId())
+      commonUtil.navigateBack(1)
+    } finally {
+      state.submitting = false
+    }
+  }
+
+  return { state, pad, hasStrokes, setup, uploadScaleStart, uploadScaleMove, uploadScaleEnd, retDraw, subCanvas }
+}

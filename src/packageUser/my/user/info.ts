@@ -1,0 +1,174 @@
+// The profile editor: works on a copy of the stored user record and saves it whole.
+import { markRaw, reactive } from 'vue'
+import { kit } from '@/kit'
+import { UpdateUserInfo, UserInfo } from '@/common/api/user'
+import { ossUpload, isUploadFailure, UPLOAD_FAILED } from '@/common/oss'
+import { getStorage, setStorage } from '@/common/utils/storage'
+import { validate, phoneCheck } from '@/common/utils/formCheck'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { regionTree } from '@/common/utils/regionTree'
+import type { RegionNode, UserInfo as UserRecord } from '@/types'
+import { genderLabel, GENDER_OPTIONS, settled } from './certify'
+
+export const DEFAULT_AVATAR_PICTURE = '/static/default_user.png'
+export const SAVED = '修改成功'
+
+export type ProfileForm = Partial<UserRecord> & Record<string, unknown>
+export type ProfileEditorKey = 'nickname' | 'mobilePhoneNumber' | 'email' | 'description'
+
+export interface Editor {
+  show(type: string, content: string): void
+}
+
+const REQUIRED = [
+  { key: 'nickname', title: '昵称' },
+  { key: 'gender', title: '性别' },
+  { key: 'mobilePhoneNumber', title: '手机号码' },
+]
+
+/** Province, city and district positions of a district code; null when the table lacks it. */
+export function findDistrict(tree: readonly RegionNode[], code: unknown): [number, number, number] | null {
+  if (code === undefined || code === null || code === '') return null
+  const want = String(code)
+  for (let p = 0; p < tree.length; p++) {
+    const cities = tree[p].children ?? []
+    for (let c = 0; c < cities.length; c++) {
+      const districts = cities[c].children ?? []
+      for (let d = 0; d < districts.length; d++) if (districts[d].adCode === want) return [p, c, d]
+    }
+  }
+  return null
+}
+
+function namesAt(tree: readonly RegionNode[], [p, c, d]: readonly number[]): string {
+  const province = tree[p]
+  const city = province?.children?.[c]
+  const district = city?.children?.[d]
+  return province && city && district ? [province.name, city.name, district.name].join('-') : ''
+}
+
+export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
+  const state = reactive({
+    form: {} as ProfileForm,
+    genderc: '',
+    genderIndex: 0,
+    cityc: '',
+    /** the region picker's columns: provinces, their cities, the city's districts */
+    cityColumns: [[], [], []] as RegionNode[][],
+    cityIndex: [0, 0, 0] as number[],
+    uploading: false,
+    saving: false,
+  })
+  const genders = GENDER_OPTIONS
+  let editor: Editor | null = null
+
+  function fillColumns(p: number, c: number): void {
+    const cities = tree[p]?.children ?? []
+    // the division table is large and read-only: the picker shows it without making it reactive
+    state.cityColumns = markRaw([tree as RegionNode[], cities, cities[c]?.children ?? []])
+  }
+
+  function onReady(): void {
+    state.form = { ...(getStorage<UserRecord>('userInfo') ?? {}) }
+    state.genderc = genderLabel(state.form.gender)
+    state.genderIndex = state.form.gender === 'FEMALE' ? 1 : 0
+    const at = findDistrict(tree, state.form.city)
+    state.cityIndex = at ? [...at] : [0, 0, 0]
+    state.cityc = at ? namesAt(tree, at) : ''
+    fillColumns(state.cityIndex[0], state.cityIndex[1])
+  }
+
+  function attachEditor(e: Editor | null): void {
+    editor = e
+  }
+
+  function editInfo(key: ProfileEditorKey): void {
+    editor?.show(key, String(state.form[key] ?? ''))
+  }
+
+  function popupSave({ type, content }: { type: string; content: string }): void {
+    state.form[type] = content
+  }
+
+  function confirmGender(index: number): void {
+    const g = genders[index]
+    if (!g) return
+    state.form.gender = g.value as UserRecord['gender']
+    state.genderc = g.label
+    state.genderIndex = index
+  }
+
+  function changeCityColumn(column: number, value: number): void {
+    if (column === 0) {
+      state.cityIndex = [value, 0, 0]
+      fillColumns(value, 0)
+    } else if (column === 1) {
+      state.cityIndex = [state.cityIndex[0], value, 0]
+      fillColumns(state.cityIndex[0], value)
+    } else {
+      state.cityIndex = [state.cityIndex[0], state.cityIndex[1], value]
+    }
+  }
+
+  function confirmCity(value: readonly number[] = state.cityIndex): void {
+    const [p = 0, c = 0, d = 0] = value
+    const district = tree[p]?.children?.[c]?.children?.[d]
+    if (!district) return
+    state.cityIndex = [p, c, d]
+    state.form.city = district.adCode
+    state.cityc = namesAt(tree, [p, c, d])
+  }
+
+  async function chooseAvatar(): Promise<void> {
+    if (state.uploading) return
+    let picked: { tempFilePaths: string[] }
+    try {
+      picked = await kit.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['compressed'] })
+    } catch {
+      return
+    }
+    if (!picked.tempFilePaths[0]) return
+    state.uploading = true
+    try {
+      state.form.avatar = await ossUpload({ tempFileInfo: { tempFilePaths: picked.tempFilePaths } })
+    } catch (e) {
+      if (isUploadFailure(e)) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
+    } finally {
+      state.uploading = false
+    }
+  }
+
+  async function save(): Promise<void> {
+    if (state.saving) return
+    const filled = validate(state.form, REQUIRED)
+    // the phone format is checked whatever the first step found; its toast is the one left
+    const phoneOk = phoneCheck(state.form.mobilePhoneNumber)
+    if (!filled || !phoneOk) return
+    state.saving = true
+    try {
+      const saved = await settled(UpdateUserInfo({ ...state.form }))
+      if (saved === undefined) return
+      const fresh = await settled(UserInfo())
+      if (!fresh) return
+      setStorage('userInfo', fresh)
+      kit.ui.toast({ title: SAVED, icon: 'none' })
+      commonUtil.navigateBack(1)
+    } finally {
+      state.saving = false
+    }
+  }
+
+  return {
+    state,
+    genders,
+    onReady,
+    attachEditor,
+    editInfo,
+    popupSave,
+    confirmGender,
+    changeCityColumn,
+    confirmCity,
+    chooseAvatar,
+    save,
+  }
+}

@@ -1,0 +1,24 @@
+// The payment-success page of the exam-course purchases.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { SUPPORT_HOTLINE } from '@/config'
+
+/** sent to the page below when the purchase is done, so it can mark its goods as bought (pay 2) */
+export const PAY_SUCCESS_EVENT = 'paySuccess'
+
+export function createPaySuccessPage() {
+  const state = reactive({ type: '', hotline: SUPPORT_HOTLINE })
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    state.type = query.type ?? ''
+  }
+
+  function complete(): void {
+    const pages = kit.nav.currentPages()
+    if (pages.length > 1) kit.events.emit(PAY_SUCCESS_EVENT, { route: pages[pages.length - 2].route, pay: 2 })
+    commonUtil.redirectTo(state.type === '1' ? '/packageUser/my/course/course' : '/packageUser/my/myOrder/myOrder')
+  }
+
+  return { state, onLoad, complete }
+}

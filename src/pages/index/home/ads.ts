@@ -1,0 +1,111 @@
+// The launch advertisement's count-down and the pop-up advertisement's turn.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { getPlain, setPlain } from '@/common/utils/storage'
+import { openLink } from './links'
+
+export const AD_SHOW_TIMES = 'indexAdShowTimes'
+export const LAUNCH_SECONDS = 3
+
+/**
+ * Which of n pop-up advertisements the launch counter t shows: number (t − 1) mod n, so each
+ * launch shows the next one and the list wraps around.
+ */
+export function adSubscript(times: number, n: number): number {
+  if (n <= 0) return -1
+  const t = Math.max(1, Math.floor(times))
+  if (t <= n) return t - 1
+  const r = t % n
+  return r === 0 ? n - 1 : r - 1
+}
+
+/** The launch counter as stored; a missing or unreadable one is stored as 1. */
+export function readAdShowTimes(): number {
+  const raw = getPlain<unknown>(AD_SHOW_TIMES)
+  const n = typeof raw === 'number' ? raw : parseInt(String(raw ?? ''), 10)
+  if (Number.isFinite(n) && n >= 1) return n
+  setPlain(AD_SHOW_TIMES, 1)
+  return 1
+}
+
+let iphoneX: boolean | null = null
+
+/** iPhone X class devices (notch): "iPhone X" in the model, or an iPhone at least 812 px high */
+export function isIPhoneX(): boolean {
+  if (iphoneX !== null) return iphoneX
+  const info = kit.device.systemInfo()
+  const model = String(info.model ?? '').toLowerCase()
+  iphoneX = model.includes('iphone x') || (model.includes('iphone') && info.screenHeight >= 812)
+  return iphoneX
+}
+
+/** forgets the remembered device class (tests switch devices) */
+export function resetDeviceClass(): void {
+  iphoneX = null
+}
+
+/**
+ * The full-screen launch advertisement: shows its picture for 3 s with a count-down and a skip
+ * control. `open` runs when the overlay appears; `onClose` asks the home page to take it down.
+ */
+export function createLaunchAd(opts: { linkUrl: () => string; onClose: () => void }) {
+  const state = reactive({ banners: '', countDown: LAUNCH_SECONDS, keyShow: false, isIpx: false, active: false })
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stop() {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+
+  function close() {
+    stop()
+    state.active = false
+    opts.onClose()
+  }
+
+  function tick() {
+    if (state.countDown > 1) state.countDown--
+    else close()
+  }
+
+  /** the overlay has appeared with this picture; later pictures from the server do not replace it */
+  function open(srcImg: string) {
+    if (state.active) return
+    state.active = true
+    state.banners = srcImg
+    state.countDown = LAUNCH_SECONDS
+    state.keyShow = false
+    state.isIpx = isIPhoneX()
+    stop()
+    timer = setInterval(tick, 1000)
+  }
+
+  function skip() {
+    close()
+  }
+
+  /** follows the link; the overlay stays frozen behind the opened page */
+  function tapPicture() {
+    const link = opts.linkUrl()
+    if (!link) return
+    stop()
+    openLink(link)
+  }
+
+  function pageHide() {
+    if (state.active) state.keyShow = true
+  }
+
+  function pageShow() {
+    if (state.active && state.keyShow) close()
+  }
+
+  /** picture height in px: the screen's, 5 px less on a notched iPhone */
+  function pictureHeight(): number {
+    return kit.device.systemInfo().screenHeight - (state.isIpx ? 5 : 0)
+  }
+
+  return { state, open, skip, tapPicture, pageHide, pageShow, stop, pictureHeight, get running() { return timer !== null } }
+}
+
+export type LaunchAd = ReturnType<typeof createLaunchAd>

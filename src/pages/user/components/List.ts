@@ -1,0 +1,29 @@
+// The six shortcut entries of the "我的" tab.
+import { commonUtil } from '@/common/utils/commonUtil'
+
+export interface ListEntry {
+  n: number
+  label: string
+  icon: string
+  url: string
+}
+
+export const LIST_ENTRIES: readonly ListEntry[] = [
+  { n: 1, label: '我的课程', url: '/packageUser/my/course/course' },
+  { n: 2, label: '我的订单', url: '/packageUser/my/myOrder/myOrder' },
+  { n: 3, label: '收藏', url: '/packageUser/my/collect/collect' },
+  { n: 4, label: '学习统计', url: '/packageUser/my/learningStatistics/learningStatistics' },
+  { n: 5, label: '系统设置', url: '/packageUser/my/setup/index' },
+  { n: 6, label: '帮助与反馈', url: '/packageUser/feedback/help' },
+].map((e) => ({ ...e, icon: `/static/img/icon_personalcenter0${e.n}.png` }))
+
+/** `closeCountTimer` tells the page to stop its badge poll before another page opens */
+export function createList(emit: (event: 'closeCountTimer') => void) {
+  function toOther(n: number): void {
+    const entry = LIST_ENTRIES.find((e) => e.n === n)
+    if (!entry || !commonUtil.antiShakeFun()) return
+    emit('closeCountTimer')
+    commonUtil.navigateTo(entry.url)
+  }
+  return { entries: LIST_ENTRIES, toOther }
+}
