@@ -1,6 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { createApp } from 'vue'
-import type { RegionNode } from '@/types/region'
 import {
   cdnShotVideoImg,
   filters,
@@ -15,10 +14,14 @@ import {
   timeSplitToDateLine,
 } from './filters'
 
-vi.mock('./regionTree', () => {
-  const p = (adCode: string, name: string): RegionNode => ({ adCode, cityCode: '', name, lng: '', lat: '', level: 'province', pcode: adCode, children: [] })
-  return { regionTree: [p('110000', '北京市'), p('150000', '内蒙古自治区'), p('650000', '新疆维吾尔自治区'), p('659000', '不会被选中')] }
-})
+vi.mock('./provinces.data', () => ({
+  PROVINCES: [
+    ['110000', '北京市'],
+    ['150000', '内蒙古自治区'],
+    ['650000', '新疆维吾尔自治区'],
+    ['659000', '不会被选中'],
+  ],
+}))
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 

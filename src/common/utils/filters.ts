@@ -1,29 +1,29 @@
 // Display formatters that every template can use without an import (Vue 3 has no filters,
 // so they are global properties); pages and tests import them as plain functions.
 import type { App } from 'vue'
-import type { RegionNode } from '@/types/region'
-import { regionTree } from './regionTree'
+import { PROVINCES } from './provinces.data'
 import { timeAgoText, toTimeStamp, type TimeInput } from './date'
 
 const HOUR = 3600000
 const DAY = 86400000
 const WEEK = 7 * DAY
 
-function provinceOf(code: string | number | null | undefined, provinces: readonly RegionNode[]): RegionNode | undefined {
+function provinceOf(code: string | number | null | undefined): { name: string } | undefined {
   const prefix = String(code ?? '').slice(0, 2)
   if (prefix.length < 2) return undefined
-  return provinces.find((p) => p.adCode.startsWith(prefix))
+  const hit = PROVINCES.find(([adCode]) => adCode.startsWith(prefix))
+  return hit ? { name: hit[1] } : undefined
 }
 
 /** the first two characters of the province's name and "站": "北京站", "内蒙站"; empty when no province matches */
 export function formatAreaData(code: string | number | null | undefined): string {
-  const p = provinceOf(code, regionTree)
+  const p = provinceOf(code)
   return p ? p.name.slice(0, 2) + '站' : ''
 }
 
 /** the first two characters of the province's name; empty when no province matches */
 export function formatAreaData1(code: string | number | null | undefined): string {
-  const p = provinceOf(code, regionTree)
+  const p = provinceOf(code)
   return p ? p.name.slice(0, 2) : ''
 }
 
