@@ -26,10 +26,14 @@ describe('study orders', () => {
   it('lists the orders, switches tabs and type, and opens a paid order', async () => {
     const page = await newPhone()
     await signIn(page)
-    await open(page, '/packageUser/my/myOrder/myOrder')
+    // the way a doctor gets there: the 我的 tab's entry
+    await open(page, '/pages/user/user')
+    await page.locator('.entry', { hasText: '我的订单' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/myOrder/myOrder')
     const cards = page.locator('.order-card')
     await expect.poll(() => cards.count()).toBe(10)
     await screenshot(page, 'orders-all')
+    await page.waitForTimeout(LOCK_MS)
 
     await page.locator('.tab', { hasText: '待付款' }).click()
     await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('去付款'))).toBe(true)
@@ -113,7 +117,7 @@ describe('study orders', () => {
     await page.context().close()
   })
 
-  it('a priced order cannot be paid in the browser: the pay page stays for another try', async () => {
+  it('a priced order cannot be paid in the browser: the doctor is told and the pay page stays', async () => {
     const page = await newPhone()
     await signIn(page)
     await open(page, '/packageUser/my/myOrder/myOrder')
@@ -128,7 +132,9 @@ describe('study orders', () => {
     await page.waitForTimeout(LOCK_MS)
     await page.locator('uni-button', { hasText: '确认支付' }).click()
     await expect.poll(async () => (await requests()).filter((r) => r.path === '/app/base/order/pay').length).toBe(1)
-    await page.waitForTimeout(500)
+    // the browser has no WeChat Pay: the doctor is told, and the order waits for another try
+    await page.locator('uni-toast', { hasText: '支付失败，请重试' }).waitFor()
+    await screenshot(page, 'pay-order-failed')
     expect(await currentRoute(page)).toBe('packageUser/pay/payOrder')
     await page.context().close()
   })

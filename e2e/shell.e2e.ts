@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { base, currentRoute, newPhone, open, requests, resetSandbox, closeBrowser, screenshot } from './app'
+import { base, currentRoute, newPhone, open, requests, resetSandbox, closeBrowser, screenshot, signIn } from './app'
 
 afterAll(closeBrowser)
 beforeEach(resetSandbox)
@@ -7,6 +7,7 @@ beforeEach(resetSandbox)
 describe('app shell', () => {
   it('opens on the home tab with five tabs that switch', async () => {
     const page = await newPhone()
+    await signIn(page)
     await open(page)
     const tabs = page.locator('.uni-tabbar__item')
     await expect.poll(() => tabs.count()).toBe(5)

@@ -43,7 +43,8 @@ export function poster(kind: 'GRADUATION_CERTIFICATE' | 'EXAMINATION_CERTIFICATE
   const [w, h] = wide ? [600, 420] : [420, 600]
   const heading = wide ? '结业证书' : '荣誉证书'
   const colour = wide ? '#b8860b' : '#b22222'
-  const lines = title.length > 12 ? [title.slice(0, 12), title.slice(12)] : [title]
+  const width = wide ? 14 : 9
+  const lines = title.length > width ? [title.slice(0, width), title.slice(width)] : [title]
   return svg(
     `<rect width="${w}" height="${h}" fill="#fffaf0"/><rect x="14" y="14" width="${w - 28}" height="${h - 28}" fill="none" stroke="${colour}" stroke-width="6"/>
 <rect x="26" y="26" width="${w - 52}" height="${h - 52}" fill="none" stroke="${colour}" stroke-width="1.5"/>

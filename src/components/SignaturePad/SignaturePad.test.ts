@@ -175,6 +175,13 @@ describe('signing surface', () => {
     expect(pad.state.linePrack).toHaveLength(0)
   })
 
+  it('takes the window’s size when the canvas cannot be measured', async () => {
+    const pad = createSignaturePad('unmeasured')
+    await pad.setup()
+    await pad.reset()
+    expect(fake.canvases.get('unmeasured')!.calls).toContainEqual({ op: 'clearRect', args: [0, 0, 390, 844] })
+  })
+
   it('exports the flushed canvas as a PNG of full quality', async () => {
     const pad = createSignaturePad('handWriting')
     await pad.setup()

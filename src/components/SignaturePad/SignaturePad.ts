@@ -175,9 +175,10 @@ export function createSignaturePad(canvasId: string, settings: SignSettings = { 
   async function setup(ownerScope?: unknown, selector = '.' + canvasId): Promise<void> {
     scope = ownerScope
     ctx = kit.canvas.createContext(canvasId, scope)
-    const rect = await kit.canvas.measure(selector, scope)
-    state.canvasWidth = rect?.width ?? 0
-    state.canvasHeight = rect?.height ?? 0
+    // an unmeasurable canvas is taken as the window, so a reset still wipes all of it
+    const rect = (await kit.canvas.measure(selector, scope)) ?? kit.device.systemInfo()
+    state.canvasWidth = 'width' in rect ? rect.width : rect.windowWidth
+    state.canvasHeight = 'height' in rect ? rect.height : rect.windowHeight
     state.ready = true
     await paintBackground()
   }

@@ -7,8 +7,9 @@ import { getStorage, setStorage } from '@/common/utils/storage'
 import { IconThirdEmpower, IconThirdList } from '@/common/api/platform'
 import type { ThirdIcon, UserInfo } from '@/types'
 import { isWebLink, webViewAddress, withServiceToken } from '@/pages/index/home/links'
+import { EMPOWER_TTL } from '@/pages/index/home/taps'
 
-export const EMPOWER_TTL = 604800000
+export { EMPOWER_TTL }
 export const EMPOWER_FAILED = '授权失败，请稍后再试'
 
 function parseIcon(text: unknown): ThirdIcon | null {

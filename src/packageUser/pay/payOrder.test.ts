@@ -78,6 +78,15 @@ describe('pay page: paying', () => {
     expect(left()).toEqual(['redirectTo /packageUser/my/course/course?type=COURSE'])
   })
 
+  it('a WeChat payment that fails otherwise says so; the page stays', async () => {
+    const page = await openPay({ backUrl: '/packageUser/my/course/course?type=COURSE' })
+    fake.http.when('POST', '/app/base/order/pay', fake.http.ok({ freeOrder: false, paySign: JSON.stringify(PARAMS) }))
+    fake.answerPayment({ errMsg: 'requestPayment:fail wxpay is not supported on this platform' })
+    await page.pay()
+    expect(fake.toastTitles()).toEqual([PAY_FAILED])
+    expect(fake.navigations).toEqual([])
+  })
+
   it('a cancelled WeChat payment leaves the page as it was, silently, and may be tried again', async () => {
     const page = await openPay({ backUrl: '/packageUser/my/course/course?type=COURSE' })
     fake.http.when('POST', '/app/base/order/pay', fake.http.ok({ freeOrder: false, paySign: JSON.stringify(PARAMS) }))

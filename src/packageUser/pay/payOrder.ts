@@ -104,8 +104,10 @@ export function createPayOrderPage() {
       try {
         await kit.pay.requestPayment('wxpay', orderInfoOf(params))
       } catch (err) {
-        // a cancelled or failed payment leaves the page as it was for another try
-        kit.log('requestPayment failed', (err as { errMsg?: string })?.errMsg ?? err)
+        // the page stays for another try; a payment the user cancelled needs no message
+        const reason = String((err as { errMsg?: string })?.errMsg ?? err)
+        kit.log('requestPayment failed', reason)
+        if (!/cancel/i.test(reason)) kit.ui.toast({ title: PAY_FAILED, icon: 'none' })
         return
       }
       leave()

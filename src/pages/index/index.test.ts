@@ -173,6 +173,18 @@ describe('launch overlay', () => {
     expect(fake.tabBarVisible).toBe(true)
   })
 
+  it('an advertisement that arrives after the user went to another tab hides no tab bar', async () => {
+    serve({ delays: { launch: 800 } })
+    fake.kit.storage.set('isLaunchFirst', true)
+    const page = await openHome()
+    fake.kit.nav.switchTab('/pages/college/college')
+    page.onHide()
+    await vi.advanceTimersByTimeAsync(800)
+    expect(page.state.showFirstAd).toBe(false)
+    expect(fake.tabBarVisible).toBe(true)
+    expect(fake.store.get('bannerAdApp')).toEqual({ pic: '/launch.png', url: 'https://ad.example.cn/spring' })
+  })
+
   it('renders nothing of the overlay when the call fails and no picture is stored', async () => {
     serve()
     fake.http.when('GET', P.banner, fake.http.refuse(500, '服务繁忙'))
@@ -180,6 +192,38 @@ describe('launch overlay', () => {
     const page = await openHome()
     expect(page.state.firstBannerAd).toBe('')
     expect(fake.tabBarVisible).toBe(true)
+  })
+})
+
+describe('first paint', () => {
+  it('shows every stored block before any answer, and asks in the load order meanwhile', async () => {
+    serve({ delays: { launch: 5000, banners: 5000, icons: 5000, bind: 5000 } })
+    for (const path of ['/app/v1/activity/live/future/items', '/app/v1/course/list']) fake.http.when('GET', path, { ...fake.http.ok({ records: [] }), delay: 5000 })
+    signIn()
+    fake.kit.storage.set('isLaunchFirst', true)
+    fake.kit.storage.set('bannerAdApp', { pic: '/old.png', url: '' })
+    setStorage('iconList', [[{ id: 1, icon: '/i.png', name: '直播', link: '/x' }]])
+    setStorage('liveList', [{ activityId: 9, title: '直播', isliving: false, appoint: false }])
+    setStorage('courseList', [{ id: 8, title: '课程' }])
+    const page = createIndexPage()
+    page.onLoad({})
+    page.onShow()
+    expect(page.state.firstBannerAd).toBe('/old.png')
+    expect(page.state.iconList).toHaveLength(1)
+    expect(page.live.state.list.map((l) => l.activityId)).toEqual([9])
+    expect(page.course.state.list.map((c) => c.id)).toEqual([8])
+    await vi.advanceTimersByTimeAsync(0)
+    const asked = fake.requests.map((r) => pathOf(r.url) + (pathOf(r.url) === P.banner ? ':' + queryOf(r.url).position : ''))
+    expect(asked.slice(0, 4)).toEqual([
+      '/app/v1/banner/list:doctor_app_guide_page_ad',
+      '/app/third/list',
+      '/app/v1/banner/list:doctor_app_banner',
+      '/app/v1/banner/list:doctor_app_index_ad',
+    ])
+    // the show asks for the binding and starts the badge while the load's answers are still out
+    expect(asked).toContain(P.bind)
+    expect(asked).toContain(P.count)
+    page.onUnload()
   })
 })
 
@@ -192,6 +236,22 @@ describe('query keys', () => {
     serve()
     await openHome({ from })
     expect(fake.toastTitles()).toEqual(toasts)
+  })
+})
+
+describe('version dialog', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+  ])('a stored update of status %j is pending 500 ms after the show: %s', async (status, pending) => {
+    serve()
+    fake.kit.storage.set('updateVersion', { name: '1.8.0', label: '', type: 1, link: '', status })
+    const page = await openHome()
+    expect(page.updatePending()).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.updatePending()).toBe(pending)
   })
 })
 
@@ -309,6 +369,30 @@ describe('city', () => {
     expect(fake.loading).toBe(false)
     expect(page.state.showPosition).toBe(true)
     expect(page.state.locationData).toEqual({})
+  })
+
+  it('a closed location tip stays away on the next shows', async () => {
+    serve()
+    fake.kit.storage.set('rejectLocationFalse', true)
+    fake.kit.storage.set('isFirstEnterApp', 'second')
+    fake.kit.storage.set('showPosition', true)
+    const page = await openHome()
+    expect(page.state.showPosition).toBe(true)
+    page.closePosition()
+    page.onHide()
+    page.onShow()
+    expect(page.state.showPosition).toBe(false)
+  })
+
+  it.each([
+    ['on the first launch', { isFirstEnterApp: 'first', rejectLocationFalse: true, showPosition: true }],
+    ['without an earlier refusal', { isFirstEnterApp: 'second', showPosition: true }],
+    ['once the tip was closed in an earlier visit', { isFirstEnterApp: 'second', rejectLocationFalse: true, showPosition: false }],
+  ])('no location tip %s', async (_name, stored) => {
+    serve()
+    for (const [k, v] of Object.entries(stored)) fake.kit.storage.set(k, v)
+    const page = await openHome()
+    expect(page.state.showPosition).toBe(false)
   })
 
   it('a city picked in the chooser is read on the next show and filters the banners', async () => {

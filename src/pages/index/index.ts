@@ -2,31 +2,26 @@
 // shows at once; the server calls run side by side and each lands when it answers.
 import { markRaw, reactive } from 'vue'
 import { kit } from '@/kit'
-import { WEBTKURL } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage, getPlain, setPlain, delStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
 import { createDoctorCountPoll } from '@/common/utils/badge'
-import { BannerList, IconThirdList, IconThirdEmpower, CacheOpen } from '@/common/api/platform'
-import { RecordDept } from '@/common/api/user'
+import { BannerList, IconThirdList, CacheOpen } from '@/common/api/platform'
 import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
-import type { BannerItem, CityEntry, RegularProgress, ThirdIcon, UpdateVersion, UserInfo } from '@/types'
+import type { BannerItem, CityEntry, RegularProgress, ThirdIcon, UpdateVersion } from '@/types'
 import type { CityIndex, LocatedCity } from '@/common/utils/location'
 import { createLaunchAd } from './home/ads'
-import { ASSESSMENT_HOME, filterBanners, samePlan } from './home/banners'
+import { filterBanners } from './home/banners'
 import { bindingPlace, findCity } from './home/city'
 import { GUIDE_DELAY_MS, guideAddress, guideWanted, type ClosedExamMarker } from './home/examPrompt'
-import { authorisedIconIds, buildIconRows, iconCount } from './home/icons'
-import { HOME_PAGE, isWebLink, openAppPath, webViewAddress, withServiceToken } from './home/links'
+import { buildIconRows, iconCount } from './home/icons'
+import { HOME_PAGE } from './home/links'
+import { createHomeTaps } from './home/taps'
 import { createArticleBlock, createCourseBlock, createLiveBlock, createMeetBlock, createServicesBlock } from './home/sections'
 
 type Id = string | number
 
-export const EMPOWER_TTL = 604800000
-export const QUESTION_BANK_DOWN = '系统升级中，请稍候再试'
-export const EMPOWER_PAGE = '/packageHome/empower/empower'
-export const DEPARTMENT_PAGE = '/packageHome/group/selectDepartment/selectDepartment'
-export const QUESTION_BANK_PAGE = '/pages/quesbank/quesbankweb'
+export { EMPOWER_TTL, QUESTION_BANK_DOWN } from './home/taps'
 
 // one poll for every home page instance, however often the tab is shown
 const badgePoll = createDoctorCountPoll()
@@ -87,6 +82,8 @@ export function createIndexPage() {
   let iconGeneration = 0
   let bannerGeneration = 0
   let cityIndex: Promise<CityIndex | null> | null = null
+  // the page is the one on screen (between its show and its hide)
+  let visible = false
 
   function later(ms: number, fn: () => void) {
     const t = setTimeout(() => {
@@ -109,7 +106,9 @@ export function createIndexPage() {
     if (!answer) return
     const first = answer.records?.[0]
     if (first) {
-      if (state.showFirstAd) kit.device.hideTabBar()
+      // the user already went to another tab: the advertisement waits for the next launch
+      if (!visible) closeFirstAd()
+      else if (state.showFirstAd) kit.device.hideTabBar()
       state.firstBannerAd = first.picUrl
       state.firstBannerAdUrl = first.url ?? ''
       setPlain('bannerAdApp', { pic: first.picUrl, url: first.url ?? '' })
@@ -248,79 +247,7 @@ export function createIndexPage() {
   }
 
   const onUpdateEmpower = () => void loadIcons()
-
-  async function openQuestionBank() {
-    let status = 0
-    try {
-      status = (await kit.http.request({ url: WEBTKURL + state.webtk + '?t=' + Date.now(), method: 'GET', header: {} })).statusCode
-    } catch {
-      status = 0
-    }
-    if (status !== 200) {
-      kit.ui.toast({ title: QUESTION_BANK_DOWN, icon: 'none' })
-      return
-    }
-    const c = state.locationData
-    if (!c.city) return commonUtil.navigateTo(QUESTION_BANK_PAGE)
-    const v = (x: unknown) => encodeURIComponent(x === undefined || x === null ? '' : String(x))
-    commonUtil.navigateTo(
-      `${QUESTION_BANK_PAGE}?city=${v(c.city)}&province=${v(c.province)}&pIndex=${v(c.pIndex)}&cIndex=${v(c.cIndex)}&code=${v(c.code)}&pCode=${v(c.pCode)}`,
-    )
-  }
-
-  async function iconTap(icon: ThirdIcon) {
-    if (!commonUtil.antiShakeFun()) return
-    if (icon.name === '题库') return openQuestionBank()
-    if (icon.name === '病例') {
-      const followsDepartments = await ask(() => RecordDept())
-      if (followsDepartments === undefined) return
-      if (followsDepartments) commonUtil.navigateTo(DEPARTMENT_PAGE)
-      else openAppPath(icon.link)
-      return
-    }
-    if (icon.authFlag && !getStorage('empowerToken')) {
-      setStorage('iconEmpower', JSON.stringify(icon))
-      commonUtil.navigateTo(EMPOWER_PAGE)
-      return
-    }
-    if (isWebLink(icon.link)) {
-      // only the services the user authorised get the token; other web pages open as they are
-      if (!icon.authFlag) return commonUtil.navigateTo(webViewAddress(icon.link))
-      let token = getStorage<string>('empowerToken')
-      if (!token) {
-        const phoneNumber = getStorage<UserInfo>('userInfo')?.mobilePhoneNumber ?? ''
-        token = (await ask(() => IconThirdEmpower({ navIds: authorisedIconIds(state.iconList), phoneNumber }))) ?? null
-        if (!token) return
-        setStorage('empowerToken', token, EMPOWER_TTL)
-      }
-      commonUtil.navigateTo(webViewAddress(withServiceToken(icon.link, String(token))))
-      return
-    }
-    openAppPath(icon.link)
-  }
-
-  // --- banner taps
-
-  function assessmentGate(b: BannerItem, mode: 'page' | 'web') {
-    const url = b.url ?? ''
-    const open = () => (mode === 'web' ? commonUtil.navigateTo(webViewAddress(url)) : openAppPath(url))
-    if (!url.includes(ASSESSMENT_HOME)) return open()
-    if (state.examIsBind) {
-      if (samePlan(state.examPlanId, b.examPlanId)) return open()
-      kit.ui.toast({ title: '对不起，您未参加' + (b.title ?? ''), icon: 'none' })
-      return
-    }
-    state.SwiperExamPlanId = b.examPlanId ?? null
-    state.webViewUrl = mode === 'web' ? webViewAddress(url) : url
-    state.showRegister = true
-  }
-
-  function bannerTap(b: BannerItem) {
-    const url = b.url ?? ''
-    if (!url) return
-    if (url.includes('dkhttp')) return commonUtil.navigateTo(webViewAddress(url.slice(2)))
-    assessmentGate(b, url.includes('http') ? 'web' : 'page')
-  }
+  const { iconTap, bannerTap } = createHomeTaps(state)
 
   // --- lifecycle
 
@@ -365,6 +292,7 @@ export function createIndexPage() {
   }
 
   function onShow() {
+    visible = true
     if (!getPlain('isLaunchFirst')) closeFirstAd()
     else setPlain('isLaunchFirst', false)
     launchAd.pageShow()
@@ -388,6 +316,7 @@ export function createIndexPage() {
   }
 
   function onHide() {
+    visible = false
     state.isFirst = false
     launchAd.pageHide()
     const pages = kit.nav.currentPages()
@@ -435,8 +364,14 @@ export function createIndexPage() {
     onPullDownRefresh,
     onReachBottom,
     closeFirstAd,
+    /** a newer release waits for the doctor: the version dialog shows, the pop-up advertisement not */
+    updatePending: () => !!state.updataData.status && String(state.updataData.status) !== '0',
     closeAdver: () => void (state.advertis = false),
-    closePosition: () => void (state.showPosition = false),
+    closePosition() {
+      // the tip's close control also stored the flag: it stays away until the next launch
+      state.showPosition = false
+      state.showPositionTips = false
+    },
     closeIdCheck: () => void (state.showRegister = false),
     bannerTap,
     iconTap,
@@ -447,5 +382,3 @@ export function createIndexPage() {
 }
 
 export type IndexPage = ReturnType<typeof createIndexPage>
-/** the shared badge poll (tests look at it) */
-export const homeBadgePoll = badgePoll

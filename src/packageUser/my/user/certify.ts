@@ -34,6 +34,19 @@ export function specialtiesName(rec: Pick<DoctorInfo, 'specialties'>): string {
   return typeof s === 'string' ? s : (s?.name ?? '')
 }
 
+/** ids of the shown department and title: the record's own, or those of its department and title records */
+export function pickedIds(rec: Pick<DoctorInfo, 'specialties' | 'jobTitle' | 'specialtiesId' | 'jobTitleId'>): {
+  specialtiesId: string | number
+  jobTitleId: string | number
+} {
+  const s = rec.specialties
+  const t = rec.jobTitle
+  return {
+    specialtiesId: rec.specialtiesId || (typeof s === 'object' ? (s?.id ?? '') : ''),
+    jobTitleId: rec.jobTitleId || (typeof t === 'object' ? (t?.id ?? '') : ''),
+  }
+}
+
 export function jobTitleName(rec: Pick<DoctorInfo, 'jobTitle'>): string {
   const t = rec.jobTitle
   return typeof t === 'string' ? t : (t?.title ?? '')

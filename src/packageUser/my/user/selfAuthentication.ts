@@ -15,6 +15,7 @@ import {
   loadEducation,
   loadJobTitles,
   orgIdForHospital,
+  pickedIds,
   settled,
   specialtiesName,
   type Option,
@@ -148,7 +149,7 @@ export function createSelfAuthenticationPage() {
     const userInfo = getStorage<UserInfo>('userInfo')
     const gender = record.gender || 'MALE'
     const keptSignature = state.model.signaturePic
-    Object.assign(state.model, record, {
+    Object.assign(state.model, record, pickedIds(record), {
       educationc: educationLabel(record.education),
       jobTitlec: jobTitleName(record),
       specialtiesc: specialtiesName(record),
@@ -273,7 +274,7 @@ export function createSelfAuthenticationPage() {
           kit.events.emit(UPDATE_ORG_EVENT)
         }
       }
-      await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false })
+      await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false, confirmText: '确定' })
       commonUtil.navigateBack(1)
     } finally {
       state.submitting = false

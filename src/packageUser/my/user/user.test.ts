@@ -112,6 +112,15 @@ describe('opening the authentication form', () => {
     expect(checkedIds(page.state.diseaseRange)).toEqual([])
   })
 
+  it('takes the department and title ids from their records when the doctor record has no ids of its own', async () => {
+    const { specialtiesId: _s, jobTitleId: _j, ...withoutIds } = DOCTOR
+    const page = await opened(withoutIds)
+    expect(page.state.model).toMatchObject({ specialtiesId: 35, jobTitleId: 3, specialtiesc: '全科医学科' })
+    fake.http.when('POST', '/app/certified/apply/doctor', fake.http.ok(null))
+    await page.submit()
+    expect(sentTo(fake, '/app/certified/apply/doctor')[0].data).toMatchObject({ specialtiesId: 35, jobTitleId: 3 })
+  })
+
   it('keeps the default avatar for a user without one', async () => {
     setStorage('userInfo', { ...USER, avatar: '' })
     const page = await opened()

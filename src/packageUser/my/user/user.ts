@@ -15,6 +15,7 @@ import {
   loadJobTitles,
   markChecked,
   orgIdForHospital,
+  pickedIds,
   settled,
   specialtiesName,
   type CheckNode,
@@ -119,7 +120,7 @@ export function createUserPage() {
 
   function fill(record: DoctorInfo, userInfo: UserInfo | null): void {
     const diseases = record.diseases ?? []
-    Object.assign(state.model, record, {
+    Object.assign(state.model, record, pickedIds(record), {
       specialtiesc: specialtiesName(record),
       jobTitlec: jobTitleName(record),
       avatar: userInfo?.avatar || DEFAULT_APPLY_AVATAR,
@@ -217,7 +218,7 @@ export function createUserPage() {
       const answer = await settled(ApplyDoctor(body))
       if (answer === undefined) return
       setStorage('orgId', state.orgId)
-      await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false })
+      await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false, confirmText: '确定' })
       commonUtil.navigateBack(1)
     } finally {
       state.submitting = false

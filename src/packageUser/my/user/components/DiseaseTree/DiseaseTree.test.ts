@@ -14,7 +14,7 @@ function tree(ids: number[] = [], show = true) {
 describe('disease tree', () => {
   it('opens with every branch folded and the held tags ticked, even deep ones', () => {
     const { t } = tree([121])
-    expect(t.rows.value.map((r) => r.node.name)).toEqual(['心血管疾病', '内分泌疾病'])
+    expect(t.rows.value.map((r) => [r.node.name, r.tickedBelow])).toEqual([['心血管疾病', 1], ['内分泌疾病', 0]])
     t.toggleOpen(1)
     t.toggleOpen(12)
     expect(t.rows.value.map((r) => [r.node.name, r.depth, r.checked])).toEqual([

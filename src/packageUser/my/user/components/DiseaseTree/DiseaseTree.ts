@@ -14,6 +14,8 @@ export interface TreeRow {
   hasChildren: boolean
   open: boolean
   checked: boolean
+  /** ticked nodes inside the branch, so a folded branch still tells what it holds */
+  tickedBelow: number
 }
 
 export interface DiseaseTreeEmit {
@@ -49,13 +51,16 @@ export function createDiseaseTree(props: Readonly<DiseaseTreeProps>, emit: Disea
     { immediate: true },
   )
 
+  const below = (list: readonly CheckNode[] | undefined): number =>
+    (list ?? []).reduce((n, c) => n + (state.checked.has(key(c.id)) ? 1 : 0) + below(c.children), 0)
+
   const rows = computed<TreeRow[]>(() => {
     const out: TreeRow[] = []
     const walk = (list: readonly CheckNode[], depth: number) => {
       for (const node of list) {
         const hasChildren = !!node.children?.length
         const open = state.open.has(key(node.id))
-        out.push({ node, depth, hasChildren, open, checked: state.checked.has(key(node.id)) })
+        out.push({ node, depth, hasChildren, open, checked: state.checked.has(key(node.id)), tickedBelow: below(node.children) })
         if (hasChildren && open) walk(node.children!, depth + 1)
       }
     }

@@ -1,0 +1,201 @@
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, newPhone, open, requests, resetSandbox, closeBrowser, screenshot, signIn, sandbox } from './app'
+
+afterAll(closeBrowser)
+beforeEach(resetSandbox)
+
+const NEWS = 'https://news.ostrimo.cn/today'
+const EVIDENCE = 'https://evidence.ostrimo.cn'
+
+/** the outside sites behind the web icons, stood up by the test (the machine has no outside network) */
+async function outsideSites(page: Page) {
+  const site = (title: string) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>
+<body style="margin:0;font-family:'Noto Sans CJK SC',sans-serif;background:#fff"><header style="padding:18px 20px;background:#2f6fd6;color:#fff;font-size:20px">${title}</header>
+<main style="padding:16px 20px;line-height:1.8;color:#333"><p>今日要闻：基层慢病管理新指南发布。</p><p>高血压患者家庭血压监测的六个要点。</p></main></body></html>`
+  await page.context().route('https://news.ostrimo.cn/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: site('医学资讯') }))
+  await page.context().route(EVIDENCE + '/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: site('医学循证检索') }))
+}
+
+/** signed in, on the home tab, past the launch advertisement and the pop-up */
+async function homeReady(page: Page) {
+  await signIn(page)
+  await open(page)
+  await page.locator('.launch-layer .skip').click()
+  await page.locator('.launch-layer').waitFor({ state: 'detached' })
+  const close = page.locator('.box .close')
+  await close.waitFor({ timeout: 10000 })
+  await close.click()
+  await page.locator('.home-ready .icon-grid .item').first().waitFor()
+}
+
+/** the carousel slides on screen (their pictures, one per banner) */
+const slides = (page: Page) => page.locator('.home-ready .banner uni-swiper-item')
+
+/** drags the page down by touch, as a finger pulls it to refresh */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 520; y += 30) {
+    await touch('touchMove', y)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd', 520)
+  await cdp.detach()
+}
+
+describe('home tab', () => {
+  it('shows the launch advertisement with its count-down and skip, then banners, icons and sections', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page)
+    const skip = page.locator('.launch-layer .skip')
+    await expect.poll(() => skip.innerText()).toMatch(/3s\s*\|\s*跳过/)
+    await expect(page.locator('.uni-tabbar-bottom').isVisible()).resolves.toBe(false)
+    await screenshot(page, 'home-launch')
+    await expect.poll(() => skip.innerText(), { timeout: 2500 }).toMatch(/^2s/)
+    await skip.click()
+    await page.locator('.launch-layer').waitFor({ state: 'detached' })
+    await expect.poll(() => page.locator('.uni-tabbar-bottom').isVisible()).toBe(true)
+
+    // the pop-up advertisement comes after the launch advertisement
+    await page.locator('.box .close').waitFor()
+    await screenshot(page, 'home-popup')
+    await page.locator('.box .close').click()
+
+    // no city yet: only the banners without an assessment
+    await expect.poll(() => slides(page).count()).toBe(2)
+    await expect.poll(() => page.locator('.icon-grid .item').count()).toBe(10)
+    expect(await page.locator('.icon-grid .name').allInnerTexts()).toEqual(['查文献', '查指南', '查药品', '医学资讯', '题库', '病例', '直播', '会议', '招聘', '社群'])
+    await expect.poll(() => page.locator('.services .tile').count()).toBe(3)
+    await expect.poll(() => page.locator('.strip .card').count()).toBe(10)
+    await expect.poll(() => page.locator('.grid .card').count()).toBe(4)
+    await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
+    await expect(page.locator('.home-header').innerText()).resolves.toMatch(/请选择[\s\S]*选择所在地区，查看定考信息及入口[\s\S]*搜索[\s\S]*签到/)
+    await screenshot(page, 'home')
+
+    // the bottom of the page brings the next article pages, three at most
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 20000)
+      await page.waitForTimeout(400)
+    }
+    await expect.poll(() => page.locator('.articles .row').count()).toBe(15)
+    await expect(page.getByText('我们也是有底线的').isVisible()).resolves.toBe(true)
+    await screenshot(page, 'home-articles')
+    await page.context().close()
+  })
+
+  it('shows the stored icons and launch picture on the next start before any answer', async () => {
+    const page = await newPhone()
+    await homeReady(page)
+    const context = page.context()
+    const second = await context.newPage()
+    // every answer of the server waits: only what the app stored can show
+    await second.route('**/app/**', async (r) => {
+      await new Promise((res) => setTimeout(res, 4000))
+      await r.continue().catch(() => undefined)
+    })
+    await second.goto(page.url().split('#')[0] + '#/pages/index/index')
+    await second.locator('.launch-layer image, .launch-layer uni-image').first().waitFor({ timeout: 3000 })
+    await expect.poll(() => second.locator('.icon-grid .item').count(), { timeout: 3000 }).toBe(10)
+    await context.close()
+  })
+
+  it('refreshes on a pull-down without a row twice', async () => {
+    const page = await newPhone()
+    await homeReady(page)
+    await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
+    await page.mouse.wheel(0, 20000)
+    await expect.poll(() => page.locator('.articles .row').count()).toBe(10)
+    await page.mouse.wheel(0, -40000)
+    await page.waitForTimeout(500)
+    const before = (await requests()).length
+    await pullDown(page)
+    await expect
+      .poll(async () => (await requests()).slice(before).filter((r) => r.path === '/app/v1/news/list' && r.query.pageNum === '1').length, { timeout: 8000 })
+      .toBe(1)
+    await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
+    const titles = await page.locator('.articles .title').allInnerTexts()
+    expect(new Set(titles).size).toBe(titles.length)
+    const strip = await page.locator('.strip .card .title').allInnerTexts()
+    expect(new Set(strip).size).toBe(strip.length)
+    await page.context().close()
+  })
+
+  it('follows the city chosen in the chooser with the banners', async () => {
+    const page = await newPhone()
+    await homeReady(page)
+    await expect.poll(() => slides(page).count()).toBe(2)
+    await page.locator('.home-header .city-name').click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/citySelect')
+    await page.locator('.search-box').click()
+    await page.locator('.search-input input').fill('杭州')
+    await page.locator('.list .city', { hasText: '杭州市' }).waitFor()
+    await screenshot(page, 'city-select')
+    await page.locator('.list .city', { hasText: '杭州市' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => page.locator('.home-header .city-name').innerText()).toBe('杭州市')
+    await expect.poll(() => slides(page).count()).toBe(3)
+
+    await page.locator('.home-header .city-name').click()
+    await page.locator('.search-box').click()
+    await page.locator('.search-input input').fill('成都')
+    await page.locator('.list .city', { hasText: '成都市' }).click()
+    await expect.poll(() => page.locator('.home-header .city-name').innerText()).toBe('成都市')
+    // the Zhejiang assessment banner gives way to the Sichuan one
+    await expect.poll(() => slides(page).count()).toBe(3)
+    const pictures = await page.locator('.home-ready .banner .banner-pic').evaluateAll((els) =>
+      els.map((e) => decodeURIComponent(getComputedStyle(e.querySelector('div') ?? e).backgroundImage)),
+    )
+    expect(pictures.some((p) => p.includes('四川省医师定期考核'))).toBe(true)
+    expect(pictures.some((p) => p.includes('浙江省医师定期考核'))).toBe(false)
+    await screenshot(page, 'home-city')
+    await page.context().close()
+  })
+
+  it('opens a web icon in the web view, and an authorised service after consent with its token', async () => {
+    const page = await newPhone()
+    await outsideSites(page)
+    await homeReady(page)
+    await page.locator('.icon-grid .item', { hasText: '医学资讯' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/webView')
+    const frame = page.locator('iframe')
+    await expect.poll(() => frame.getAttribute('src')).toBe(NEWS)
+    await expect.poll(() => page.frameLocator('iframe').locator('header').innerText()).toBe('医学资讯')
+    await screenshot(page, 'web-view')
+
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
+    await page.waitForTimeout(2100)
+    await page.locator('.icon-grid .item', { hasText: '查文献' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/empower/empower')
+    await page.getByText('使用需进行手机号授权').waitFor()
+    await screenshot(page, 'empower')
+    await page.getByText('立即授权', { exact: true }).click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/webView')
+    await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp(`^${EVIDENCE}/literature\\?token=qvk_[0-9a-f]+&type=qvk&t=\\d+$`))
+    const grant = (await requests()).find((r) => r.method === 'POST' && r.path === '/app/third')
+    expect(grant?.body).toEqual({ navIds: [801, 802, 803], phoneNumber: '13800138000' })
+    await page.context().close()
+  })
+
+  it('sends a bound doctor to the exam guide after the launch advertisement, and home again', async () => {
+    const page = await newPhone()
+    await signIn(page, '13800138001')
+    await open(page)
+    await page.locator('.launch-layer .skip').click()
+    await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe('pages/index/examGuide/index')
+    await page.getByText('准考证获取').waitFor()
+    await expect(page.locator('.plan-name').innerText()).resolves.toBe('浙江省2026年度医师定期考核')
+    await screenshot(page, 'exam-guide')
+    await page.getByText('去首页', { exact: true }).click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
+    // the binding names the city
+    await expect.poll(() => page.locator('.home-header .city-name').innerText()).toBe('杭州市')
+    const bound = await sandbox('/__sandbox/requests')
+    expect((bound as { path: string }[]).some((r) => r.path === '/app/dk/doctor/regular-exam-progress')).toBe(true)
+    await page.context().close()
+  })
+})

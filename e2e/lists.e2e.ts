@@ -1,0 +1,129 @@
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import { closeBrowser, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+
+afterAll(closeBrowser)
+beforeEach(resetSandbox)
+
+// the app-wide double-tap lock holds every guarded tap for 2000 ms
+const LOCK_MS = 2100
+
+describe('personal lists', () => {
+  it('follows a fan back, sees the following list change, and unfollows there', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/pages/user/user')
+    await page.locator('.num .cell', { hasText: '粉丝' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/fans/fans')
+    const rows = page.locator('.person')
+    await expect.poll(() => rows.count()).toBe(20)
+    await screenshot(page, 'fans')
+    expect((await requests()).some((r) => r.method === 'DELETE' && r.path === '/app/statistics/read/attention')).toBe(true)
+
+    await page.waitForTimeout(LOCK_MS)
+    const lone = rows.filter({ has: page.locator('.follow', { hasText: '回关' }) }).first()
+    const name = (await lone.locator('.nickname').innerText()).trim()
+    await lone.locator('.follow').click()
+    await page.locator('uni-toast', { hasText: '关注成功' }).waitFor()
+    await expect.poll(async () => (await rows.filter({ hasText: name }).first().locator('.follow').innerText()).trim()).toBe('互关注')
+
+    await open(page, '/packageUser/my/attention/attention')
+    const followed = page.locator('.person', { hasText: name })
+    await followed.waitFor()
+    expect((await followed.locator('.state').innerText()).trim()).toBe('互关注')
+    await screenshot(page, 'following')
+    await followed.locator('.state').click()
+    await page.locator('uni-toast', { hasText: '取消关注成功' }).waitFor()
+    await expect.poll(() => page.locator('.person', { hasText: name }).count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('removes invalid favourites whichever button answers the dialog', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageUser/my/collect/collect')
+    await expect.poll(() => page.locator('.course-row').count()).toBe(10)
+    await screenshot(page, 'favourites-live')
+
+    await page.locator('.tab', { hasText: '讲坛' }).click()
+    const invalid = page.locator('.course-row.invalid')
+    await invalid.waitFor()
+    const count = await page.locator('.course-row').count()
+    await screenshot(page, 'favourites-course')
+    await invalid.locator('.look').click()
+    await page.locator('.uni-modal', { hasText: '已失效' }).waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'favourites-invalid-dialog')
+    await page.locator('.uni-modal__btn', { hasText: '知道啦' }).click()
+    await page.locator('uni-toast', { hasText: '已取消收藏' }).waitFor()
+    await expect.poll(() => page.locator('.course-row').count()).toBe(count - 1)
+    expect(await page.locator('.course-row.invalid').count()).toBe(0)
+    const removed = (await requests()).filter((r) => r.method === 'DELETE' && r.path === '/app/user/favorite/')
+    expect(removed).toHaveLength(1)
+    expect(removed[0].body).toMatchObject({ objectType: 'COURSE' })
+
+    await page.waitForTimeout(LOCK_MS)
+    await page.locator('.tab', { hasText: '病例' }).click()
+    await page.locator('.post.invalid').waitFor()
+    await screenshot(page, 'favourites-cases')
+    await page.locator('.post.invalid').click()
+    await page.locator('.uni-modal__btn', { hasText: '取消收藏' }).click()
+    await expect.poll(() => page.locator('.post.invalid').count()).toBe(0)
+
+    await page.context().close()
+  })
+
+  it('shows the learning statistics and opens a certificate from them', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageUser/my/learningStatistics/learningStatistics')
+    await expect.poll(async () => (await page.locator('.card').innerText()).includes('12.6 小时')).toBe(true)
+    expect(await page.locator('.card').innerText()).toContain('10 张')
+    await screenshot(page, 'learning-statistics')
+
+    await page.locator('.row', { hasText: '证书' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/certificate/certificate')
+    await page.locator('text=获得 10 张证书').waitFor()
+    await expect.poll(() => page.locator('.month').count()).toBeGreaterThan(1)
+    await screenshot(page, 'certificates-graduation')
+
+    await page.locator('.tab', { hasText: '荣誉证书' }).click()
+    await expect.poll(async () => (await page.locator('.cert-foot').allInnerTexts()).every((t) => t.includes('颁发'))).toBe(true)
+    await screenshot(page, 'certificates-honour')
+    await page.locator('.tab', { hasText: '毕业证书' }).click()
+    await expect.poll(async () => (await page.locator('.cert-foot').allInnerTexts()).every((t) => t.includes('学完'))).toBe(true)
+
+    await page.locator('.cert').first().click()
+    await page.locator('.certidetail .praise', { hasText: '如此优秀的你学完了' }).waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'certificate-popup')
+    const download = page.waitForEvent('download', { timeout: 5000 }).catch(() => null)
+    await page.locator('.certidetail uni-button', { hasText: '保存图片' }).click()
+    await page.locator('uni-toast', { hasText: '保存成功' }).waitFor()
+    await download
+    await expect.poll(() => page.locator('.certidetail').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('lists bought goods in the five tabs of my courses', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageUser/my/course/course')
+    await expect.poll(() => page.locator('.course-row').count()).toBe(10)
+    expect(await page.locator('.tab.active').innerText()).toBe('定期考核')
+    await screenshot(page, 'courses-packages')
+
+    for (const [tab, rowClass, shot] of [
+      ['资格考试', '.course-row', 'courses-qualification'],
+      ['会议', '.meeting', 'courses-conferences'],
+      ['讲坛', '.course-row', 'courses-lectures'],
+    ] as const) {
+      await page.waitForTimeout(LOCK_MS)
+      await page.locator('.tab', { hasText: tab }).click()
+      await expect.poll(async () => (await page.locator('.tab.active').innerText()).trim()).toBe(tab)
+      await expect.poll(() => page.locator(rowClass).count()).toBeGreaterThan(0)
+      await screenshot(page, shot)
+    }
+    expect(await page.locator('.course-row .progress').count()).toBeGreaterThan(0)
+    await page.context().close()
+  })
+})
