@@ -1,10 +1,7 @@
 // Runtime permissions and in-place app packages: native on the phone, unavailable in a browser.
 import type { DeviceService, FilesService, KitFailure } from '../types'
+import { failure } from './failure'
 
-function failure(e: unknown): KitFailure {
-  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
-  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
-}
 
 export const appPackageDevice: Pick<DeviceService, 'requestAndroidPermission' | 'installPackage' | 'restart'> = {
   requestAndroidPermission(permission) {

@@ -1,10 +1,7 @@
 // Canvas drawing and export over uni's canvas API (a real <canvas> on H5, the native one on the phone).
-import type { CanvasContext2D, CanvasService, ElementRect, KitFailure } from '../types'
+import type { CanvasContext2D, CanvasService, ElementRect } from '../types'
+import { failure } from './failure'
 
-function failure(e: unknown): KitFailure {
-  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
-  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
-}
 
 function wrap(ctx: UniApp.CanvasContext): CanvasContext2D {
   return {

@@ -1,9 +1,6 @@
-import type { MediaService, SocketService, SocketTask, LocationService, KitFailure } from '../types'
+import type { MediaService, SocketService, SocketTask, LocationService } from '../types'
+import { failure } from './failure'
 
-function failure(e: unknown): KitFailure {
-  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
-  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
-}
 
 function splitDataUrl(data: string): { type: string; body: string } {
   const head = /^data:([^;]+);base64,/.exec(data)

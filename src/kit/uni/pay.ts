@@ -1,9 +1,6 @@
 import type { KitFailure, PayService } from '../types'
+import { failure } from './failure'
 
-function failure(e: unknown): KitFailure {
-  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
-  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
-}
 
 export const pay: PayService = {
   requestPayment(provider, orderInfo) {

@@ -1,12 +1,8 @@
 // Carrier one-click login, its cloud-function client and WeChat authorisation. A browser has none
 // of them: there each call fails the way the service fails when it is unavailable.
 import type { KitFailure, UniverifyAuthResult, UniverifyManager, UniverifyService, UniverifyStyle, WechatService } from '../types'
+import { failure } from './failure'
 
-function failure(e: unknown): KitFailure {
-  const err = e as { code?: number | string; errCode?: number | string; errMsg?: string; message?: string }
-  const code = err?.code ?? err?.errCode
-  return { code: code === undefined || code === '' ? undefined : Number(code), errMsg: err?.errMsg ?? err?.message ?? String(e) }
-}
 
 function unavailable(call: string): KitFailure {
   return { code: 30005, errMsg: `${call}:fail univerify is not supported on this platform` }

@@ -1,10 +1,7 @@
 // The web-view service's working parts, loaded the first time a web view needs them.
-import type { KitFailure, WebViewMessage, WebViewService } from '../types'
+import type { WebViewMessage, WebViewService } from '../types'
+import { failure } from './failure'
 
-function failure(e: unknown): KitFailure {
-  const err = e as { code?: number; errCode?: number; errMsg?: string; message?: string }
-  return { code: err?.code ?? err?.errCode, errMsg: err?.errMsg ?? err?.message ?? String(e) }
-}
 
 function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x)
