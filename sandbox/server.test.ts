@@ -1,33 +1,19 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { startSandbox } from './server'
+import { signIn, useSandbox } from './testing'
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>
-let sb: Sandbox
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, staticDir: 'does-not-exist' })
-})
-afterAll(async () => {
-  await sb.close()
-})
+const sandbox = useSandbox()
 
 async function call(path: string, init: RequestInit = {}) {
-  const res = await fetch(sb.url + path, init)
+  const res = await fetch(sandbox().url + path, init)
   return res.json()
 }
 
-async function token() {
-  const login = await call('/auth/app/sms/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: '13800138000', phoneCode: '123456' }),
-  })
-  return 'Bearer ' + login.data.access_token
-}
+const token = () => signIn(sandbox())
 
 describe('sandbox', () => {
   it('routes every catalogue function', () => {
-    expect(sb.catalogue.length).toBeGreaterThanOrEqual(403)
+    expect(sandbox().catalogue.length).toBeGreaterThanOrEqual(403)
   })
 
   it('checks the token and answers a route without a handler with the visible error envelope', async () => {
@@ -47,7 +33,7 @@ describe('sandbox', () => {
     expect((await call('/platform/app/version/last')).code).toBe(401)
     expect((await call('/platform/app/version/last')).code).toBe(200)
     await call('/__sandbox/fail?count=1&mode=drop')
-    await expect(fetch(sb.url + '/platform/app/version/last')).rejects.toThrow()
+    await expect(fetch(sandbox().url + '/platform/app/version/last')).rejects.toThrow()
   })
 
   it('refuses an upload without a valid policy and serves a stored one back', async () => {
@@ -56,9 +42,9 @@ describe('sandbox', () => {
     form.set('policy', 'forged')
     form.set('signature', 'forged')
     form.set('file', new Blob([Buffer.from('png')], { type: 'image/png' }), 'x.png')
-    const res = await fetch(sb.url + '/__oss', { method: 'POST', body: form })
+    const res = await fetch(sandbox().url + '/__oss', { method: 'POST', body: form })
     expect(res.status).toBe(403)
-    expect((await fetch(sb.url + '/__oss/app/x.png')).status).toBe(404)
+    expect((await fetch(sandbox().url + '/__oss/app/x.png')).status).toBe(404)
   })
 })
 

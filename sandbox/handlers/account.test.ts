@@ -1,32 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import WebSocket from 'ws'
-import { startSandbox } from '../server'
+import { callJson, resetSandbox, signIn as signInAs, useSandbox } from '../testing'
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>
-let sb: Sandbox
+const sandbox = useSandbox()
+beforeEach(() => resetSandbox(sandbox()))
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, staticDir: 'does-not-exist' })
-})
-afterAll(async () => {
-  await sb.close()
-})
-beforeEach(async () => {
-  await fetch(sb.url + '/__sandbox/reset', { method: 'POST' })
-})
-
-async function call(path: string, auth = '', init: RequestInit = {}) {
-  const res = await fetch(sb.url + path, {
-    ...init,
-    headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
-  })
-  return res.json()
-}
-
-async function signIn(phone = '13800138000') {
-  const login = await call('/auth/app/sms/login', '', { method: 'POST', body: JSON.stringify({ phoneNumber: phone, phoneCode: '123456' }) })
-  return 'Bearer ' + login.data.access_token
-}
+const call = (path: string, auth = '', init: RequestInit = {}) => callJson(sandbox(), path, auth, init)
+const signIn = (phone?: string) => signInAs(sandbox(), phone)
 
 describe('my-tab data', () => {
   it('answers the counters, points, unread notices and both organisations of the demo doctor', async () => {
@@ -53,7 +33,7 @@ describe('my-tab data', () => {
     const doctor = await signIn()
     const other = await signIn('13900139000')
     const otherId = (await call('/app/user/', other)).data.userId
-    const ws = new WebSocket(sb.url.replace('http', 'ws') + '/websocket/app/u1001')
+    const ws = new WebSocket(sandbox().url.replace('http', 'ws') + '/websocket/app/u1001')
     await new Promise((r) => ws.on('open', r))
     const message = new Promise<string>((r) => ws.on('message', (d) => r(String(d))))
 
@@ -91,7 +71,7 @@ describe('settings', () => {
     const same = await call('/auth/app/sms/change-mobile/code', auth, body({ newPhoneNumber: '13800138000', phoneNumber: '13800138000' }))
     expect(same.msg).toBe('新手机号不能与旧手机号一致')
     await call('/auth/app/sms/change-mobile/code', auth, body({ newPhoneNumber: '13700137000', phoneNumber: '13800138000' }))
-    const codes = await (await fetch(sb.url + '/__sandbox/sms')).json()
+    const codes = await (await fetch(sandbox().url + '/__sandbox/sms')).json()
     const sent = codes['change-mobile:13700137000']
     expect(sent).toMatch(/^\d{6}$/)
     expect(codes['13700137000']).toBeUndefined()

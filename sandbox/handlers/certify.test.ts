@@ -1,26 +1,15 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startSandbox } from '../server'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { callJson, resetSandbox, signIn, useSandbox } from '../testing'
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>
-let sb: Sandbox
+const sandbox = useSandbox()
 let auth = ''
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, staticDir: 'does-not-exist' })
-})
-afterAll(async () => {
-  await sb.close()
-})
 beforeEach(async () => {
-  await fetch(sb.url + '/__sandbox/reset', { method: 'POST' })
-  const login = await call('/auth/app/sms/login', { method: 'POST', body: JSON.stringify({ phoneNumber: '13800138000', phoneCode: '123456' }) })
-  auth = 'Bearer ' + login.data.access_token
+  await resetSandbox(sandbox())
+  auth = await signIn(sandbox())
 })
 
-async function call(path: string, init: RequestInit = {}) {
-  const res = await fetch(sb.url + path, { ...init, headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) } })
-  return res.json()
-}
+const call = (path: string, init: RequestInit = {}) => callJson(sandbox(), path, auth, init)
 const post = (path: string, body: unknown, method = 'POST') => call(path, { method, body: JSON.stringify(body) })
 
 const APPLICATION = {

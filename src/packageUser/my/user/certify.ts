@@ -1,8 +1,12 @@
 // Pieces shared by the doctor authentication and the studio application forms: the identity-number
-// form, the department picker, the option columns and the hospital and disease look-ups.
+// form, the department picker, the option columns, the hospital and disease look-ups and the
+// wiring of the text editor, the pickers, the pictures and the sending.
 import { reactive } from 'vue'
+import { kit } from '@/kit'
 import { Specialties, JobTitle, Dict } from '@/common/api/platform'
-import type { DiseaseNode, DoctorInfo, HospitalItem, SpecialtyNode } from '@/types'
+import { HospitalList } from '@/common/api/user'
+import { commonUtil } from '@/common/utils/commonUtil'
+import type { ApplyDoctorBody, DiseaseNode, DoctorInfo, HospitalItem, SpecialtyNode } from '@/types'
 
 /** 18 characters: region, birth year 18xx–39xx, month, day, sequence, check character (not verified) */
 const RESIDENT_ID = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
@@ -143,3 +147,156 @@ export async function loadEducation(): Promise<Option[] | undefined> {
 }
 
 export const NOTES = ['注意事项', '1、请保证上传图片清晰，可辨认', '2、请保证您上传的证件在有效期内且真实有效'] as const
+
+export type Id = string | number
+
+export const SUBMITTED = '信息已经提交'
+
+/** the pop-up text editor the page hands over once mounted */
+export interface Editor {
+  show(type: string, content: string): void
+}
+
+/** a condition the form must meet before sending, and the message shown when it does not */
+export type Check<M> = readonly [(m: M) => boolean, string]
+
+/** Shows the first failing check's message; true when every check passes. */
+export function passes<M>(checks: readonly Check<M>[], model: M): boolean {
+  for (const [ok, message] of checks) {
+    if (!ok(model)) {
+      kit.ui.toast({ title: message, icon: 'none' })
+      return false
+    }
+  }
+  return true
+}
+
+/** What both forms hold: the record with the department and title labels it shows. */
+export interface CertifyModel {
+  specialtiesId?: Id
+  specialtiesc: string
+  jobTitleId?: Id
+  jobTitlec: string
+  [field: string]: unknown
+}
+
+/** The fields both applications send, as the form holds them. */
+export function applyDoctorBody(
+  m: Omit<ApplyDoctorBody, 'diseases' | 'orgId'>,
+  orgId: Id,
+  diseases: Id[],
+): ApplyDoctorBody {
+  return {
+    avatar: m.avatar,
+    name: m.name,
+    idCard: m.idCard,
+    unconfirmedOrgName: m.unconfirmedOrgName,
+    specialtiesId: m.specialtiesId,
+    jobTitleId: m.jobTitleId,
+    diseases,
+    idCardFrontPic: m.idCardFrontPic,
+    certificatePic: m.certificatePic,
+    licensePic: m.licensePic,
+    jobTitlePic: m.jobTitlePic,
+    orgId,
+    phone: m.phone,
+    id: m.id,
+  }
+}
+
+export interface CertifyState {
+  model: CertifyModel
+  orgId: Id
+  hospitalList: HospitalItem[]
+  jobTitles: Option[]
+  submitting: boolean
+}
+
+/**
+ * The handlers both forms wire the same way: the text editor (a hospital name also picks its
+ * organisation), the department and title pickers, the pictures, the look-ups and the sending.
+ */
+export function createCertifyForm(state: CertifyState) {
+  const departments = createDepartmentPicker()
+  let editor: Editor | null = null
+
+  /** the departments and the titles, each shown as it arrives */
+  function loadPickers(): void {
+    void departments.load()
+    void loadJobTitles().then((list) => {
+      if (list) state.jobTitles = list
+    })
+  }
+
+  function loadHospitals(): void {
+    void settled(HospitalList()).then((list) => {
+      if (Array.isArray(list)) state.hospitalList = list
+    })
+  }
+
+  function attachEditor(e: Editor | null): void {
+    editor = e
+  }
+
+  function editInfo(key: string): void {
+    editor?.show(key, String(state.model[key] ?? ''))
+  }
+
+  function popupSave({ type, content }: { type: string; content: string }): void {
+    state.model[type] = content
+    if (type === 'unconfirmedOrgName') state.orgId = orgIdForHospital(state.hospitalList, content, state.orgId)
+  }
+
+  function changeDepartment(column: number, value: number): void {
+    departments.changeDepartment(column, value)
+  }
+
+  function confirmDepartment(value: number[]): void {
+    const pick = departments.confirmDepartment(value)
+    if (!pick) return
+    state.model.specialtiesc = pick.name
+    state.model.specialtiesId = pick.specialtiesId
+  }
+
+  function confirmJobTitle(index: number): void {
+    const t = state.jobTitles[index]
+    if (!t) return
+    state.model.jobTitleId = t.value
+    state.model.jobTitlec = t.label
+  }
+
+  function setPicture(field: string, url: string): void {
+    state.model[field] = url
+  }
+
+  /**
+   * Sends once; on an answer runs `after`, says the application is in and goes back. A failed
+   * call leaves the form as typed.
+   */
+  async function send<T>(call: () => Promise<T | undefined>, after?: (answer: T) => Promise<void> | void): Promise<void> {
+    state.submitting = true
+    try {
+      const answer = await settled(call())
+      if (answer === undefined) return
+      await after?.(answer)
+      await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false, confirmText: '确定' })
+      commonUtil.navigateBack(1)
+    } finally {
+      state.submitting = false
+    }
+  }
+
+  return {
+    departments,
+    loadPickers,
+    loadHospitals,
+    attachEditor,
+    editInfo,
+    popupSave,
+    changeDepartment,
+    confirmDepartment,
+    confirmJobTitle,
+    setPicture,
+    send,
+  }
+}

@@ -1,10 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, queryOf, type FakeKit } from '@/kit/fake'
+import { queryOf, type FakeKit } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage, setStorage } from '@/common/utils/storage'
+import { getStorage } from '@/common/utils/storage'
 import { createSelfAuthenticationPage, type StudioForm } from './selfAuthentication'
-import { answerDictionaries, requestOrder, sentTo } from './testing'
+import { openForm, requestOrder, sentTo } from './testing'
 
 let fake: FakeKit
 
@@ -40,15 +39,12 @@ function signedBy(userId: string, url = SIGNED) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = openForm('/packageUser/my/user/selfAuthentication', {
+    orgId: 101,
+    zelvaSingleOrgId: { orgId: 9001, orgName: '李明远医生工作室' },
+    userInfo: USER,
+  })
   commonUtil.antiShake = true
-  answerDictionaries(fake)
-  setStorage('orgId', 101)
-  setStorage('zelvaSingleOrgId', { orgId: 9001, orgName: '李明远医生工作室' })
-  setStorage('userInfo', USER)
-  fake.openPage('/packageUser/my/user/selfAuthentication')
 })
 afterEach(() => vi.useRealTimers())
 

@@ -2,31 +2,32 @@
 // the electronic signature drawn on the signature page.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
-import { ApplyUserDoctor, HospitalList, OrgDoctorInfo } from '@/common/api/user'
+import { ApplyUserDoctor, OrgDoctorInfo } from '@/common/api/user'
 import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { ApplyUserDoctorBody, DoctorInfo, HospitalItem, SingleOrg, UserInfo } from '@/types'
 import {
-  createDepartmentPicker,
+  applyDoctorBody,
+  createCertifyForm,
   genderLabel,
   GENDER_OPTIONS,
   isResidentIdCard,
   jobTitleName,
   loadEducation,
-  loadJobTitles,
-  orgIdForHospital,
+  passes,
   pickedIds,
   settled,
   specialtiesName,
+  type Check,
+  type Id,
   type Option,
 } from './certify'
 import { SIGN_IMG_KEY, SIGN_OWNER_KEY, signerId } from './electronSign'
 
-export const SIGN_PAGE = '/packageUser/my/user/electronSign'
-export const SUBMITTED = '信息已经提交'
-export const UPDATE_ORG_EVENT = 'updateOrgId'
+export { SUBMITTED, type Editor } from './certify'
 
-type Id = string | number
+export const SIGN_PAGE = '/packageUser/my/user/electronSign'
+export const UPDATE_ORG_EVENT = 'updateOrgId'
 
 export interface StudioForm extends Partial<Omit<DoctorInfo, 'diseases'>> {
   diseases?: { id: Id; name: string }[]
@@ -40,12 +41,9 @@ export interface StudioForm extends Partial<Omit<DoctorInfo, 'diseases'>> {
 }
 
 export type StudioEditorKey = 'name' | 'goodAt' | 'idCard' | 'unconfirmedOrgName' | 'introduction'
+export type StudioPictureField = 'avatar' | 'idCardFrontPic' | 'idCardBackPic' | 'certificatePic' | 'licensePic'
 
-export interface Editor {
-  show(type: string, content: string): void
-}
-
-const CHECKS: readonly [(m: StudioForm) => boolean, string][] = [
+const CHECKS: readonly Check<StudioForm>[] = [
   [(m) => !!m.name, '姓名不能为空'],
   [(m) => !!m.idCard, '身份证号不能为空'],
   [(m) => isResidentIdCard(m.idCard), '身份证号格式不正确'],
@@ -88,7 +86,6 @@ function emptyForm(): StudioForm {
 }
 
 export function createSelfAuthenticationPage() {
-  const departments = createDepartmentPicker()
   const state = reactive({
     model: emptyForm(),
     orgId: '' as Id,
@@ -101,8 +98,8 @@ export function createSelfAuthenticationPage() {
     genderIndex: 0,
     submitting: false,
   })
+  const form = createCertifyForm(state)
   const genders = GENDER_OPTIONS
-  let editor: Editor | null = null
 
   function onLoad(): void {
     state.orgId = getStorage<Id>('orgId') ?? ''
@@ -133,16 +130,11 @@ export function createSelfAuthenticationPage() {
       // the dictionary may arrive after the record: label the education it holds
       if (state.model.education && !state.model.educationc) state.model.educationc = educationLabel(state.model.education)
     })
-    void departments.load()
-    void loadJobTitles().then((list) => {
-      if (list) state.jobTitles = list
-    })
+    form.loadPickers()
     const record = await settled(OrgDoctorInfo({ orgId: state.zelvaSingleOrgId }))
     if (record === undefined) return
     if (record) fill(record)
-    void settled(HospitalList()).then((list) => {
-      if (Array.isArray(list)) state.hospitalList = list
-    })
+    form.loadHospitals()
   }
 
   function fill(record: DoctorInfo): void {
@@ -163,18 +155,7 @@ export function createSelfAuthenticationPage() {
     state.genderIndex = gender === 'MALE' ? 0 : 1
   }
 
-  function attachEditor(e: Editor | null): void {
-    editor = e
-  }
-
-  function editInfo(key: StudioEditorKey): void {
-    editor?.show(key, String(state.model[key] ?? ''))
-  }
-
-  function popupSave({ type, content }: { type: string; content: string }): void {
-    state.model[type] = content
-    if (type === 'unconfirmedOrgName') state.orgId = orgIdForHospital(state.hospitalList, content, state.orgId)
-  }
+  const editInfo: (key: StudioEditorKey) => void = form.editInfo
 
   function confirmGender(index: number): void {
     const g = genders[index]
@@ -191,27 +172,8 @@ export function createSelfAuthenticationPage() {
     state.model.educationc = e.label
   }
 
-  function confirmJobTitle(index: number): void {
-    const t = state.jobTitles[index]
-    if (!t) return
-    state.model.jobTitleId = t.value
-    state.model.jobTitlec = t.label
-  }
-
-  function changeDepartment(column: number, value: number): void {
-    departments.changeDepartment(column, value)
-  }
-
-  function confirmDepartment(value: number[]): void {
-    const pick = departments.confirmDepartment(value)
-    if (!pick) return
-    state.model.specialtiesc = pick.name
-    state.model.specialtiesId = pick.specialtiesId
-  }
-
-  const picture = (field: 'avatar' | 'idCardFrontPic' | 'idCardBackPic' | 'certificatePic' | 'licensePic') => (url: string) => {
-    state.model[field] = url
-  }
+  const setPicture: (field: StudioPictureField, url: string) => void = form.setPicture
+  const picture = (field: StudioPictureField) => (url: string) => setPicture(field, url)
   const selectPhotoPic = picture('avatar')
   const selectIdCardFrontPic = picture('idCardFrontPic')
   const selectIdCardBackPic = picture('idCardBackPic')
@@ -223,49 +185,25 @@ export function createSelfAuthenticationPage() {
     commonUtil.navigateTo(SIGN_PAGE)
   }
 
-  function check(): boolean {
-    for (const [ok, message] of CHECKS) {
-      if (!ok(state.model)) {
-        kit.ui.toast({ title: message, icon: 'none' })
-        return false
-      }
-    }
-    return true
-  }
-
   async function submitUserInfo(): Promise<void> {
     if (state.submitting) return
     const diseases = [...state.diseaseIds]
-    if (!check()) return
+    if (!passes(CHECKS, state.model)) return
     const m = state.model
     const body: ApplyUserDoctorBody = {
+      ...applyDoctorBody(m, state.orgId, diseases),
       education: m.education,
       gender: m.gender,
       goodAt: m.goodAt,
       introduction: m.introduction,
-      avatar: m.avatar,
-      name: m.name,
-      idCard: m.idCard,
-      unconfirmedOrgName: m.unconfirmedOrgName,
-      specialtiesId: m.specialtiesId,
-      jobTitleId: m.jobTitleId,
-      diseases,
-      idCardFrontPic: m.idCardFrontPic,
       idCardBackPic: m.idCardBackPic,
-      certificatePic: m.certificatePic,
-      licensePic: m.licensePic,
-      jobTitlePic: m.jobTitlePic,
-      orgId: state.orgId,
-      phone: m.phone,
-      id: m.id,
       signaturePic: m.signaturePic,
     }
-    state.submitting = true
-    try {
-      const answer = await settled(ApplyUserDoctor(body))
-      if (answer === undefined) return
-      const studioOrg = answer?.orgId
-      if (studioOrg) {
+    await form.send(
+      () => ApplyUserDoctor(body),
+      async (answer) => {
+        const studioOrg = answer?.orgId
+        if (!studioOrg) return
         const doctor = await settled(OrgDoctorInfo({ orgId: studioOrg }))
         // stored only together, so the workbench never reads a record of another organisation
         if (doctor) {
@@ -273,29 +211,26 @@ export function createSelfAuthenticationPage() {
           setStorage('orgId', studioOrg)
           kit.events.emit(UPDATE_ORG_EVENT)
         }
-      }
-      await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false, confirmText: '确定' })
-      commonUtil.navigateBack(1)
-    } finally {
-      state.submitting = false
-    }
+      },
+    )
   }
 
   return {
     state,
     genders,
-    departments,
+    departments: form.departments,
     onLoad,
     onShow,
     onReady,
-    attachEditor,
+    attachEditor: form.attachEditor,
     editInfo,
-    popupSave,
+    popupSave: form.popupSave,
     confirmGender,
     confirmEducationr,
-    confirmJobTitle,
-    changeDepartment,
-    confirmDepartment,
+    confirmJobTitle: form.confirmJobTitle,
+    changeDepartment: form.changeDepartment,
+    confirmDepartment: form.confirmDepartment,
+    setPicture,
     selectPhotoPic,
     selectIdCardFrontPic,
     selectIdCardBackPic,

@@ -1,5 +1,8 @@
 // Answers and helpers the tests of the authentication pages share.
-import { pathOf, type FakeKit } from '@/kit/fake'
+import { vi } from 'vitest'
+import { installKit } from '@/kit'
+import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { setStorage } from '@/common/utils/storage'
 
 export const SPECIALTIES = [
   { name: '内科', specialtiesId: 2, children: [
@@ -46,4 +49,18 @@ export function sentTo(fake: FakeKit, path: string) {
 
 export function requestOrder(fake: FakeKit): string[] {
   return fake.requests.map((r) => pathOf(r.url))
+}
+
+/**
+ * A fresh fake kit on fake timers, with the dictionaries answered, the given storage set and the
+ * form's page open.
+ */
+export function openForm(route: string, stored: Record<string, unknown>): FakeKit {
+  vi.useFakeTimers()
+  const fake = createFakeKit()
+  installKit(fake.kit)
+  answerDictionaries(fake)
+  for (const [key, value] of Object.entries(stored)) setStorage(key, value)
+  fake.openPage(route)
+  return fake
 }

@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, queryOf, type FakeKit } from '@/kit/fake'
+import { pathOf, queryOf, type FakeKit } from '@/kit/fake'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { createUserPage, DEFAULT_APPLY_AVATAR, type AuthForm } from './user'
-import { answerDictionaries, requestOrder, sentTo } from './testing'
+import { openForm, requestOrder, sentTo } from './testing'
 
 let fake: FakeKit
 
@@ -31,13 +30,7 @@ const DOCTOR = {
 const USER = { id: 'u1001', userId: 'u1001', avatar: 'http://oss.test/me.jpg', mobilePhoneNumber: '13800138000' }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
-  answerDictionaries(fake)
-  setStorage('orgId', 102)
-  setStorage('userInfo', USER)
-  fake.openPage('/packageUser/my/user/user')
+  fake = openForm('/packageUser/my/user/user', { orgId: 102, userInfo: USER })
 })
 afterEach(() => vi.useRealTimers())
 

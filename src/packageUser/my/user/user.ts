@@ -1,32 +1,31 @@
 // Doctor authentication: the application to be recognised as a doctor of the current organisation,
 // pre-filled from the doctor record so a rejected doctor corrects and sends it again.
 import { reactive } from 'vue'
-import { kit } from '@/kit'
-import { ApplyDoctor, HospitalList, OrgDoctorInfo } from '@/common/api/user'
+import { ApplyDoctor, OrgDoctorInfo } from '@/common/api/user'
 import { Disease } from '@/common/api/platform'
 import { getStorage, setStorage } from '@/common/utils/storage'
-import { commonUtil } from '@/common/utils/commonUtil'
 import { STATIC_HOST } from '@/config'
-import type { ApplyDoctorBody, DoctorInfo, HospitalItem, UserInfo } from '@/types'
+import type { DoctorInfo, HospitalItem, UserInfo } from '@/types'
 import {
-  createDepartmentPicker,
+  applyDoctorBody,
+  createCertifyForm,
   isResidentIdCard,
   jobTitleName,
-  loadJobTitles,
   markChecked,
-  orgIdForHospital,
+  passes,
   pickedIds,
   settled,
   specialtiesName,
+  type Check,
   type CheckNode,
+  type Id,
   type Option,
 } from './certify'
 
+export { SUBMITTED, type Editor, type Id } from './certify'
+
 /** the platform's default doctor picture, sent while the user has no avatar of their own */
 export const DEFAULT_APPLY_AVATAR = STATIC_HOST + '/doctor/wu.jpg'
-export const SUBMITTED = '信息已经提交'
-
-export type Id = string | number
 
 /** The form: the doctor record as it came, plus the labels the screen shows */
 export interface AuthForm extends Partial<Omit<DoctorInfo, 'diseases'>> {
@@ -43,12 +42,8 @@ export interface AuthForm extends Partial<Omit<DoctorInfo, 'diseases'>> {
 export type PictureField = 'idCardFrontPic' | 'certificatePic' | 'licensePic' | 'jobTitlePic'
 export type EditorKey = 'name' | 'idCard' | 'unconfirmedOrgName'
 
-export interface Editor {
-  show(type: string, content: string): void
-}
-
 /** Checks before sending, in this order; the first failure is the one shown. */
-const CHECKS: readonly [(m: AuthForm) => boolean, string][] = [
+const CHECKS: readonly Check<AuthForm>[] = [
   [(m) => !!m.idCardFrontPic, '身份证证件不能为空'],
   [(m) => !!m.name, '姓名不能为空'],
   [(m) => !!m.specialtiesId, '所属科室不能为空'],
@@ -83,7 +78,6 @@ function diseaseNames(list: readonly { name: string }[]): string {
 }
 
 export function createUserPage() {
-  const departments = createDepartmentPicker()
   const state = reactive({
     model: emptyForm(),
     orgId: '' as Id,
@@ -94,17 +88,14 @@ export function createUserPage() {
     showDisease: false,
     submitting: false,
   })
-  let editor: Editor | null = null
+  const form = createCertifyForm(state)
 
   function onLoad(): void {
     state.orgId = getStorage<Id>('orgId') ?? ''
   }
 
   async function onReady(): Promise<void> {
-    void departments.load()
-    void loadJobTitles().then((list) => {
-      if (list) state.jobTitles = list
-    })
+    form.loadPickers()
     const userInfo = getStorage<UserInfo>('userInfo')
     const record = await settled(OrgDoctorInfo({ orgId: state.orgId }))
     if (record === undefined) return
@@ -113,9 +104,7 @@ export function createUserPage() {
     void settled(Disease()).then((tree) => {
       if (Array.isArray(tree)) state.diseaseRange = markChecked(tree, state.diseaseId.map((d) => d.diseaseId))
     })
-    void settled(HospitalList()).then((list) => {
-      if (Array.isArray(list)) state.hospitalList = list
-    })
+    form.loadHospitals()
   }
 
   function fill(record: DoctorInfo, userInfo: UserInfo | null): void {
@@ -128,37 +117,6 @@ export function createUserPage() {
       diseaseName: diseaseNames(diseases),
     })
     state.diseaseId = diseases.map((d) => ({ diseaseId: d.id }))
-  }
-
-  function attachEditor(e: Editor | null): void {
-    editor = e
-  }
-
-  function editInfo(key: EditorKey): void {
-    editor?.show(key, String(state.model[key] ?? ''))
-  }
-
-  function popupSave({ type, content }: { type: string; content: string }): void {
-    state.model[type] = content
-    if (type === 'unconfirmedOrgName') state.orgId = orgIdForHospital(state.hospitalList, content, state.orgId)
-  }
-
-  function changeDepartment(column: number, value: number): void {
-    departments.changeDepartment(column, value)
-  }
-
-  function confirmDepartment(value: number[]): void {
-    const pick = departments.confirmDepartment(value)
-    if (!pick) return
-    state.model.specialtiesc = pick.name
-    state.model.specialtiesId = pick.specialtiesId
-  }
-
-  function confirmJobTitle(index: number): void {
-    const t = state.jobTitles[index]
-    if (!t) return
-    state.model.jobTitleId = t.value
-    state.model.jobTitlec = t.label
   }
 
   function openDisease(): void {
@@ -178,64 +136,32 @@ export function createUserPage() {
     state.showDisease = false
   }
 
-  function setPicture(field: PictureField, url: string): void {
-    state.model[field] = url
-  }
-
-  function check(): boolean {
-    for (const [ok, message] of CHECKS) {
-      if (!ok(state.model)) {
-        kit.ui.toast({ title: message, icon: 'none' })
-        return false
-      }
-    }
-    return true
-  }
+  const editInfo: (key: EditorKey) => void = form.editInfo
+  const setPicture: (field: PictureField, url: string) => void = form.setPicture
 
   async function submit(): Promise<void> {
     if (state.submitting) return
     const m = state.model
     m.diseaseId = state.diseaseId.map((d) => d.diseaseId)
-    if (!check()) return
-    const body: ApplyDoctorBody = {
-      avatar: m.avatar,
-      name: m.name,
-      idCard: m.idCard,
-      unconfirmedOrgName: m.unconfirmedOrgName,
-      specialtiesId: m.specialtiesId,
-      jobTitleId: m.jobTitleId,
-      diseases: m.diseaseId,
-      idCardFrontPic: m.idCardFrontPic,
-      certificatePic: m.certificatePic,
-      licensePic: m.licensePic,
-      jobTitlePic: m.jobTitlePic,
-      orgId: state.orgId,
-      phone: m.phone,
-      id: m.id,
-    }
-    state.submitting = true
-    try {
-      const answer = await settled(ApplyDoctor(body))
-      if (answer === undefined) return
-      setStorage('orgId', state.orgId)
-      await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false, confirmText: '确定' })
-      commonUtil.navigateBack(1)
-    } finally {
-      state.submitting = false
-    }
+    if (!passes(CHECKS, m)) return
+    const body = applyDoctorBody(m, state.orgId, m.diseaseId)
+    await form.send(
+      () => ApplyDoctor(body),
+      () => setStorage('orgId', state.orgId),
+    )
   }
 
   return {
     state,
-    departments,
+    departments: form.departments,
     onLoad,
     onReady,
-    attachEditor,
+    attachEditor: form.attachEditor,
     editInfo,
-    popupSave,
-    changeDepartment,
-    confirmDepartment,
-    confirmJobTitle,
+    popupSave: form.popupSave,
+    changeDepartment: form.changeDepartment,
+    confirmDepartment: form.confirmDepartment,
+    confirmJobTitle: form.confirmJobTitle,
     openDisease,
     confirmDisease,
     cancelDisease,
