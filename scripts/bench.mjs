@@ -45,10 +45,21 @@ try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const t0 = Date.now()
+    // the moment the content enters the page, measured in the page from navigation start
+    // (a polling wait would also count whatever keeps the main thread busy afterwards)
+    await page.addInitScript((selector) => {
+      const seen = () => {
+        if (document.querySelector(selector)) {
+          window.__firstContent = performance.now()
+          return true
+        }
+        return false
+      }
+      new MutationObserver((_m, obs) => seen() && obs.disconnect()).observe(document, { childList: true, subtree: true })
+    }, HOME_READY)
     await page.goto(`http://127.0.0.1:${PORT}/#/pages/index/index`)
     await page.waitForSelector(HOME_READY, { timeout: 60000 })
-    times.push(Date.now() - t0)
+    times.push(Math.round(await page.evaluate(() => window.__firstContent)))
     await context.close()
   }
 } finally {
