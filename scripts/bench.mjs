@@ -67,5 +67,5 @@ try {
   sandbox.kill('SIGTERM')
 }
 times.sort((a, b) => a - b)
-console.log('\nHome tab, navigation to first content (CPU 4x slower, cold cache)')
+console.log('\nHome tab, navigation start to first content in the page (CPU 4x slower, cold cache)')
 console.table({ 'median ms': times[Math.floor(RUNS / 2)], 'min ms': times[0], 'max ms': times[RUNS - 1], runs: RUNS })
