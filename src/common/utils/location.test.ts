@@ -3,7 +3,8 @@ import { installKit, type ModalResult } from '@/kit'
 import { createFakeKit, pathOf, queryOf, type FakeKit } from '@/kit/fake'
 import { PINYIN_GROUPS } from './pinyin'
 import { regionTree } from './regionTree'
-import { ASK_LOCATION, getDataPinyin, getLocalAddress, LOCATE_FAILED, LOCATING, LocationError } from './location'
+import { ASK_LOCATION, getLocalAddress, LOCATE_FAILED, LOCATING, LocationError } from './location'
+import { getDataPinyin } from './cityIndex'
 
 let fake: FakeKit
 const REFUSED = { errMsg: 'getLocation:fail auth deny' }

@@ -1,12 +1,10 @@
-// Where the phone is, and the city index of the city chooser.
+// Where the phone is. The chooser's pinyin city index lives in cityIndex.ts, so locating
+// never loads the pinyin dictionary.
 import { kit } from '@/kit'
 import { inverseParsing } from '@/common/api/platform'
 import type { CityEntry } from '@/types/region'
 import { commonUtil } from './commonUtil'
-import { firstLetter, PINYIN_GROUPS } from './pinyin'
-import { addressDataToMap, mapToSelectCityprovince } from './date'
 import { getPlain, setPlain } from './storage'
-import { regionTree } from './regionTree'
 
 export const LOCATING = '定位中，请稍候'
 export const LOCATE_FAILED = '定位失败，请稍候再试'
@@ -88,18 +86,4 @@ export async function getLocalAddress(mode: 1 | 2 = 1): Promise<LocatedCity> {
   // a municipality may come back without a city of its own: it is its own city in the tree
   const city = typeof place.city === 'string' && place.city ? place.city : province
   return { province, city }
-}
-
-export type CityIndex = Record<(typeof PINYIN_GROUPS)[number], CityEntry[]>
-
-/** Every city of the tree grouped by the first letter of its name's pinyin, in tree order. */
-export function getDataPinyin(): CityIndex {
-  const index = {} as CityIndex
-  for (const letter of PINYIN_GROUPS) index[letter] = []
-  const groups = index as Record<string, CityEntry[]>
-  for (const option of mapToSelectCityprovince(addressDataToMap(regionTree).cityProvinceMap)) {
-    const entry: CityEntry = { ...option, chart: firstLetter(option.city) }
-    groups[entry.chart]?.push(entry)
-  }
-  return index
 }

@@ -1,6 +1,7 @@
 // The doctor's city: named by the assessment binding, or looked up from the phone's position.
 import type { CityEntry, ExamBind } from '@/types'
-import type { CityIndex, LocatedCity } from '@/common/utils/location'
+import type { LocatedCity } from '@/common/utils/location'
+import type { CityIndex } from '@/common/utils/cityIndex'
 
 /** the binding's place, or null when it names no area ("-1" or nothing) */
 export function bindingPlace(bind: ExamBind): LocatedCity | null {
