@@ -103,6 +103,24 @@ describe('home tab', () => {
     await context.close()
   })
 
+  it('loads the pinyin dictionary only when a city is to be found, not on the way to the home tab', async () => {
+    const page = await newPhone()
+    const dictionary: string[] = []
+    page.on('request', (r) => void (/pinyin/.test(r.url()) && dictionary.push(r.url())))
+    // the location switch is off: an unbound doctor's home tab has no city to look up
+    await page.route('**/app/positionCache/cache/open', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data: false }) }),
+    )
+    await homeReady(page)
+    await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
+    await page.waitForTimeout(1000)
+    expect(dictionary).toEqual([])
+    await page.locator('.home-header .city-name').click()
+    await page.locator('.list .city', { hasText: '杭州市' }).waitFor()
+    expect(dictionary).toHaveLength(1)
+    await page.context().close()
+  })
+
   it('refreshes on a pull-down without a row twice', async () => {
     const page = await newPhone()
     await homeReady(page)

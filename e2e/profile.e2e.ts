@@ -143,9 +143,9 @@ describe('doctor authentication', () => {
 })
 
 describe('electronic signature', () => {
-  it('draws a signature, uploads it and hands it back to the studio application', async () => {
+  it('draws a signature, uploads it and hands it back to the studio application, which is then sent', async () => {
     const page = await newPhone()
-    await signIn(page)
+    const token = await signIn(page)
     await pushed(page, '/packageUser/my/user/selfAuthentication')
     await page.waitForSelector('text=个人工作室申请')
     await page.locator('.cell', { hasText: '电子签名' }).click()
@@ -205,6 +205,53 @@ describe('electronic signature', () => {
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
     await screenshot(page, 'studio-signed')
+
+    // the rest of the application, then its submission with the signature just drawn
+    await edit(page, '真实姓名', '李明远')
+    for (const row of ['性别', '学历', '科室', '职称']) await pickFirst(page, row)
+    await page.locator('.cell', { hasText: '性别' }).locator('text=男').waitFor()
+    await edit(page, '擅长', '高血压、冠心病')
+    await edit(page, '身份证号', '330106198506121234')
+    await edit(page, '所在医院', '杭州市第一人民医院')
+    await edit(page, '简介', '从医十五年，专注慢病管理。')
+    await page.locator('.intro', { hasText: '专注慢病管理' }).waitFor()
+    for (const caption of ['一寸免冠照', '身份证(正面)', '身份证(反面)', '医师资格证']) await upload(page, caption)
+    await screenshot(page, 'studio-filled')
+
+    await page.locator('uni-button', { hasText: '提交' }).click()
+    await page.waitForSelector('text=信息已经提交')
+    await page.locator('.uni-modal__btn_primary', { hasText: '确定' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/common/404')
+
+    const sent = (await requests()).find((r) => r.path === '/organization/app/v1/user/member/apply/doctor/zelvaCloud')
+    expect(sent?.body).toMatchObject({
+      name: '李明远',
+      gender: 'MALE',
+      idCard: '330106198506121234',
+      unconfirmedOrgName: '杭州市第一人民医院',
+      goodAt: '高血压、冠心病',
+      signaturePic: url,
+      diseases: [],
+    })
+    for (const f of ['education', 'specialtiesId', 'jobTitleId', 'avatar', 'idCardFrontPic', 'idCardBackPic', 'certificatePic']) {
+      expect((sent?.body as Record<string, unknown>)[f], f).toBeTruthy()
+    }
+    // the studio's doctor record now stands for the app's organisation
+    const studio = (await authed(token, '/app/user/get-user-info?orgId=9001')).data
+    expect(studio).toMatchObject({ attestationStatus: 'UNAUTHORIZED', name: '李明远', signaturePic: url })
+    expect(await page.evaluate(() => localStorage.getItem('orgId'))).toContain('9001')
+    expect(await page.evaluate(() => localStorage.getItem('doctorInfo'))).toContain('李明远')
     await page.context().close()
   })
 })
+
+/** Opens the picker of a row and confirms the entry it opens on. */
+async function pickFirst(page: Page, row: string) {
+  await page.locator('.cell', { hasText: row }).first().click()
+  const confirm = page.locator('.uni-picker-action-confirm:visible')
+  await confirm.waitFor({ state: 'visible' })
+  await page.waitForTimeout(300)
+  await confirm.click()
+  await confirm.waitFor({ state: 'hidden' })
+  await expect.poll(async () => (await page.locator('.cell', { hasText: row }).first().locator('.cell-value').innerText()).startsWith('请')).toBe(false)
+}

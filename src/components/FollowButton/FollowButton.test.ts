@@ -30,7 +30,7 @@ describe('FollowButton', () => {
     expect(button.view.value?.active ?? null).toBe(active)
   })
 
-  it('unfollows a mutual relation, then follows again as "已关注", telling the cards each time', async () => {
+  it('unfollows a mutual relation, then follows again as "已关注", sending no global event', async () => {
     fake.http.enqueue(fake.http.ok(null), fake.http.ok(null))
     const button = place({ userId: 5001, followStatus: '1' })
     await button.tap()
@@ -38,10 +38,7 @@ describe('FollowButton', () => {
     await button.tap()
     expect(button.view.value?.text).toBe('已关注')
     expect(calls()).toEqual(['DELETE /app/attention/delete/5001', 'POST /app/attention/add/5001'])
-    expect(events).toEqual([
-      [5001, ''],
-      [5001, '0'],
-    ])
+    expect(events).toEqual([])
   })
 
   it('without inputs shows nothing and a tap sends nothing', async () => {

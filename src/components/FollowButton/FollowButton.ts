@@ -1,6 +1,5 @@
 // Follow or stop following a user from a search row, showing the relation as the server gave it.
 import { computed, reactive } from 'vue'
-import { kit } from '@/kit'
 import { AddFollow, DeleteFollow } from '@/common/api/user'
 
 export interface FollowButtonProps {
@@ -37,9 +36,8 @@ export function createFollowButton(props: Readonly<FollowButtonProps>) {
       state.busy = false
     }
     if (answer === undefined) return
+    // the button only changes itself: it tells no other card or page
     state.follow = following ? '0' : ''
-    // cards and pages that show this user's posts keep their follow state in step
-    kit.events.emit('addFollow', id, state.follow)
   }
 
   return { state, view, tap }

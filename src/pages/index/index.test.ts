@@ -96,10 +96,15 @@ async function openHome(query: Record<string, string> = {}) {
   return page
 }
 
-/** lets the city index (loaded on its own after the first paint) arrive, then the answers waiting for it */
+/** lets the city lookup load its modules (real time) and the answers it waits for come (fake time) */
 async function cityIndexArrives(page: ReturnType<typeof createIndexPage>) {
-  await page.cityIndex()
-  await vi.advanceTimersByTimeAsync(0)
+  await vi.waitFor(
+    async () => {
+      await vi.advanceTimersByTimeAsync(0)
+      if (page.cityBusy()) throw new Error('the city is still being looked up')
+    },
+    { timeout: 5000 },
+  )
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The home tab: puts the home blocks together and runs their timing. Everything it has stored
 // shows at once; the server calls run side by side and each lands when it answers.
-import { markRaw, reactive } from 'vue'
+import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage, getPlain, setPlain, delStorage } from '@/common/utils/storage'
@@ -9,10 +9,10 @@ import { createDoctorCountPoll } from '@/common/utils/badge'
 import { BannerList, IconThirdList, CacheOpen } from '@/common/api/platform'
 import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
 import type { BannerItem, CityEntry, RegularProgress, ThirdIcon, UpdateVersion } from '@/types'
-import type { CityIndex, LocatedCity } from '@/common/utils/location'
+import type { LocatedCity } from '@/common/utils/location'
 import { createLaunchAd } from './home/ads'
 import { filterBanners } from './home/banners'
-import { bindingPlace, findCity } from './home/city'
+import { bindingPlace } from './home/city'
 import { GUIDE_DELAY_MS, guideAddress, guideWanted, type ClosedExamMarker } from './home/examPrompt'
 import { buildIconRows, iconCount } from './home/icons'
 import { HOME_PAGE } from './home/links'
@@ -26,8 +26,10 @@ export { EMPOWER_TTL, QUESTION_BANK_DOWN } from './home/taps'
 // one poll for every home page instance, however often the tab is shown
 const badgePoll = createDoctorCountPoll()
 
-// the city index needs the pinyin dictionary: it loads after the first paint, off the entry chunk
+// locating and the city lookup carry the region tree and the pinyin dictionary: both load only
+// when a city is really to be found, never on the way to the first paint
 const locationModule = () => import('@/common/utils/location')
+const cityLookupModule = () => import('./home/cityLookup')
 
 async function ask<T>(call: () => Promise<T | null | undefined>): Promise<T | null | undefined> {
   try {
@@ -55,7 +57,6 @@ export function createIndexPage() {
     webViewUrl: null as string | null,
     showRegister: false,
     locationData: {} as Partial<CityEntry>,
-    cityData: null as CityIndex | null,
     isFirst: true,
     showPosition: false,
     showPositionTips: null as unknown,
@@ -81,7 +82,8 @@ export function createIndexPage() {
   let rebuildTimer: ReturnType<typeof setTimeout> | null = null
   let iconGeneration = 0
   let bannerGeneration = 0
-  let cityIndex: Promise<CityIndex | null> | null = null
+  // city lookups and locating still under way
+  let cityJobs = 0
   // the page is the one on screen (between its show and its hide)
   let visible = false
 
@@ -154,29 +156,31 @@ export function createIndexPage() {
     runCityFilter()
   }
 
-  function loadCityIndex(): Promise<CityIndex | null> {
-    if (!cityIndex) {
-      cityIndex = locationModule().then(
-        (m) => {
-          const index = markRaw(m.getDataPinyin())
-          state.cityData = index
-          return index
-        },
-        () => {
-          cityIndex = null
-          return null
-        },
-      )
+  async function cityJob<T>(job: () => Promise<T>): Promise<T> {
+    cityJobs++
+    try {
+      return await job()
+    } finally {
+      cityJobs--
     }
-    return cityIndex
   }
 
-  async function setCity(place: LocatedCity) {
-    const entry = findCity(await loadCityIndex(), place)
-    if (!entry) return
-    setPlain('currentCityData', entry)
-    state.locationData = { ...entry }
-    runCityFilter()
+  function setCity(place: LocatedCity): Promise<void> {
+    return cityJob(async () => {
+      const before = JSON.stringify(getPlain('currentCityData'))
+      let entry
+      try {
+        entry = await (await cityLookupModule()).lookupCity(place)
+      } catch {
+        return
+      }
+      if (!entry) return
+      // a city the doctor picked while the lookup was loading stays
+      if (JSON.stringify(getPlain('currentCityData')) !== before) return
+      setPlain('currentCityData', entry)
+      state.locationData = { ...entry }
+      runCityFilter()
+    })
   }
 
   /** raises the location tip after an earlier refusal, from the second launch on, while it is wanted */
@@ -185,19 +189,21 @@ export function createIndexPage() {
     if (getPlain('rejectLocationFalse') && getPlain('isFirstEnterApp') === 'second' && state.showPositionTips) state.showPosition = true
   }
 
-  async function locate() {
-    const open = await ask(() => CacheOpen())
-    if (!open) return
-    try {
-      const { getLocalAddress } = await locationModule()
-      const place = await getLocalAddress(1)
-      state.showPosition = false
-      await setCity(place)
-    } catch {
-      checkPositionTip()
-    } finally {
-      kit.ui.hideLoading()
-    }
+  function locate(): Promise<void> {
+    return cityJob(async () => {
+      const open = await ask(() => CacheOpen())
+      if (!open) return
+      try {
+        const { getLocalAddress } = await locationModule()
+        const place = await getLocalAddress(1)
+        state.showPosition = false
+        await setCity(place)
+      } catch {
+        checkPositionTip()
+      } finally {
+        kit.ui.hideLoading()
+      }
+    })
   }
 
   // --- assessment binding and the exam prompt
@@ -279,7 +285,6 @@ export function createIndexPage() {
     void loadIcons()
     globals.statusBarHeight = kit.device.systemInfo().statusBarHeight
     void loadBanners()
-    later(0, () => void loadCityIndex())
     if (getStorage('token')) {
       void ask(() => BannerList({ position: 'doctor_app_index_ad' })).then((answer) => {
         if (!answer) return
@@ -376,8 +381,8 @@ export function createIndexPage() {
     bannerTap,
     iconTap,
     setCity,
-    /** the city index, loaded once after the first paint */
-    cityIndex: loadCityIndex,
+    /** a city is still being looked up or located */
+    cityBusy: () => cityJobs > 0,
   }
 }
 

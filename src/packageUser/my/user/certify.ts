@@ -65,6 +65,11 @@ export async function settled<T>(p: Promise<T | undefined>): Promise<T | undefin
   }
 }
 
+/** A doctor record with something in it: the server may answer an empty record for none. */
+export function isDoctorRecord(rec: DoctorInfo | null | undefined): rec is DoctorInfo {
+  return typeof rec === 'object' && rec !== null && Object.keys(rec).length > 0
+}
+
 /**
  * The organisation of a hospital name: every listed hospital of exactly that name sets it (the
  * last one wins); a name not in the list keeps the current one.

@@ -128,11 +128,16 @@ describe('opening the studio application', () => {
     expect(page.state.model.educationc).toBe('硕士')
   })
 
-  it('starts empty but for a signature drawn earlier when the doctor has no studio yet', async () => {
+  it.each([
+    ['no record', null],
+    ['an empty record', {}],
+  ])('starts empty but for a signature drawn earlier when the server answers %s for the studio', async (_n, record) => {
     signedBy('u1001')
-    const page = await opened(null)
+    const page = await opened(record)
     expect(page.state.model.name).toBe('')
     expect(page.state.model.phone).toBe('')
+    expect(page.state.model.gender).toBe('')
+    expect(page.state.model.genderc).toBe('')
     expect(page.state.model.signaturePic).toBe(SIGNED)
   })
 
@@ -280,15 +285,19 @@ describe('submitting the studio application', () => {
     expect(fake.modals).toHaveLength(1)
   })
 
-  it('keeps the stored organisation when the studio’s doctor record cannot be fetched afterwards', async () => {
+  it.each([
+    ['is refused', () => fake.http.refuse(500, '服务繁忙')],
+    ['comes back empty', () => fake.http.ok({})],
+  ])('keeps the stored organisation when the studio’s doctor record %s afterwards', async (_n, answer) => {
     signedBy('u1001')
     const page = await opened()
     const heard = vi.fn()
     fake.kit.events.on('updateOrgId', heard)
     fake.http.when('POST', '/organization/app/v1/user/member/apply/doctor/zelvaCloud', fake.http.ok({ orgId: 9001 }))
-    fake.http.when('GET', '/app/user/get-user-info', fake.http.refuse(500, '服务繁忙'))
+    fake.http.when('GET', '/app/user/get-user-info', answer())
     await page.submitUserInfo()
     expect(getStorage('orgId')).toBe(101)
+    expect(getStorage('doctorInfo')).toBeNull()
     expect(heard).not.toHaveBeenCalled()
     expect(fake.modals).toHaveLength(1)
   })

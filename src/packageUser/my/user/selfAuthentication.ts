@@ -11,6 +11,7 @@ import {
   createCertifyForm,
   genderLabel,
   GENDER_OPTIONS,
+  isDoctorRecord,
   isResidentIdCard,
   jobTitleName,
   loadEducation,
@@ -133,7 +134,7 @@ export function createSelfAuthenticationPage() {
     form.loadPickers()
     const record = await settled(OrgDoctorInfo({ orgId: state.zelvaSingleOrgId }))
     if (record === undefined) return
-    if (record) fill(record)
+    if (isDoctorRecord(record)) fill(record)
     form.loadHospitals()
   }
 
@@ -206,7 +207,7 @@ export function createSelfAuthenticationPage() {
         if (!studioOrg) return
         const doctor = await settled(OrgDoctorInfo({ orgId: studioOrg }))
         // stored only together, so the workbench never reads a record of another organisation
-        if (doctor) {
+        if (isDoctorRecord(doctor)) {
           setStorage('doctorInfo', doctor)
           setStorage('orgId', studioOrg)
           kit.events.emit(UPDATE_ORG_EVENT)

@@ -97,8 +97,12 @@ describe('opening the authentication form', () => {
     expect(checkedIds(page.state.diseaseRange)).toEqual([11, 121])
   })
 
-  it('stays empty apart from the default avatar when there is no doctor record', async () => {
-    const page = await opened(null)
+  it.each([
+    ['no record', null],
+    ['an empty record', {}],
+  ])('stays empty apart from the default avatar when the server answers %s', async (_n, record) => {
+    const page = await opened(record)
+    expect(page.state.model.phone).toBe('')
     expect(page.state.model.name).toBe('')
     expect(page.state.model.avatar).toBe(DEFAULT_APPLY_AVATAR)
     expect(page.state.diseaseRange.length).toBe(2)

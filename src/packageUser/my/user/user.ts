@@ -9,6 +9,7 @@ import type { DoctorInfo, HospitalItem, UserInfo } from '@/types'
 import {
   applyDoctorBody,
   createCertifyForm,
+  isDoctorRecord,
   isResidentIdCard,
   jobTitleName,
   markChecked,
@@ -99,7 +100,7 @@ export function createUserPage() {
     const userInfo = getStorage<UserInfo>('userInfo')
     const record = await settled(OrgDoctorInfo({ orgId: state.orgId }))
     if (record === undefined) return
-    if (record) fill(record, userInfo)
+    if (isDoctorRecord(record)) fill(record, userInfo)
     // the tree comes after the record so the doctor's own tags open ticked
     void settled(Disease()).then((tree) => {
       if (Array.isArray(tree)) state.diseaseRange = markChecked(tree, state.diseaseId.map((d) => d.diseaseId))
