@@ -125,6 +125,32 @@ describe('settings', () => {
     await page.context().close()
   })
 
+  it('cancels the account only after the question, then lands on the login page signed out', async () => {
+    const page = await newPhone()
+    const token = await signIn(page)
+    await open(page, '/packageUser/my/setup/index')
+    await page.waitForSelector('text=138****8000', { timeout: 15000 })
+
+    await page.locator('.row', { hasText: '注销账号' }).click()
+    await page.waitForSelector('text=确定注销账号吗')
+    // "我再想想" keeps the account
+    await page.locator('.btn.think').click()
+    await expect.poll(() => page.locator('.mask').count()).toBe(0)
+    expect((await requests()).some((r) => r.path === '/app/setting/out')).toBe(false)
+
+    await page.locator('.row', { hasText: '注销账号' }).click()
+    await page.locator('.btn.sure', { hasText: '确定注销' }).click()
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('packageUser/my/login/login')
+    const calls = (await requests()).filter((r) => r.method === 'DELETE').map((r) => r.path)
+    expect(calls).toEqual(['/app/setting/out', '/auth/app/logout'])
+    const left = await page.evaluate(() => Object.keys(localStorage))
+    expect(left.filter((k) => SESSION_KEYS.includes(k))).toEqual([])
+    // the old session is gone on the server as well
+    const after = await sandbox('/app/setting/phone', { headers: { authorization: token } })
+    expect(after.code).toBe(401)
+    await page.context().close()
+  })
+
   it('changes the phone number with the code sent to the new one, then signs out', async () => {
     const page = await newPhone()
     await signIn(page)
