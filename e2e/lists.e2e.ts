@@ -124,6 +124,21 @@ describe('personal lists', () => {
       await screenshot(page, shot)
     }
     expect(await page.locator('.course-row .progress').count()).toBeGreaterThan(0)
+
+    // a joined conference lists the doctor's tickets in a pop-up without leaving the page
+    await page.waitForTimeout(LOCK_MS)
+    await page.locator('.tab', { hasText: '会议' }).click()
+    const link = page.locator('.meeting .tickets-link').first()
+    await link.waitFor()
+    const held = Number((await link.locator('.count').innerText()).replace('×', ''))
+    await link.click()
+    await expect.poll(() => page.locator('.tickets .ticket').count()).toBe(held)
+    expect(await page.locator('.tickets').innerText()).toContain('会议地点：')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'courses-conference-tickets')
+    expect(await currentRoute(page)).toBe('packageUser/my/course/course')
+    await page.locator('.tickets .close', { hasText: '关闭' }).click()
+    await expect.poll(() => page.locator('.tickets .ticket').first().isVisible()).toBe(false)
     await page.context().close()
   })
 })

@@ -96,6 +96,8 @@ export interface SeedConference {
   endTime: string
   createTime: string
   addressAreaCode: string
+  /** tickets the demo doctor holds for it */
+  tickets: number
   stockKeepingUnits: { id: string; productId: string; discountedPrice: number; soldCount: number }[]
 }
 
@@ -187,6 +189,7 @@ export function boughtGoods(now = Date.now()) {
     endTime: iso(now + (i * 9 + 6) * DAY + 17 * 3600000 - (now % DAY)),
     createTime: dateText(now - i * 2 * DAY),
     addressAreaCode: ['330100', '310100', '320100', '330200', '110100', '440100'][i],
+    tickets: [3, 1, 0, 2, 1, 0][i],
     stockKeepingUnits: [{ id: `SKU-M${4001 + i}`, productId: `P-M${4001 + i}`, discountedPrice: i % 2 ? 0 : 380, soldCount: 200 + i * 20 }],
   }))
   const packages: SeedPackage[] = PACKAGE_TITLES.map((name, i) => ({
@@ -386,4 +389,17 @@ export const PACKAGE_ITEMS: Record<string, { id: number; type: string }> = {
   '8101': { id: 2101, type: 'LIVE' },
   '8102': { id: 3101, type: 'COURSE' },
   '8103': { id: 3102, type: 'COURSE' },
+}
+
+const TICKET_KINDS = ['普通参会票', '晚宴票', '学术专场票']
+const TICKET_STATES = ['UNUSED', 'USED', 'EXPIRED']
+
+/** the tickets held for one conference: as many as its count, in varied states */
+export function conferenceTickets(conference: SeedConference) {
+  return Array.from({ length: conference.tickets }, (_, k) => ({
+    name: TICKET_KINDS[k % TICKET_KINDS.length],
+    status: TICKET_STATES[k % TICKET_STATES.length],
+    activityAddressAreaCode: conference.addressAreaCode,
+    startTime: conference.startTime.replace('T', ' ').slice(0, 19),
+  }))
 }

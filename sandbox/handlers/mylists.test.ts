@@ -78,4 +78,19 @@ describe('sandbox personal lists', () => {
     })
     expect(call('GET', '/app/v1/course/accumulate/learned/sec')).toMatchObject({ certificateTotal: records.length })
   })
+
+  it('joined conferences carry their ticket count, and each lists that many tickets', () => {
+    const { records } = call('GET', '/app/v1/activity/list/user', {
+      query: { activityTypes: 'OFFLINE_ACTIVITY', qualifyExamFlag: 'false', pageNum: '1', pageSize: '10' },
+    }) as Page<{ activityId: number; tickets: number }>
+    expect(records.some((r) => r.tickets > 0) && records.some((r) => !r.tickets)).toBe(true)
+    for (const r of records) {
+      const tickets = call('GET', '/app/v1/activity/{activityId}/tickets', {
+        params: { activityId: String(r.activityId) },
+        query: { pageNum: '1', pageSize: '10', ticketTypes: 'OFFLINE_ACTIVITY' },
+      }) as Page<{ name: string; status: string }>
+      expect(tickets.records).toHaveLength(r.tickets)
+      expect(tickets.records.every((t) => ['UNUSED', 'USED', 'EXPIRED'].includes(t.status) && t.name)).toBe(true)
+    }
+  })
 })

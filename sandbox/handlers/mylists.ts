@@ -6,6 +6,7 @@ import { ORDER_TABLE, userOrders, type SandboxOrder } from './order'
 import {
   boughtGoods,
   certificateRows,
+  conferenceTickets,
   favouriteRows,
   followRows,
   people,
@@ -111,6 +112,14 @@ export const handlers: Handler[] = [
       const g = goods(ctx.store)
       const rows = [...g.lives.filter((l) => l.qualifyExam === qualify).map(withoutFlag), ...(qualify ? [] : g.conferences)]
       return pageOf(byNewest(rows.filter((r) => types.includes(r.type))), ctx)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app/v1/activity/{activityId}/tickets',
+    handle(ctx) {
+      const conference = goods(ctx.store).conferences.find((c) => String(c.activityId) === ctx.params.activityId)
+      return pageOf(conference ? conferenceTickets(conference) : [], ctx)
     },
   },
   {

@@ -31,7 +31,8 @@ export interface CourseListDetail {
   progress?: number
   addressAreaCode?: string
   theme?: string
-  tickets?: unknown[]
+  /** conferences: how many tickets the doctor holds */
+  tickets?: number | string
   // favourites
   objectId?: string | number
   objectType?: string

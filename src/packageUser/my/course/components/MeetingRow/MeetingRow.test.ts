@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { freshKit } from '../../testing'
-import { createMeetingRow, meetingHomeUrl, meetingTime } from './MeetingRow'
+import { freshKit, sentTo } from '../../testing'
+import { createMeetingRow, meetingHomeUrl, meetingTime, TICKET_STATES } from './MeetingRow'
 
 describe('conference row', () => {
   it.each([
@@ -19,5 +19,52 @@ describe('conference row', () => {
     expect(row.view.value.place).toBe('浙江')
     row.open()
     expect(fake.navigations[0].url).toBe('/packageHome/meeting/detail/other/index/dark_index?activityId=7')
+  })
+})
+
+describe('conference row tickets', () => {
+  const detail = { activityId: 4001, title: '年会', picUrl: 'p.png', theme: 'DEEP_COLOUR' }
+
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    ['0', 0],
+    [2, 2],
+  ])('tickets %s show a link with ×%s (none for 0 or missing)', (tickets, count) => {
+    freshKit()
+    expect(createMeetingRow({ detail: { ...detail, tickets } }).view.value.ticketCount).toBe(count)
+  })
+
+  it('asks the first 10 tickets of the conference, lists them, and 关闭 hides them; no page opens', async () => {
+    const fake = freshKit()
+    const records = [
+      { name: '普通参会票', status: 'EXPIRED', activityAddressAreaCode: '330100', startTime: '2026-05-01 09:00:00' },
+      { name: '晚宴票', status: 'UNUSED', activityAddressAreaCode: '330100', startTime: '2026-05-01 18:00:00' },
+    ]
+    fake.http.when('GET', '/app/v1/activity/4001/tickets', fake.http.ok({ records, total: 2 }))
+    const row = createMeetingRow({ detail: { ...detail, tickets: 2 } })
+    await row.showTickets()
+    expect(sentTo(fake, '/app/v1/activity/4001/tickets')[0].query).toMatchObject({
+      activityId: '4001',
+      pageNum: '1',
+      pageSize: '10',
+      ticketTypes: 'OFFLINE_ACTIVITY',
+    })
+    expect(row.state.ticketsShown).toBe(true)
+    expect(row.state.tickets.map((t) => t.name)).toEqual(['普通参会票', '晚宴票'])
+    expect(TICKET_STATES.EXPIRED.label).toBe('已过期')
+    expect(TICKET_STATES.OTHER).toBeUndefined()
+    expect(fake.navigations).toEqual([])
+    row.closeTickets()
+    expect(row.state.ticketsShown).toBe(false)
+  })
+
+  it('a refused ticket list opens no pop-up', async () => {
+    const fake = freshKit()
+    fake.http.when('GET', '/app/v1/activity/4001/tickets', fake.http.refuse(500, '票据查询失败'))
+    const row = createMeetingRow({ detail: { ...detail, tickets: 1 } })
+    await row.showTickets()
+    expect(row.state.ticketsShown).toBe(false)
+    expect(fake.toastTitles()).toEqual(['票据查询失败'])
   })
 })
