@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_HOST?: string
   readonly VITE_ASSESSMENT_ORIGIN?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_SHARE_HREF?: string
+  readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_DEFAULT_DOCTOR_AVATAR?: string
   readonly VITE_PRIVACY_TERMS_URL?: string
   readonly VITE_SUPPORT_HOTLINE?: string

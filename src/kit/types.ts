@@ -231,6 +231,16 @@ export interface WechatService {
    * when the user agreed; rejects with a KitFailure when the user refuses or WeChat is unavailable.
    */
   authorize(): Promise<{ code?: string }>
+  /** shares a web page (type 0) to a WeChat chat; rejects with a KitFailure when the share fails or WeChat is unavailable */
+  shareToChat(opts: WechatShare): Promise<void>
+}
+
+export interface WechatShare {
+  type: number
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
 }
 
 export interface UploadOptions {

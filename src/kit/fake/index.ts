@@ -16,6 +16,7 @@ import type {
   UniverifyManager,
   GeoPosition,
   KitFailure,
+  WechatShare,
   SocketCloseEvent,
   SocketConnectOptions,
   SocketTask,
@@ -209,6 +210,8 @@ export function createFakeKit() {
   const cloudCalls: { name: string; data: Record<string, unknown> }[] = []
   const cloudAnswers: ({ result: unknown } | { fail: KitFailure })[] = []
   let wechatCalls = 0
+  const shares: WechatShare[] = []
+  const shareAnswers: ('ok' | { fail: KitFailure })[] = []
   const wechatAnswers: ({ code?: string } | { fail: KitFailure })[] = []
   const systemInfo: SystemInfo = {
     statusBarHeight: 20,
@@ -366,6 +369,11 @@ export function createFakeKit() {
         const next = wechatAnswers.shift() ?? { fail: { errMsg: 'login:fail weixin is not supported on this platform' } }
         if ('fail' in next) throw next.fail
         return { ...next }
+      },
+      async shareToChat(opts) {
+        shares.push(opts)
+        const next = shareAnswers.shift() ?? { fail: { errMsg: 'share:fail weixin is not supported on this platform' } }
+        if (next !== 'ok') throw next.fail
       },
     },
     files: {
@@ -547,6 +555,8 @@ export function createFakeKit() {
     answerCloud: (...a: ({ result: unknown } | { fail: KitFailure })[]) => void cloudAnswers.push(...a),
     cloudCalls,
     /** WeChat authorisation's next answers: {code} (or {} without one), or a failure */
+    shares,
+    answerShare: (...a: ('ok' | { fail: KitFailure })[]) => void shareAnswers.push(...a),
     answerWechat: (...a: ({ code?: string } | { fail: KitFailure })[]) => void wechatAnswers.push(...a),
     get wechatCalls() {
       return wechatCalls

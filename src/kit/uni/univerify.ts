@@ -103,4 +103,23 @@ export const wechat: WechatService = {
       reject({ errMsg: 'login:fail weixin is not supported on this platform' } satisfies KitFailure)
       // #endif
     }),
+  shareToChat: (opts) =>
+    new Promise((resolve, reject) => {
+      // #ifdef APP-PLUS
+      uni.share({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: opts.type as 0,
+        href: opts.href,
+        title: opts.title,
+        summary: opts.summary,
+        imageUrl: opts.imageUrl,
+        success: () => resolve(),
+        fail: (e) => reject(failure(e)),
+      })
+      // #endif
+      // #ifndef APP-PLUS
+      reject({ errMsg: 'share:fail weixin is not supported on this platform' } satisfies KitFailure)
+      // #endif
+    }),
 }
