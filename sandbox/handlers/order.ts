@@ -3,7 +3,7 @@ import type { BaseOrder, OrderItemRequest, OrderItemResult } from '../../src/typ
 import { fail, type Ctx, type Handler } from '../types'
 import type { Store } from '../store'
 import { dateText, dayText } from './clock'
-import { studyOrderRows } from './mylists.data'
+import { cover, studyOrderRows } from './mylists.data'
 
 /** Something sellable: one stock-keeping unit of a product */
 export interface Goods {
@@ -30,9 +30,9 @@ const PAY_WINDOW_MS = 30 * 60 * 1000
 
 export function seed() {
   const goods: Goods[] = [
-    { skuId: 'S-COURSE-1', productId: 'P-COURSE-1', title: '高血压规范化诊疗精讲', price: 99, pictureUrl: '', objectType: 'COURSE' },
-    { skuId: 'S-LIVE-1', productId: 'P-LIVE-1', title: '心血管疑难病例讨论直播', price: 0, pictureUrl: '', objectType: 'LIVE' },
-    { skuId: 'S-PKG-1', productId: 'P-PKG-1', title: '执业医师考前冲刺题库', price: 199, pictureUrl: '', objectType: 'COURSE_PACKAGE' },
+    { skuId: 'S-COURSE-1', productId: 'P-COURSE-1', title: '高血压规范化诊疗精讲', price: 99, pictureUrl: cover('讲坛', '高血压规范化诊疗精讲', 1), objectType: 'COURSE' },
+    { skuId: 'S-LIVE-1', productId: 'P-LIVE-1', title: '心血管疑难病例讨论直播', price: 0, pictureUrl: cover('直播', '心血管疑难病例讨论直播', 2), objectType: 'LIVE' },
+    { skuId: 'S-PKG-1', productId: 'P-PKG-1', title: '执业医师考前冲刺题库', price: 199, pictureUrl: cover('课程包', '执业医师考前冲刺题库', 3), objectType: 'COURSE_PACKAGE' },
   ]
   const created = Date.now() - 10 * 60 * 1000
   const orders: SandboxOrder[] = [
@@ -42,7 +42,7 @@ export function seed() {
       userId: 'u1001',
       productId: 'P-PKG-1',
       title: '执业医师考前冲刺题库',
-      pictureUrl: '',
+      pictureUrl: cover('课程包', '执业医师考前冲刺题库', 3),
       status: 'CREATE',
       createTime: dateText(created),
       expireTime: dateText(created + PAY_WINDOW_MS),
