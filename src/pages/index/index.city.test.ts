@@ -5,6 +5,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { setStorage } from '@/common/utils/storage'
 import type { CityEntry } from '@/types'
 import { createIndexPage } from './index'
+import { cityLookupSettles } from './testing'
 
 // what the test watches: whether the pinyin dictionary was loaded, and a gate that holds the lookup
 const watch = vi.hoisted(() => ({ pinyinLoaded: false, gate: null as Promise<void> | null }))
@@ -39,16 +40,6 @@ function signIn() {
   setStorage('userInfo', { id: 'u1001', mobilePhoneNumber: '13800138000' })
 }
 
-async function settle(page: ReturnType<typeof createIndexPage>) {
-  await vi.waitFor(
-    async () => {
-      await vi.advanceTimersByTimeAsync(0)
-      if (page.cityBusy()) throw new Error('the city is still being looked up')
-    },
-    { timeout: 5000 },
-  )
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
   fake = createFakeKit()
@@ -66,7 +57,7 @@ describe('the city lookup of the home tab', () => {
     idle.onLoad({})
     idle.onShow()
     await vi.advanceTimersByTimeAsync(3000)
-    await settle(idle)
+    await cityLookupSettles(idle)
     await vi.dynamicImportSettled()
     expect(watch.pinyinLoaded).toBe(false)
     idle.onUnload()
@@ -75,7 +66,7 @@ describe('the city lookup of the home tab', () => {
     const page = createIndexPage()
     page.onLoad({})
     page.onShow()
-    await settle(page)
+    await cityLookupSettles(page)
     expect(watch.pinyinLoaded).toBe(true)
     expect(fake.store.get('currentCityData')).toEqual({
       city: '杭州市',
@@ -104,7 +95,7 @@ describe('the city lookup of the home tab', () => {
     fake.kit.storage.set('isSelectCity', true)
     page.onShow()
     open()
-    await settle(page)
+    await cityLookupSettles(page)
     expect(fake.store.get('currentCityData')).toEqual(CHENGDU)
     expect(page.state.locationData.city).toBe('成都市')
   })

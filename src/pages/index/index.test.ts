@@ -7,6 +7,7 @@ import type { BannerItem, CityEntry, ExamBind, RegularProgress, ThirdIcon } from
 import { createIndexPage, EMPOWER_TTL, QUESTION_BANK_DOWN } from './index'
 import { filterBanners } from './home/banners'
 import { buildIconRows, iconItemWidth, iconsScroll } from './home/icons'
+import { cityLookupSettles } from './testing'
 
 let fake: FakeKit
 
@@ -94,17 +95,6 @@ async function openHome(query: Record<string, string> = {}) {
   page.onShow()
   await vi.advanceTimersByTimeAsync(0)
   return page
-}
-
-/** lets the city lookup load its modules (real time) and the answers it waits for come (fake time) */
-async function cityIndexArrives(page: ReturnType<typeof createIndexPage>) {
-  await vi.waitFor(
-    async () => {
-      await vi.advanceTimersByTimeAsync(0)
-      if (page.cityBusy()) throw new Error('the city is still being looked up')
-    },
-    { timeout: 5000 },
-  )
 }
 
 beforeEach(() => {
@@ -305,7 +295,7 @@ describe('city', () => {
     signIn()
     fake.kit.storage.set('currentCityData', CHENGDU)
     const page = await openHome()
-    await cityIndexArrives(page)
+    await cityLookupSettles(page)
     expect(page.state.locationData.city).toBe('杭州市')
     expect(fake.store.get('currentCityData')).toMatchObject({ city: '杭州市', province: '浙江省', code: '330100', pCode: '330000' })
     expect(asked(P.cacheOpen)).toHaveLength(0)
@@ -319,7 +309,7 @@ describe('city', () => {
     fake.kit.storage.set('currentCityData', CHENGDU)
     fake.kit.storage.set('isSelectCity', true)
     page.onShow()
-    await cityIndexArrives(page)
+    await cityLookupSettles(page)
     expect(page.state.locationData.city).toBe('成都市')
   })
 
@@ -331,7 +321,7 @@ describe('city', () => {
     serve({ bind: { isBind: false, ...area } })
     signIn()
     const page = await openHome()
-    await cityIndexArrives(page)
+    await cityLookupSettles(page)
     expect(page.state.locationData.city).toBe(city ?? undefined)
     expect((fake.store.get('currentCityData') as CityEntry | undefined)?.city).toBe(city ?? undefined)
   })
@@ -342,7 +332,7 @@ describe('city', () => {
     fake.kit.storage.set('currentCityData', CHENGDU)
     fake.http.when('GET', P.inverse, fake.http.ok({ result: { addressComponent: { province: '浙江省', city: '宁波市' } } }))
     const page = await openHome()
-    await cityIndexArrives(page)
+    await cityLookupSettles(page)
     expect(page.state.locationData.city).toBe('宁波市')
     expect(fake.loading).toBe(false)
     expect(page.state.showPosition).toBe(false)
@@ -357,7 +347,7 @@ describe('city', () => {
     fake.kit.storage.set('currentCityData', CHENGDU)
     if (picked) fake.kit.storage.set('isSelectCity', true)
     const page = await openHome()
-    await cityIndexArrives(page)
+    await cityLookupSettles(page)
     expect(fake.locationCalls).toBe(0)
     expect(page.state.locationData.city).toBe('成都市')
     expect(asked(P.cacheOpen)).toHaveLength(picked ? 0 : 1)
@@ -370,7 +360,7 @@ describe('city', () => {
     fake.kit.storage.set('isFirstEnterApp', 'second')
     fake.kit.storage.set('showPosition', true)
     const page = await openHome()
-    await cityIndexArrives(page)
+    await cityLookupSettles(page)
     expect(fake.loading).toBe(false)
     expect(page.state.showPosition).toBe(true)
     expect(page.state.locationData).toEqual({})
