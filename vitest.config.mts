@@ -12,5 +12,6 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'sandbox/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['tests/support/setup.ts'],
   },
 })

@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_DOCTOR_AVATAR?: string
   readonly VITE_PRIVACY_TERMS_URL?: string
   readonly VITE_SUPPORT_HOTLINE?: string
+  readonly VITE_TAP_LOCK_MS?: string
 }

@@ -41,3 +41,11 @@ export const NETWORK_TIMEOUT = 60000
 /** the web page a shared link opens, and the picture a share shows (deployment settings) */
 export const SHARE_HREF: string = env('VITE_SHARE_HREF') ?? 'https://www.ostrimo.cn/share.html'
 export const SHARE_IMAGE_URL: string = env('VITE_SHARE_IMAGE_URL') ?? STATIC_HOST + '/logo/logo-256.png'
+
+/** how long the app-wide double-tap lock holds after a guarded tap (the end-to-end build shortens it) */
+export const TAP_LOCK_MS: number = lockMs(env('VITE_TAP_LOCK_MS'))
+
+function lockMs(v: string | undefined): number {
+  const n = Number(v)
+  return v !== undefined && Number.isFinite(n) && n >= 0 ? n : 2000
+}

@@ -3,6 +3,7 @@ import { kit } from '@/kit'
 import { setStorage, getStorage, delStorage } from './storage'
 import { fillZero, formatTime, timeIndex, timestampToDate, toTimeStamp, getWeekday } from './date'
 import { base64ToPath, pathToBase64, previewImage, saveBse64Image } from './media'
+import { resetTapLock, takeTap, tapLockOpen } from '../tools/tapLock'
 
 export interface ModalInput {
   title?: string
@@ -76,7 +77,13 @@ export function throttle<A extends unknown[]>(fn: (...a: A) => void, wait = 1000
 }
 
 export const commonUtil = {
-  antiShake: true,
+  /** open (true) or held (false): the app-wide double-tap lock */
+  get antiShake(): boolean {
+    return tapLockOpen()
+  },
+  set antiShake(open: boolean) {
+    if (open) resetTapLock()
+  },
   setStorage,
   getStorage,
   delStorage,
@@ -102,12 +109,9 @@ export const commonUtil = {
     const res = await kit.ui.modal({ ...opts, title: opts.title ?? '提示' })
     return res.confirm ? 'confirm' : 'cancel'
   },
-  /** The app-wide double-tap lock: true lets the tap through and holds the lock for 2000 ms. */
+  /** The app-wide double-tap lock: true lets the tap through and holds the lock (2000 ms). */
   antiShakeFun(): boolean {
-    if (!commonUtil.antiShake) return false
-    commonUtil.antiShake = false
-    setTimeout(() => (commonUtil.antiShake = true), 2000)
-    return true
+    return takeTap()
   },
   timeout(ms: number): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, ms))

@@ -201,6 +201,8 @@ export function createFakeKit() {
   let pushListener: ((e: PushEvent) => void) | null = null
   let intentListener: ((args: string) => void) | null = null
   let loading = false
+  let pullDownStops = 0
+  let loadingsShown = 0
   let tabBarVisible = true
   let version = '1.7.8'
   let network = 'wifi'
@@ -307,7 +309,10 @@ export function createFakeKit() {
     ui: {
       toast: (o) => void toasts.push(o),
       hideToast: () => undefined,
-      showLoading: () => void (loading = true),
+      showLoading: () => {
+        loading = true
+        loadingsShown++
+      },
       hideLoading: () => void (loading = false),
       async modal(o) {
         modals.push(o)
@@ -316,7 +321,7 @@ export function createFakeKit() {
       async actionSheet() {
         return actionSheetAnswers.shift() ?? -1
       },
-      stopPullDownRefresh: () => undefined,
+      stopPullDownRefresh: () => void pullDownStops++,
       pageScrollTo: () => undefined,
       setNavigationBarTitle: () => undefined,
     },
@@ -528,6 +533,14 @@ export function createFakeKit() {
     systemInfo,
     get loading() {
       return loading
+    },
+    /** how many times a loading indicator was opened */
+    get loadingsShown() {
+      return loadingsShown
+    },
+    /** how many times the pull-down spinner was stopped */
+    get pullDownStops() {
+      return pullDownStops
     },
     get tabBarVisible() {
       return tabBarVisible

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
-import { freshKit, sentTo, unlockTaps } from '../my/course/testing'
+import { freshKit, sentTo } from '@/kit/fake/testing'
+import { resetTapLock as unlockTaps } from '@/common/tools/tapLock'
 import { createPayOrderPage, FALLBACK_BACK_URL, PAY_FAILED, readPaySign, rebuildBackUrl } from './payOrder'
 import { PAYORDERTIPS } from './payTips'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
-import { freshKit } from '../my/course/testing'
+import { freshKit } from '@/kit/fake/testing'
 import { createPaySuccessPage, PAY_SUCCESS_EVENT } from './paySuccess'
 
 let fake: FakeKit

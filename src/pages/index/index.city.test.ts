@@ -5,7 +5,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { setStorage } from '@/common/utils/storage'
 import type { CityEntry } from '@/types'
 import { createIndexPage } from './index'
-import { cityLookupSettles } from './testing'
+import { cityLookupSettles } from './cityLookupWait'
 
 // what the test watches: whether the pinyin dictionary was loaded, and a gate that holds the lookup
 const watch = vi.hoisted(() => ({ pinyinLoaded: false, gate: null as Promise<void> | null }))

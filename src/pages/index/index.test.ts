@@ -7,7 +7,7 @@ import type { BannerItem, CityEntry, ExamBind, RegularProgress, ThirdIcon } from
 import { createIndexPage, EMPOWER_TTL, QUESTION_BANK_DOWN } from './index'
 import { filterBanners } from './home/banners'
 import { buildIconRows, iconItemWidth, iconsScroll } from './home/icons'
-import { cityLookupSettles } from './testing'
+import { cityLookupSettles } from './cityLookupWait'
 
 let fake: FakeKit
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { queryOf, type FakeKit } from '@/kit/fake'
 import type { FollowRow } from '@/types/account'
-import { freshKit, rows, sentTo } from '../course/testing'
+import { freshKit, rows, sentTo } from '@/kit/fake/testing'
 import { createAttentionPage, followStateText } from './attention'
 
 let fake: FakeKit

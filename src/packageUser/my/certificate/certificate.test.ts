@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { setStorage } from '@/common/utils/storage'
 import type { CertificateRow } from '@/types/account'
-import { freshKit, sentTo } from '../course/testing'
+import { freshKit, sentTo } from '@/kit/fake/testing'
 import { createCertificatePage, formatList, GRADUATION, EXAMINATION } from './certificate'
 
 let fake: FakeKit

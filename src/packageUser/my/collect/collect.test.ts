@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { queryOf, pathOf, type FakeKit } from '@/kit/fake'
 import type { FavoriteRow } from '@/types/account'
-import { freshKit, rows, sentTo } from '../course/testing'
+import { freshKit, rows, sentTo } from '@/kit/fake/testing'
 import { createCollectPage, COLLECT_TABS } from './collect'
 
 let fake: FakeKit

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { queryOf, pathOf, type FakeKit } from '@/kit/fake'
-import { freshKit, rows, sentTo } from './testing'
+import { freshKit, rows, sentTo } from '@/kit/fake/testing'
 import { createCoursePage, COURSE_TABS } from './course'
 import { commonUtil } from '@/common/utils/commonUtil'
 

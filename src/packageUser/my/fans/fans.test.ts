@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { queryOf, pathOf, type FakeKit } from '@/kit/fake'
 import type { FanRow } from '@/types/account'
-import { freshKit, rows, sentTo, unlockTaps } from '../course/testing'
+import { freshKit, rows, sentTo } from '@/kit/fake/testing'
+import { resetTapLock as unlockTaps } from '@/common/tools/tapLock'
 import { createFansPage, followButtonText, followedText } from './fans'
 
 let fake: FakeKit

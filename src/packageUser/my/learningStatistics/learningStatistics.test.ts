@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { queryOf, type FakeKit } from '@/kit/fake'
-import { freshKit, sentTo } from '../course/testing'
+import { freshKit, sentTo } from '@/kit/fake/testing'
 import { createLearningStatisticsPage } from './learningStatistics'
 
 let fake: FakeKit

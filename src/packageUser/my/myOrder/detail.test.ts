@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { queryOf, type FakeKit } from '@/kit/fake'
 import type { BaseOrder, OrderItemResult } from '@/types/order'
-import { freshKit, sentTo } from '../course/testing'
+import { freshKit, sentTo } from '@/kit/fake/testing'
 import { createOrderDetailPage, detailRows } from './detail'
 
 let fake: FakeKit

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { queryOf, type FakeKit } from '@/kit/fake'
 import type { BaseOrder } from '@/types/order'
-import { freshKit, rows, sentTo, unlockTaps } from '../course/testing'
+import { freshKit, rows, sentTo } from '@/kit/fake/testing'
+import { resetTapLock as unlockTaps } from '@/common/tools/tapLock'
 import { createMyOrderPage, ORDER_TYPES } from './myOrder'
 
 let fake: FakeKit

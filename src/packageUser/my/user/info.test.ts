@@ -5,7 +5,7 @@ import { getStorage, setStorage } from '@/common/utils/storage'
 import { regionTree } from '@/common/utils/regionTree'
 import type { RegionNode } from '@/types'
 import { createInfoPage, findDistrict } from './info'
-import { sentTo } from './testing'
+import { sentTo } from './authFormFixtures'
 
 let fake: FakeKit
 

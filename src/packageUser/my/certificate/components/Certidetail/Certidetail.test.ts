@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { reactive } from 'vue'
 import { queryOf, type FakeKit } from '@/kit/fake'
-import { freshKit, flush } from '../../../course/testing'
+import { freshKit, flush } from '@/kit/fake/testing'
 import { createCertidetail, type CertidetailProps } from './Certidetail'
 
 let fake: FakeKit

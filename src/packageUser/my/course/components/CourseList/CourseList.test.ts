@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { reactive } from 'vue'
 import { queryOf, type FakeKit } from '@/kit/fake'
-import { freshKit, sentTo } from '../../testing'
+import { freshKit, sentTo } from '@/kit/fake/testing'
 import { createCourseList, rowPrice, type CourseListDetail, type CourseListProps } from './CourseList'
 
 let fake: FakeKit

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { freshKit, sentTo } from '../../testing'
+import { freshKit, sentTo } from '@/kit/fake/testing'
 import { createMeetingRow, meetingHomeUrl, meetingTime, TICKET_STATES } from './MeetingRow'
 
 describe('conference row', () => {

@@ -1,4 +1,4 @@
-// Test helpers of the home tab.
+// Home-tab tests wait here for the city lookup to settle.
 import { vi } from 'vitest'
 import type { createIndexPage } from './index'
 

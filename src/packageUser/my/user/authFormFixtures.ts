@@ -1,4 +1,4 @@
-// Answers and helpers the tests of the authentication pages share.
+// Fixtures of the authentication-form tests: the dictionaries every form loads, and opening a form.
 import { vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'

@@ -1,0 +1,203 @@
+// The paged list every list page is built on: page 1 replaces, later pages append, one page in
+// flight, late answers of an older load dropped, a failed page asked again, the pull-down stop.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { createGeneration, settle } from './outcome'
+import { mergeById } from './merge'
+
+/**
+ * When there is no further page:
+ * - "total": once as many rows are held as the answer's total says;
+ * - "short": once a page brings fewer rows than the page size;
+ * - "empty": once a page brings no row;
+ * - "none": never: every bottom asks the next page.
+ */
+export type EndRule = 'total' | 'short' | 'empty' | 'none'
+
+/** the list footer's status, as the `LoadMore` widget takes it */
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export interface PageAsk {
+  /** the page number to ask, counted from `firstPage` */
+  page: number
+  size: number
+}
+
+export interface PagedListOptions<T, A> {
+  /** asks one page; the caller maps `page` and `size` onto the endpoint's own names */
+  load: (ask: PageAsk) => Promise<A | null | undefined>
+  /** the number of the first page (default 1) */
+  firstPage?: number
+  /** rows a page asks for (default 10) */
+  pageSize?: number
+  /** where the rows sit in an answer (default: `records`, `list`, `data`, or the answer itself) */
+  rowsOf?: (answer: A) => readonly T[] | null | undefined
+  /** where the total sits (default: `total`) */
+  totalOf?: (answer: A) => unknown
+  /** the end rule (default "total") */
+  end?: EndRule
+  /** no page beyond this many is asked */
+  maxPages?: number
+  /** a reload empties the list at once instead of keeping the old rows until page 1 answers */
+  clearOnReload?: boolean
+  /** merge appended pages by this id, so a row shows once whatever the order of the pages */
+  idOf?: (row: T) => unknown
+  /** "keep": removing a row leaves the total as it was; "follow" (default): the total drops too */
+  totalOnRemove?: 'keep' | 'follow'
+  /** how long the pull-down spinner spins before it is stopped (default 1000 ms) */
+  pullDownMs?: number
+}
+
+export const PULL_DOWN_MS = 1000
+
+function defaultRows<T>(answer: unknown): readonly T[] {
+  if (Array.isArray(answer)) return answer
+  const a = answer as { records?: unknown; list?: unknown; data?: unknown } | null | undefined
+  for (const v of [a?.records, a?.list, a?.data]) if (Array.isArray(v)) return v
+  return []
+}
+
+function defaultTotal(answer: unknown): unknown {
+  return (answer as { total?: unknown } | null | undefined)?.total
+}
+
+export interface PagedListState<T> {
+  rows: T[]
+  total: number
+  nextPage: number
+  loading: boolean
+  done: boolean
+  loaded: boolean
+}
+
+export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
+  const first = opts.firstPage ?? 1
+  const size = opts.pageSize ?? 10
+  const end = opts.end ?? 'total'
+  const rowsOf = opts.rowsOf ?? ((a: A) => defaultRows<T>(a))
+  const totalOf = opts.totalOf ?? ((a: A) => defaultTotal(a))
+  const generation = createGeneration()
+  let pullTimer: ReturnType<typeof setTimeout> | null = null
+
+  const state: PagedListState<T> = reactive({
+    rows: [],
+    total: 0,
+    /** the page to ask at the next bottom (a failed page stays here and is asked again) */
+    nextPage: first,
+    /** a page is on the way */
+    loading: false,
+    /** the last page answered and no further one is asked */
+    done: false,
+    /** the first answer of the current load has come (the empty state shows only after it) */
+    loaded: false,
+  }) as PagedListState<T>
+
+  function finished(pageRows: readonly T[], page: number): boolean {
+    if (opts.maxPages !== undefined && page - first + 1 >= opts.maxPages) return true
+    switch (end) {
+      case 'total':
+        return state.rows.length >= state.total
+      case 'short':
+        return pageRows.length < size
+      case 'empty':
+        return pageRows.length === 0
+      default:
+        return false
+    }
+  }
+
+  async function ask(page: number, stamp: number): Promise<boolean> {
+    state.loading = true
+    const answer = await settle(opts.load({ page, size }))
+    if (!generation.isCurrent(stamp)) return false
+    state.loading = false
+    if (answer === undefined || answer === null) return false
+    const pageRows = rowsOf(answer) ?? []
+    if (page === first) state.rows = pageRows.slice()
+    else state.rows = opts.idOf ? mergeById(state.rows, pageRows, opts.idOf) : [...state.rows, ...pageRows]
+    state.total = Number(totalOf(answer)) || 0
+    state.loaded = true
+    state.nextPage = page + 1
+    state.done = finished(pageRows, page)
+    return true
+  }
+
+  /** asks page 1 again as a new load: whatever an older load still brings is dropped */
+  function reload(o: { clear?: boolean } = {}): Promise<boolean> {
+    const stamp = generation.renew()
+    state.nextPage = first
+    state.done = false
+    if (o.clear ?? opts.clearOnReload) {
+      state.rows = []
+      state.total = 0
+      state.loaded = false
+    }
+    return ask(first, stamp)
+  }
+
+  /** the bottom: asks the next page unless one is on the way or the list has ended */
+  function next(): Promise<boolean> {
+    if (state.loading || state.done) return Promise.resolve(false)
+    return ask(state.nextPage, generation.current)
+  }
+
+  /** pull-down: reloads, and stops the spinner `pullDownMs` after the pull whatever the answer */
+  function refresh(): Promise<boolean> {
+    if (pullTimer) clearTimeout(pullTimer)
+    pullTimer = setTimeout(() => {
+      pullTimer = null
+      kit.ui.stopPullDownRefresh()
+    }, opts.pullDownMs ?? PULL_DOWN_MS)
+    return reload()
+  }
+
+  /** takes the rows that match out of the list */
+  function remove(match: (row: T) => boolean): number {
+    const before = state.rows.length
+    state.rows = state.rows.filter((r) => !match(r))
+    const removed = before - state.rows.length
+    if (removed && (opts.totalOnRemove ?? 'follow') === 'follow') state.total = Math.max(0, state.total - removed)
+    return removed
+  }
+
+  /** changes the rows that match in place */
+  function patch(match: (row: T) => boolean, change: Partial<T>): void {
+    for (const row of state.rows) if (match(row)) Object.assign(row as object, change)
+  }
+
+  /** drops whatever is still on the way (a page that goes away) */
+  function cancel(): void {
+    generation.renew()
+    state.loading = false
+    if (pullTimer) clearTimeout(pullTimer)
+    pullTimer = null
+  }
+
+  const list = {
+    state,
+    reload,
+    next,
+    refresh,
+    remove,
+    patch,
+    cancel,
+    /** the `LoadMore` footer */
+    get status(): LoadStatus {
+      if (state.loading && state.nextPage !== first) return 'loading'
+      return state.done || !state.loaded ? 'noMore' : 'more'
+    },
+    /** the empty state: the list has answered and holds nothing */
+    get empty(): boolean {
+      return state.loaded && state.rows.length === 0
+    },
+    /** page hooks to spread into a page model: a reload on every show, pull-down, bottom */
+    hooks: {
+      onShow: async (): Promise<void> => void (await reload()),
+      onPullDownRefresh: async (): Promise<void> => void (await refresh()),
+      onReachBottom: async (): Promise<void> => void (await next()),
+    },
+  }
+  return list
+}
+
+export type PagedList<T, A = unknown> = ReturnType<typeof createPagedList<T, A>>
