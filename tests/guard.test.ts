@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join, normalize, relative, sep } from 'node:path'
 // @ts-expect-error plain JS helper
 import { readRegistry, renderRegistry } from '../scripts/gen-registry.mjs'
 
@@ -10,6 +10,88 @@ function files(dir: string): string[] {
     return statSync(p).isDirectory() ? files(p) : [p]
   })
 }
+
+const PAGE_ROOTS = /^src\/(pages|package[A-Z]\w*)\//
+
+/** the module specifiers a file imports (static and dynamic), outside comments */
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8').replace(/^\s*\/\/.*$/gm, '')
+  const found: string[] = []
+  for (const m of text.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm)) found.push(m[1])
+  return found
+}
+
+/** where an import lands, as a path under src/ ("src/common/..."), or null for a library */
+function target(file: string, spec: string): string | null {
+  if (spec.startsWith('@/')) return 'src/' + spec.slice(2)
+  if (spec.startsWith('.')) return normalize(join(dirname(file), spec)).split(sep).join('/')
+  return null
+}
+
+const pageDirs = new Set(
+  (readRegistry().routes as string[]).map((r: string) => dirname('src/' + r)),
+)
+
+/** the page area of a file: the nearest folder above it that holds a registered page */
+function areaOf(path: string): string | null {
+  if (!PAGE_ROOTS.test(path)) return null
+  let dir = dirname(path)
+  while (PAGE_ROOTS.test(dir + '/')) {
+    if (pageDirs.has(dir)) return dir
+    dir = dirname(dir)
+  }
+  return dir + '/(shared)'
+}
+
+function packageOf(path: string): string | null {
+  return PAGE_ROOTS.exec(path)?.[1] ?? null
+}
+
+function source(): string[] {
+  return files('src').filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f)).map((f) => f.split(sep).join('/'))
+}
+
+describe('import direction', () => {
+  it('kit imports only kit and types', () => {
+    const bad = source()
+      .filter((f) => f.startsWith('src/kit/'))
+      .flatMap((f) => importsOf(f).map((s) => [f, s, target(f, s)] as const))
+      .filter(([, , t]) => t !== null && !t.startsWith('src/kit') && !t.startsWith('src/types'))
+      .map(([f, s]) => `${f} imports ${s}`)
+    expect(bad).toEqual([])
+  })
+
+  it('common imports no widget, page or package', () => {
+    const bad = source()
+      .filter((f) => f.startsWith('src/common/'))
+      .flatMap((f) => importsOf(f).map((s) => [f, s, target(f, s)] as const))
+      .filter(([, , t]) => t !== null && (t.startsWith('src/components') || PAGE_ROOTS.test(t)))
+      .map(([f, s]) => `${f} imports ${s}`)
+    expect(bad).toEqual([])
+  })
+
+  it('widgets import no page or package', () => {
+    const bad = source()
+      .filter((f) => f.startsWith('src/components/'))
+      .flatMap((f) => importsOf(f).map((s) => [f, s, target(f, s)] as const))
+      .filter(([, , t]) => t !== null && PAGE_ROOTS.test(t))
+      .map(([f, s]) => `${f} imports ${s}`)
+    expect(bad).toEqual([])
+  })
+
+  it('no package imports another package, and no page area another area', () => {
+    const bad: string[] = []
+    for (const f of source().filter((x) => PAGE_ROOTS.test(x))) {
+      for (const s of importsOf(f)) {
+        const t = target(f, s)
+        if (!t || !PAGE_ROOTS.test(t)) continue
+        if (packageOf(t) !== packageOf(f)) bad.push(`${f} imports another package: ${s}`)
+        else if (areaOf(t) !== areaOf(f)) bad.push(`${f} imports another area's file: ${s}`)
+      }
+    }
+    expect(bad).toEqual([])
+  })
+})
 
 describe('layering', () => {
   it('only src/kit talks to uni or plus directly', () => {

@@ -1,0 +1,28 @@
+// Conferences: the home page each theme opens, and the time line their cards show.
+import { withQuery } from '@/common/api/request'
+
+/** the conference home of each theme; any other theme opens the default home */
+export const MEETING_HOMES: Record<string, string> = {
+  CUSTOMER: '/packageHome/meeting/detail/other/index/nine_index',
+  LIGHT_COLOUR: '/packageHome/meeting/detail/other/index/light_index',
+  DEEP_COLOUR: '/packageHome/meeting/detail/other/index/dark_index',
+}
+export const MEETING_DEFAULT_HOME = '/packageHome/meeting/detail/default/details'
+
+/** the page address of a conference's home, by its theme */
+export function meetingHomeUrl(theme: unknown, activityId: string | number): string {
+  return withQuery(MEETING_HOMES[String(theme ?? '')] ?? MEETING_DEFAULT_HOME, { activityId })
+}
+
+/**
+ * The time line of a conference card. "short" (the home tab): "05-01 09:00- 17:30", month-day and
+ * hours of the start, then the end's hours after a space; "full" (my courses): "2026-05-01
+ * 09:00-17:30", and the start alone when there is no end.
+ */
+export function meetingTime(startTime?: string, endTime?: string, form: 'short' | 'full' = 'short'): string {
+  const start = String(startTime ?? '').replace('T', ' ')
+  const end = String(endTime ?? '').replace('T', ' ')
+  if (form === 'short') return start.slice(5, 16) + '-' + end.slice(10, 16)
+  const to = end.slice(11, 16)
+  return to ? `${start.slice(0, 16)}-${to}` : start.slice(0, 16)
+}
