@@ -7,6 +7,8 @@ import { ActivityDetailsAuth } from '@/common/api/livecourse'
 import { GetActivityPerson } from '@/common/api/activity'
 import { createOrder } from '@/common/controller'
 import { payOrderUrl, UNPAID_ORDER_DIALOG } from '@/common/controller/order'
+import { settle } from '@/common/tools/outcome'
+import { createActionLock } from '@/common/tools/actionLock'
 import type { CreateOrderInfo } from '@/types'
 
 export const JOIN_HEADING = { title: '个人信息', tips: '为保证观看质量，请您认真填写' } as const
@@ -37,33 +39,20 @@ function refusal(answer: unknown): string | null {
   return typeof rec?.message === 'string' && rec.message ? rec.message : NO_ACCESS
 }
 
-/** A catalogue call whose refusal (already shown) and missing answer both read as undefined. */
-async function answerOf<T>(call: Promise<T | null | undefined>): Promise<T | null | undefined> {
-  try {
-    return await call
-  } catch {
-    return undefined
-  }
-}
-
 export function createBuyButton(props: Readonly<BuyButtonProps>) {
-  const state = reactive({ showPassword: false, password: '', showJoin: false, busy: false, info: { ...JOIN_HEADING } })
+  const state = reactive({ showPassword: false, password: '', showJoin: false, info: { ...JOIN_HEADING } })
+  // one road at a time: taps while a check or an order is out do nothing
+  const lock = createActionLock()
   const shown = computed(() => !!props.createOrderInfo)
   const showButton = computed(() => shown.value && props.visible !== true)
   const price = computed(() => priceText(props.createOrderInfo))
 
-  /** one road at a time: taps while a check or an order is out do nothing */
   async function run(step: () => Promise<void>): Promise<void> {
-    state.busy = true
-    try {
-      await step()
-    } finally {
-      state.busy = false
-    }
+    await lock.run(step)
   }
 
   async function goPay(info: CreateOrderInfo): Promise<void> {
-    const list = await answerOf(ExistOrder({ productId: info.productId }))
+    const list = await settle(ExistOrder({ productId: info.productId }))
     if (list === undefined) return
     const unpaid = Array.isArray(list) ? list[0] : undefined
     if (unpaid) {
@@ -71,7 +60,7 @@ export function createBuyButton(props: Readonly<BuyButtonProps>) {
         commonUtil.navigateTo(payOrderUrl(unpaid.orderNo, info.backUrl))
         return
       }
-      if ((await answerOf(CancelOrder({ orderNo: unpaid.orderNo }))) === undefined) return
+      if ((await settle(CancelOrder({ orderNo: unpaid.orderNo }))) === undefined) return
     }
     try {
       await createOrder(info)
@@ -81,7 +70,7 @@ export function createBuyButton(props: Readonly<BuyButtonProps>) {
   }
 
   async function joinInfo(info: CreateOrderInfo): Promise<void> {
-    const list = await answerOf(GetActivityPerson({ activityId: info.activityId as string | number }))
+    const list = await settle(GetActivityPerson({ activityId: info.activityId as string | number }))
     if (list === undefined) return
     if (Array.isArray(list) && list.length > 0) return goPay(info)
     state.showJoin = true
@@ -91,7 +80,7 @@ export function createBuyButton(props: Readonly<BuyButtonProps>) {
     const typed = state.password
     state.password = ''
     if (info.type !== 'LIVE') return
-    const answer = await answerOf(ActivityDetailsAuth({ priPassword: typed, id: props.activityId ?? 0 }))
+    const answer = await settle(ActivityDetailsAuth({ priPassword: typed, id: props.activityId ?? 0 }))
     // refused or no answer at all: no access, the pop-up stays as it was
     if (answer === undefined) return
     const refused = refusal(answer)
@@ -106,7 +95,7 @@ export function createBuyButton(props: Readonly<BuyButtonProps>) {
 
   async function signUp(): Promise<void> {
     const info = props.createOrderInfo
-    if (!info || props.visible === true || state.busy) return
+    if (!info || props.visible === true || lock.busy) return
     if (!commonUtil.antiShakeFun()) return
     if (soldOut(info)) {
       kit.ui.toast({ title: SOLD_OUT, icon: 'none' })
@@ -124,7 +113,7 @@ export function createBuyButton(props: Readonly<BuyButtonProps>) {
   /** "确 定" of the password pop-up */
   async function chackPsd(): Promise<void> {
     const info = props.createOrderInfo
-    if (!info || state.busy) return
+    if (!info || lock.busy) return
     await run(() => checkPassword(info))
   }
 
@@ -139,9 +128,9 @@ export function createBuyButton(props: Readonly<BuyButtonProps>) {
   async function joinSubmitted(): Promise<void> {
     state.showJoin = false
     const info = props.createOrderInfo
-    if (!info || state.busy) return
+    if (!info || lock.busy) return
     await run(() => goPay(info))
   }
 
-  return { state, shown, showButton, price, signUp, chackPsd, closePassword, joinCancelled, joinSubmitted }
+  return { state, lock, shown, showButton, price, signUp, chackPsd, closePassword, joinCancelled, joinSubmitted }
 }
