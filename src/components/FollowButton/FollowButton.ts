@@ -1,6 +1,7 @@
 // Follow or stop following a user from a search row, showing the relation as the server gave it.
 import { computed, reactive } from 'vue'
 import { AddFollow, DeleteFollow } from '@/common/api/user'
+import { createActionLock } from '@/common/tools/actionLock'
 
 export interface FollowButtonProps {
   userId?: string | number
@@ -19,26 +20,19 @@ export function followView(follow: unknown): FollowView {
 
 export function createFollowButton(props: Readonly<FollowButtonProps>) {
   // copied once: the button keeps its own relation from here on
-  const state = reactive({ follow: props.followStatus, busy: false })
+  const state = reactive({ follow: props.followStatus })
   const view = computed(() => followView(state.follow))
+  const lock = createActionLock()
 
   async function tap(): Promise<void> {
-    if (!view.value || state.busy) return
+    if (!view.value || lock.busy) return
     const id = props.userId as string | number
     const following = state.follow === ''
-    state.busy = true
-    let answer: unknown
-    try {
-      answer = following ? await AddFollow({ id }) : await DeleteFollow({ id })
-    } catch {
-      return
-    } finally {
-      state.busy = false
-    }
+    const answer = await lock.run(() => (following ? AddFollow({ id }) : DeleteFollow({ id })))
     if (answer === undefined) return
     // the button only changes itself: it tells no other card or page
     state.follow = following ? '0' : ''
   }
 
-  return { state, view, tap }
+  return { state, lock, view, tap }
 }
