@@ -1,0 +1,88 @@
+// Fake device: tab bar, settings pages, permissions, installs, restarts and quits are recorded.
+import type { DeviceService, KitFailure, SystemInfo } from '../types'
+
+export function fakeDevice() {
+  const systemInfo: SystemInfo = {
+    statusBarHeight: 20,
+    windowWidth: 390,
+    windowHeight: 844,
+    screenHeight: 844,
+    platform: 'android',
+    model: 'fake',
+    osVersion: '14',
+    safeAreaBottom: 0,
+  }
+  const badges = new Map<number, string>()
+  const openedURLs: string[] = []
+  const permissionRequests: string[] = []
+  const installs: string[] = []
+  const installAnswers: ('ok' | KitFailure)[] = []
+  let permissionAnswer = 1
+  let appSettingsOpened = 0
+  let restarts = 0
+  let quits = 0
+  let tabBarVisible = true
+  let version = '1.7.8'
+  let network = 'wifi'
+  let orientation = ''
+
+  const service: DeviceService = {
+    systemInfo: () => ({ ...systemInfo }),
+    setTabBarBadge: (i, t) => void badges.set(i, t),
+    removeTabBarBadge: (i) => void badges.delete(i),
+    showTabBar: () => void (tabBarVisible = true),
+    hideTabBar: () => void (tabBarVisible = false),
+    setTabBarItemVisible: () => undefined,
+    lockOrientation: (o) => void (orientation = o),
+    appVersion: () => version,
+    openURL: (u) => void openedURLs.push(u),
+    makePhoneCall: () => undefined,
+    networkType: async () => network,
+    openAppSettings: () => void appSettingsOpened++,
+    async requestAndroidPermission(permission) {
+      permissionRequests.push(permission)
+      return permissionAnswer
+    },
+    async installPackage(filePath) {
+      installs.push(filePath)
+      const next = installAnswers.shift() ?? 'ok'
+      if (next !== 'ok') throw next
+    },
+    restart: () => void restarts++,
+    openNotificationSettings: () => undefined,
+    quit: () => void quits++,
+  }
+
+  return {
+    service,
+    fake: {
+      systemInfo,
+      badges,
+      openedURLs,
+      get tabBarVisible() {
+        return tabBarVisible
+      },
+      get orientation() {
+        return orientation
+      },
+      setVersion: (v: string) => void (version = v),
+      setNetwork: (n: string) => void (network = n),
+      permissionRequests,
+      /** the answer every later Android permission request gets: 1 granted, 0 refused once, -1 refused for good */
+      setPermissionAnswer: (n: number) => void (permissionAnswer = n),
+      get appSettingsOpened() {
+        return appSettingsOpened
+      },
+      installs,
+      /** how the next package install ends: 'ok' (the default) or the failure it rejects with */
+      answerInstall: (r: 'ok' | KitFailure) => void installAnswers.push(r),
+      get restarts() {
+        return restarts
+      },
+      /** how many times the app quit itself */
+      get quits() {
+        return quits
+      },
+    },
+  }
+}

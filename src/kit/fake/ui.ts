@@ -1,0 +1,77 @@
+// Fake UI: toasts, dialogs and the loading indicator are recorded; dialog and sheet answers are scripted.
+import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, UiService } from '../types'
+
+function result(confirm: boolean | ModalResult, content?: string): ModalResult {
+  return typeof confirm === 'boolean' ? { confirm, cancel: !confirm, content } : { ...confirm }
+}
+
+export function fakeUi() {
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  /** scripted answers of the next dialogs; 'hold' keeps that dialog open until closeModal */
+  const modalAnswers: (ModalResult | 'hold')[] = []
+  const openModals: ((r: ModalResult) => void)[] = []
+  const actionSheetAnswers: number[] = []
+  const loadings: LoadingOptions[] = []
+  let loading = false
+  let pullDownStops = 0
+
+  const service: UiService = {
+    toast: (o) => void toasts.push(o),
+    hideToast: () => undefined,
+    showLoading: (o) => {
+      loading = true
+      loadings.push({ ...o })
+    },
+    hideLoading: () => void (loading = false),
+    async modal(o) {
+      modals.push(o)
+      const next = modalAnswers.shift() ?? { confirm: true, cancel: false }
+      if (next !== 'hold') return next
+      return new Promise<ModalResult>((resolve) => openModals.push(resolve))
+    },
+    async actionSheet() {
+      return actionSheetAnswers.shift() ?? -1
+    },
+    stopPullDownRefresh: () => void pullDownStops++,
+    pageScrollTo: () => undefined,
+    setNavigationBarTitle: () => undefined,
+  }
+
+  return {
+    service,
+    fake: {
+      toasts,
+      modals,
+      toastTitles: () => toasts.map((t) => t.title),
+      get loading() {
+        return loading
+      },
+      /** the options of every loading indicator opened, in order */
+      loadings,
+      /** how many times a loading indicator was opened */
+      get loadingsShown() {
+        return loadings.length
+      },
+      /** how many times the pull-down spinner was stopped */
+      get pullDownStops() {
+        return pullDownStops
+      },
+      /** how the next dialog ends: confirmed or cancelled (with typed content), or a whole result such as neither */
+      answerModal: (confirm: boolean | ModalResult, content?: string) => void modalAnswers.push(result(confirm, content)),
+      /** the next dialog stays open until closeModal */
+      holdModal: () => void modalAnswers.push('hold'),
+      /** ends the oldest dialog that holdModal kept open */
+      closeModal: (confirm: boolean | ModalResult, content?: string) => {
+        const close = openModals.shift()
+        if (!close) throw new Error('fake: no dialog is held open')
+        close(result(confirm, content))
+      },
+      /** dialogs held open and not yet closed */
+      get modalsOpen() {
+        return openModals.length
+      },
+      answerActionSheet: (index: number) => void actionSheetAnswers.push(index),
+    },
+  }
+}

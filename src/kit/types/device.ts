@@ -1,0 +1,41 @@
+// The kit's device service: system info, the tab bar, settings pages, permissions, the app's own package.
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenHeight: number
+  platform: string
+  model: string
+  osVersion: string
+  safeAreaBottom: number
+}
+
+export interface DeviceService {
+  systemInfo(): SystemInfo
+  setTabBarBadge(index: number, text: string): void
+  removeTabBarBadge(index: number): void
+  showTabBar(): void
+  hideTabBar(): void
+  setTabBarItemVisible(index: number, visible: boolean): void
+  lockOrientation(orientation: 'portrait-primary'): void
+  /** the installed app's version name */
+  appVersion(): string
+  openURL(url: string): void
+  makePhoneCall(phoneNumber: string): void
+  networkType(): Promise<string>
+  openAppSettings(): void
+  /**
+   * Asks for an Android runtime permission ("android.permission.…") and resolves the answer:
+   * 1 granted, 0 refused this time, -1 refused for good; 1 where the platform has no such
+   * permissions to ask (iOS, H5).
+   */
+  requestAndroidPermission(permission: string): Promise<number>
+  /** installs a downloaded app package without forcing it; rejects with a KitFailure when it fails or cannot be done here */
+  installPackage(filePath: string): Promise<void>
+  /** restarts the app, e.g. after an in-place package install */
+  restart(): void
+  openNotificationSettings(): void
+  /** ends the app (the phone); nothing where the platform cannot (H5) */
+  quit(): void
+}

@@ -1,0 +1,21 @@
+// The kit's page-stack service: opening, replacing and leaving pages, and what is open now.
+
+export interface PageInfo {
+  /** route without a leading "/", e.g. "pages/index/index" */
+  route: string
+  /** route with a leading "/" and the query string, e.g. "/packageUser/my/login/login?x=1" */
+  fullPath: string
+  options: Record<string, string>
+}
+
+export interface NavService {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  reLaunch(url: string): Promise<void>
+  currentPages(): PageInfo[]
+  /** true when the route (no leading "/", no query) is a registered page */
+  isRegistered(route: string): boolean
+  isTabPage(route: string): boolean
+}

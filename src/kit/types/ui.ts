@@ -1,0 +1,43 @@
+// The kit's basic UI: toasts, the loading indicator, dialogs, action sheets, page chrome.
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'loading' | 'error'
+  duration?: number
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface UiService {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: LoadingOptions): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  /** resolves the tapped index, or -1 when cancelled */
+  actionSheet(items: string[]): Promise<number>
+  stopPullDownRefresh(): void
+  pageScrollTo(scrollTop: number, duration?: number): void
+  setNavigationBarTitle(title: string): void
+}
