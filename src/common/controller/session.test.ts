@@ -63,14 +63,10 @@ describe('loginSuccess', () => {
     fake.badges.set(3, '9')
     fake.kit.ui.showLoading({ title: '登录中' })
     answerLogin()
-    const writes: string[] = []
-    const set = fake.kit.storage.set
-    vi.spyOn(fake.kit.storage, 'set').mockImplementation((k, v) => {
-      writes.push(k)
-      set(k, v)
-    })
+    const before = fake.storageWrites.length
 
     await expect(loginSuccess('tok-b')).resolves.toBe(true)
+    const writes = fake.storageWrites.slice(before)
 
     expect(fake.requests.map((r) => pathOf(r.url))).toEqual(Object.values(ROUTES).map((r) => r[1]))
     expect(queryOf(fake.requests[2].url)).toEqual({ orgId: '301' })

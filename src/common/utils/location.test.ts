@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit, type ModalResult } from '@/kit'
+import { installKit } from '@/kit'
 import { createFakeKit, pathOf, queryOf, type FakeKit } from '@/kit/fake'
 import { PINYIN_GROUPS } from './pinyin'
 import { regionTree } from './regionTree'
@@ -31,12 +31,11 @@ async function reason(p: Promise<unknown>): Promise<string> {
 describe('getLocalAddress with a position', () => {
   it('asks the server for the names at the position, with the waiting indicator', async () => {
     fake.setLocation({ latitude: 30.25, longitude: 120.16 })
-    const shown = vi.spyOn(fake.kit.ui, 'showLoading')
     fake.http.enqueue(address('浙江省', '杭州市'))
     await expect(getLocalAddress()).resolves.toEqual({ province: '浙江省', city: '杭州市' })
     expect(pathOf(fake.requests[0].url)).toBe(INVERSE)
     expect(queryOf(fake.requests[0].url)).toEqual({ lat: '30.25', lon: '120.16' })
-    expect(shown).toHaveBeenCalledWith({ title: LOCATING })
+    expect(fake.loadings).toEqual([{ title: LOCATING }])
     // the caller hides it
     expect(fake.loading).toBe(true)
   })
@@ -107,17 +106,17 @@ describe('getLocalAddress without a position', () => {
 
   it('never stacks two dialogs: a call while one is up settles at once', async () => {
     fake.kit.storage.set('rejectLocationFalse', true)
-    let close!: (r: ModalResult) => void
-    const modal = vi.spyOn(fake.kit.ui, 'modal').mockImplementation(() => new Promise((r) => (close = r)))
+    fake.holdModal()
     const first = reason(getLocalAddress(2))
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(fake.modals).toHaveLength(1))
     expect(await reason(getLocalAddress(2))).toBe('busy')
-    close({ confirm: false, cancel: true })
+    fake.closeModal(false)
     expect(await first).toBe('cancelled')
     // closed again: the next refusal may ask
+    fake.holdModal()
     void reason(getLocalAddress(2))
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(2))
-    close({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(fake.modals).toHaveLength(2))
+    fake.closeModal(false)
   })
 })
 
