@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, relative, sep } from 'node:path'
 // @ts-expect-error plain JS helper
-import { readRegistry, renderRegistry } from '../scripts/gen-registry.mjs'
+import { readRegistry, renderRegistry, renderRoutes } from '../scripts/gen-registry.mjs'
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -111,6 +111,7 @@ describe('layering', () => {
 
   it('the route list the code uses matches pages.json', () => {
     expect(readFileSync('src/kit/registry.ts', 'utf8')).toBe(renderRegistry(readRegistry()))
+    expect(readFileSync('src/common/routes.ts', 'utf8')).toBe(renderRoutes(readRegistry()))
   })
 
   it('every registered page has its file', () => {

@@ -1,6 +1,7 @@
 // Sharing an app page to a WeChat chat, and recording the share on the server.
 import { kit } from '@/kit'
 import { SHARE_HREF, SHARE_IMAGE_URL } from '@/config'
+import { withQuery } from '@/common/api/request'
 import { Share } from '@/common/api/platform'
 
 export interface ShareOptions {
@@ -26,7 +27,7 @@ export async function shareAPP(options: ShareOptions = {}): Promise<void> {
   const shared = kit.wechat.shareToChat({
     type,
     // a share of the app itself (no page) links to the share page alone
-    href: path ? `${href}?path=${encodeURIComponent(path)}` : href,
+    href: path ? withQuery(href, { path }) : href,
     title,
     summary: summary.slice(0, 20),
     imageUrl,

@@ -2,8 +2,7 @@
 import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
-
-const HOME_TAB = '/pages/index/index'
+import { pagesIndexIndex } from '@/common/routes'
 
 export function createVideoPreviewPage() {
   const state = reactive({ videoUrl: '' })
@@ -15,7 +14,7 @@ export function createVideoPreviewPage() {
 
   function close(): void {
     // opened on its own (a reloaded browser tab): there is no page to go back to
-    if (kit.nav.currentPages().length <= 1) commonUtil.switchTab(HOME_TAB)
+    if (kit.nav.currentPages().length <= 1) commonUtil.switchTab(pagesIndexIndex)
     else commonUtil.navigateBack()
   }
 

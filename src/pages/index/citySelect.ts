@@ -1,22 +1,26 @@
 // The city chooser: every city by pinyin initial, a search over their names and a locate action.
 // The choice goes back to the home tab through storage.
-import { markRaw, reactive } from 'vue'
+import { computed, markRaw, reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getPlain, setPlain } from '@/common/utils/storage'
 import { getLocalAddress } from '@/common/utils/location'
 import { getDataPinyin, type CityIndex } from '@/common/utils/cityIndex'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
 import type { CityEntry } from '@/types'
 import { findCity, searchCities } from './home/city'
 
 export function createCitySelectPage() {
+  // one locating at a time
+  const locating = createActionLock()
   const state = reactive({
     cityData: null as CityIndex | null,
     currentCity: {} as Partial<CityEntry>,
     search: '',
     searchList: [] as CityEntry[],
     isCanSearch: false,
-    locating: false,
+    locating: computed(() => locating.busy),
   })
 
   function onLoad() {
@@ -53,20 +57,15 @@ export function createCitySelectPage() {
     commonUtil.navigateBack()
   }
 
-  async function relocate() {
-    if (state.locating) return
-    state.locating = true
-    try {
-      const place = await getLocalAddress(2)
+  function relocate() {
+    return locating.run(async () => {
+      const place = await settle(getLocalAddress(2))
       kit.ui.hideLoading()
+      if (!place) return
       state.currentCity = { province: place.province, city: place.city }
       const entry = findCity(state.cityData, place)
       if (entry) choose(entry)
-    } catch {
-      kit.ui.hideLoading()
-    } finally {
-      state.locating = false
-    }
+    })
   }
 
   /** the groups that have cities, in letter order */

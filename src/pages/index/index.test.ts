@@ -3,8 +3,10 @@ import { installKit, type HttpRequest } from '@/kit'
 import { createFakeKit, pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage } from '@/common/utils/storage'
+import { checkVersion } from '@/common/utils/versionCheck'
 import type { BannerItem, CityEntry, ExamBind, RegularProgress, ThirdIcon } from '@/types'
-import { createIndexPage, EMPOWER_TTL, QUESTION_BANK_DOWN } from './index'
+import { EMPOWER_TTL } from '@/common/utils/empower'
+import { createIndexPage, QUESTION_BANK_DOWN } from './index'
 import { filterBanners } from './home/banners'
 import { buildIconRows, iconItemWidth, iconsScroll } from './home/icons'
 import { cityLookupSettles } from './cityLookupWait'
@@ -247,6 +249,55 @@ describe('version dialog', () => {
     expect(page.updatePending()).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     expect(page.updatePending()).toBe(pending)
+  })
+
+  const RELEASE = { name: '1.9.0', label: '修复已知问题', type: 1, link: 'https://www.example.cn/download' }
+  /** the app's check at a cold start, answering `delay` ms after the home tab's show */
+  function lateCheck(delay: number) {
+    fake.http.when('GET', '/platform/app/version/last', { ...fake.http.ok(RELEASE), delay })
+    void checkVersion()
+  }
+
+  it('a check that answers after the tab read the record still shows the dialog, and the pop-up gives way', async () => {
+    serve({ popups: [{ picUrl: '/a.png', url: 'https://a.example.cn' }] })
+    signIn()
+    lateCheck(1500)
+    const page = await openHome()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.showVersionDialog()).toBe(false)
+    expect(page.state.advertis && !page.updatePending()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.showVersionDialog()).toBe(true)
+    expect(page.updatePending()).toBe(true)
+    page.onUnload()
+  })
+
+  it('while the launch overlay shows the dialog waits, and it shows once the overlay ends', async () => {
+    serve()
+    fake.kit.storage.set('isLaunchFirst', true)
+    lateCheck(1500)
+    const page = await openHome()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page.state.showFirstAd).toBe(true)
+    expect(page.updatePending()).toBe(true)
+    expect(page.showVersionDialog()).toBe(false)
+    page.closeFirstAd()
+    expect(page.showVersionDialog()).toBe(true)
+    page.onUnload()
+  })
+
+  it('a hidden home does not listen: the next show reads the record as usual', async () => {
+    serve()
+    const page = await openHome()
+    await vi.advanceTimersByTimeAsync(500)
+    page.onHide()
+    lateCheck(100)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.state.updataData).toEqual({})
+    page.onShow()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.showVersionDialog()).toBe(true)
+    page.onUnload()
   })
 })
 
@@ -615,6 +666,15 @@ describe('shortcut icons', () => {
     expect(path).toBe('/pages/quesbank/quesbankweb')
     expect(Object.keys(queryOf('?' + query))).toEqual(['city', 'province', 'pIndex', 'cIndex', 'code', 'pCode'])
     expect(queryOf('?' + query)).toMatchObject({ city: '杭州市', province: '浙江省', code: '330100', pCode: '330000', pIndex: '10' })
+  })
+
+  it('"题库" sends every city key, a missing one empty', async () => {
+    serve()
+    fake.http.when('GET', '/#/pages/quesbank/quesbank', { body: '<html></html>', status: 200 })
+    const page = createIndexPage()
+    page.state.locationData = { city: '北京市', province: '北京市' }
+    await page.iconTap(icon(7, { name: '题库', link: '' }))
+    expect(urls()).toEqual(['/pages/quesbank/quesbankweb?city=' + encodeURIComponent('北京市') + '&province=' + encodeURIComponent('北京市') + '&pIndex=&cIndex=&code=&pCode='])
   })
 
   it.each([

@@ -6,38 +6,33 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage, getPlain, setPlain, delStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
 import { createDoctorCountPoll } from '@/common/utils/badge'
+import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { BannerList, IconThirdList, CacheOpen } from '@/common/api/platform'
 import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
-import type { BannerItem, CityEntry, RegularProgress, ThirdIcon, UpdateVersion } from '@/types'
+import { createLatest, settle } from '@/common/tools/outcome'
+import { pagesIndexIndex } from '@/common/routes'
+import type { BannerItem, CityEntry, ThirdIcon, UpdateVersion } from '@/types'
 import type { LocatedCity } from '@/common/utils/location'
 import { createLaunchAd } from './home/ads'
 import { filterBanners } from './home/banners'
 import { bindingPlace } from './home/city'
 import { GUIDE_DELAY_MS, guideAddress, guideWanted, type ClosedExamMarker } from './home/examPrompt'
 import { buildIconRows, iconCount } from './home/icons'
-import { HOME_PAGE } from './home/links'
 import { createHomeTaps } from './home/taps'
-import { createArticleBlock, createCourseBlock, createLiveBlock, createMeetBlock, createServicesBlock } from './home/sections'
+import { createArticleBlock } from './home/blocks/articles'
+import { createCourseBlock } from './home/blocks/courses'
+import { createLiveBlock } from './home/blocks/lives'
+import { createMeetBlock } from './home/blocks/meetings'
+import { createServicesBlock } from './home/blocks/services'
 
 type Id = string | number
 
-export { EMPOWER_TTL, QUESTION_BANK_DOWN } from './home/taps'
-
-// one poll for every home page instance, however often the tab is shown
-const badgePoll = createDoctorCountPoll()
+export { QUESTION_BANK_DOWN } from './home/taps'
 
 // locating and the city lookup carry the region tree and the pinyin dictionary: both load only
 // when a city is really to be found, never on the way to the first paint
 const locationModule = () => import('@/common/utils/location')
 const cityLookupModule = () => import('./home/cityLookup')
-
-async function ask<T>(call: () => Promise<T | null | undefined>): Promise<T | null | undefined> {
-  try {
-    return await call()
-  } catch {
-    return undefined
-  }
-}
 
 export interface ExamPlanData {
   examPlanId?: Id
@@ -76,12 +71,14 @@ export function createIndexPage() {
   const meet = createMeetBlock()
   const article = createArticleBlock()
   const specialCommit = createServicesBlock()
+  // the badge has one poll for the app; this instance holds it while shown
+  const badgePoll = createDoctorCountPoll()
   const launchAd = createLaunchAd({ linkUrl: () => state.firstBannerAdUrl, onClose: closeFirstAd })
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let rebuildTimer: ReturnType<typeof setTimeout> | null = null
-  let iconGeneration = 0
-  let bannerGeneration = 0
+  const iconLoad = createLatest()
+  const bannerLoad = createLatest()
   // city lookups and locating still under way
   let cityJobs = 0
   // the page is the one on screen (between its show and its hide)
@@ -104,7 +101,7 @@ export function createIndexPage() {
   }
 
   async function loadLaunchAd() {
-    const answer = await ask(() => BannerList({ pageNum: 1, pageSize: 100, position: 'doctor_app_guide_page_ad' }))
+    const answer = await settle(BannerList({ pageNum: 1, pageSize: 100, position: 'doctor_app_guide_page_ad' }))
     if (!answer) return
     const first = answer.records?.[0]
     if (first) {
@@ -149,9 +146,8 @@ export function createIndexPage() {
   }
 
   async function loadBanners() {
-    const mine = ++bannerGeneration
-    const answer = await ask(() => BannerList({ pageNum: 1, pageSize: 100, position: 'doctor_app_banner' }))
-    if (mine !== bannerGeneration || !answer) return
+    const answer = await bannerLoad.run(() => BannerList({ pageNum: 1, pageSize: 100, position: 'doctor_app_banner' }))
+    if (!answer) return
     state.bannerList = answer.records ?? []
     runCityFilter()
   }
@@ -191,7 +187,7 @@ export function createIndexPage() {
 
   function locate(): Promise<void> {
     return cityJob(async () => {
-      const open = await ask(() => CacheOpen())
+      const open = await settle(CacheOpen())
       if (!open) return
       try {
         const { getLocalAddress } = await locationModule()
@@ -213,7 +209,7 @@ export function createIndexPage() {
     if (String(state.updataData.status ?? '') === '1') return
     const closed = getPlain<ClosedExamMarker>('getUserCloseExam')
     const examPlanId = state.userExamData.examPlanId
-    const progress = await ask<RegularProgress>(() => getExamPopStatus(examPlanId as Id))
+    const progress = await settle(getExamPopStatus(examPlanId as Id))
     if (!progress) return
     const address = guideAddress(progress, examPlanId, regionJump)
     if (!guideWanted(progress.warningProcessCode, closed)) return
@@ -224,7 +220,7 @@ export function createIndexPage() {
   }
 
   async function readBinding() {
-    const bind = await ask(() => getUserExamBind())
+    const bind = await settle(getUserExamBind())
     if (!bind) return
     const place = bindingPlace(bind)
     if (place) {
@@ -243,9 +239,8 @@ export function createIndexPage() {
   // --- icons
 
   async function loadIcons() {
-    const mine = ++iconGeneration
-    const answer = await ask(() => IconThirdList())
-    if (mine !== iconGeneration || !answer) return
+    const answer = await iconLoad.run(() => IconThirdList())
+    if (!answer) return
     const icons = Array.isArray(answer) ? answer[0]?.children ?? [] : []
     state.iconListTotal = icons.length
     state.iconList = buildIconRows(icons)
@@ -286,7 +281,7 @@ export function createIndexPage() {
     globals.statusBarHeight = kit.device.systemInfo().statusBarHeight
     void loadBanners()
     if (getStorage('token')) {
-      void ask(() => BannerList({ position: 'doctor_app_index_ad' })).then((answer) => {
+      void settle(BannerList({ position: 'doctor_app_index_ad' })).then((answer) => {
         if (!answer) return
         state.indexAd = answer.records ?? []
         state.advertis = state.indexAd.length > 0
@@ -296,12 +291,25 @@ export function createIndexPage() {
     loadSections()
   }
 
+  // --- the version dialog
+
+  function readUpdate() {
+    state.updataData = getPlain<UpdateVersion>(UPDATE_KEY) ?? {}
+  }
+
+  // a check that answers after the show's read decides the dialog when it ends
+  const versionWatch = createVersionWatch(readUpdate)
+
+  /** a newer release waits for the doctor: the version dialog shows, the pop-up advertisement not */
+  const updatePending = () => !!state.updataData.status && String(state.updataData.status) !== '0'
+
   function onShow() {
     visible = true
+    versionWatch.onShow()
     if (!getPlain('isLaunchFirst')) closeFirstAd()
     else setPlain('isLaunchFirst', false)
     launchAd.pageShow()
-    setStorage('route', HOME_PAGE)
+    setStorage('route', pagesIndexIndex)
     const city = getPlain<CityEntry>('currentCityData')
     state.locationData = city && typeof city === 'object' ? { ...city } : {}
     if (state.locationData.city) {
@@ -312,9 +320,7 @@ export function createIndexPage() {
       checkPositionTip()
     }
     if (state.bannerList && getPlain('isSelectCity')) runCityFilter()
-    later(500, () => {
-      state.updataData = getPlain<UpdateVersion>('updateVersion') ?? {}
-    })
+    later(500, readUpdate)
     if (!getStorage('userInfo')) return
     if (getStorage('token')) void readBinding()
     badgePoll.onShow()
@@ -326,13 +332,15 @@ export function createIndexPage() {
     launchAd.pageHide()
     const pages = kit.nav.currentPages()
     const top = pages[pages.length - 1]
-    if (top && !top.fullPath.slice(1).includes('pages/index/index')) state.advertis = false
+    if (top && !top.fullPath.slice(1).includes(pagesIndexIndex.slice(1))) state.advertis = false
     kit.ui.hideLoading()
     badgePoll.stop()
+    versionWatch.onHide()
   }
 
   function onUnload() {
     badgePoll.stop()
+    versionWatch.onUnload()
     launchAd.stop()
     kit.events.off('updateEmpower', onUpdateEmpower)
     for (const t of timers) clearTimeout(t)
@@ -340,7 +348,6 @@ export function createIndexPage() {
   }
 
   function onPullDownRefresh() {
-    article.params.pageNum = 1
     void loadBanners()
     void live.getliveList()
     void course.getCourseItems()
@@ -369,8 +376,9 @@ export function createIndexPage() {
     onPullDownRefresh,
     onReachBottom,
     closeFirstAd,
-    /** a newer release waits for the doctor: the version dialog shows, the pop-up advertisement not */
-    updatePending: () => !!state.updataData.status && String(state.updataData.status) !== '0',
+    updatePending,
+    /** the version dialog is placed: an update is pending and the launch overlay is gone */
+    showVersionDialog: () => updatePending() && !state.showFirstAd,
     closeAdver: () => void (state.advertis = false),
     closePosition() {
       // the tip's close control also stored the flag: it stays away until the next launch

@@ -4,7 +4,8 @@ import { createFakeKit, type FakeKit } from '@/kit/fake'
 import { API_URL, ASSESSMENT_ORIGIN } from '@/config'
 import { setStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
-import { buildWebViewAddress, createWebViewPage, DOWNLOAD_FAILED, isAssessmentPage } from './webView'
+import { buildWebViewAddress, isAssessmentPage } from '@/common/utils/webView'
+import { createWebViewPage, DOWNLOAD_FAILED } from './webView'
 
 let fake: FakeKit
 beforeEach(() => {

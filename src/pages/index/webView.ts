@@ -6,41 +6,13 @@ import { API_URL, ASSESSMENT_ORIGIN } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
+import { buildWebViewAddress } from '@/common/utils/webView'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
+import { pagesIndexIndex } from '@/common/routes'
 
-export const ASSESSMENT_PATH = '/packageRegular/index/index'
 export const QUALIFIER_FILE = '/app/dk/doctor/down-qualifier'
 export const DOWNLOAD_FAILED = '准考证下载失败，请稍后再试'
-const HOME = '/pages/index/index'
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
-}
-
-/** a page of the periodic-assessment site: its path, on the configured site itself */
-export function isAssessmentPage(address: string): boolean {
-  return address.includes(ASSESSMENT_PATH) && originOf(address) === ASSESSMENT_ORIGIN
-}
-
-function join(address: string, pair: string): string {
-  return address + (address.includes('?') ? '&' : '?') + pair
-}
-
-/**
- * What the web view loads: an address with a query gets the time against stale caches; a page of
- * the assessment site also gets the bare session token and the status-bar height.
- */
-export function buildWebViewAddress(url: string, opts: { token: string | null; statusBar: number; now: number }) {
-  let address = String(url ?? '')
-  if (address.indexOf('?', 1) !== -1) address += '&t=' + opts.now
-  if (!isAssessmentPage(address)) return { wUrl: address, isdk: false }
-  const bare = String(opts.token ?? '').replace(/^Bearer /, '')
-  address = join(address, 'token=' + encodeURIComponent(bare)) + '&statusbar=' + opts.statusBar
-  return { wUrl: address, isdk: true }
-}
 
 interface BridgeMessage {
   action?: string
@@ -48,7 +20,7 @@ interface BridgeMessage {
 }
 
 export function createWebViewPage() {
-  const state = reactive({ wUrl: '', platform: '', isdk: false, morse: '', downloading: false })
+  const state = reactive({ wUrl: '', platform: '', isdk: false, morse: '' })
   let stopListening: () => void = () => undefined
   let placeTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -58,41 +30,32 @@ export function createWebViewPage() {
     return msg.origin === ASSESSMENT_ORIGIN
   }
 
-  async function openQualifierFile() {
-    if (state.downloading) return
-    state.downloading = true
-    kit.ui.showLoading({ title: '加载中', mask: true })
-    try {
+  // one download at a time, however often the site asks
+  const download = createActionLock()
+
+  function openQualifierFile() {
+    return download.run(async () => {
+      kit.ui.showLoading({ title: '加载中', mask: true })
       const header: Record<string, string> = { ic: state.morse }
       const token = getStorage<string>('token')
       if (token) header.authorization = token
-      let file
-      try {
-        file = await kit.webview.download({ url: API_URL + QUALIFIER_FILE, header })
-      } catch {
-        file = null
-      }
+      const file = await settle(kit.webview.download({ url: API_URL + QUALIFIER_FILE, header }))
       if (!file || file.statusCode !== 200) {
         kit.ui.hideLoading()
         kit.ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
         return
       }
-      try {
-        await kit.webview.openDocument(file.tempFilePath)
-      } catch {
-        // the viewer could not open it: the indicator goes, nothing more to say
-      }
+      // a viewer that cannot open it only takes the indicator down: nothing more to say
+      await settle(kit.webview.openDocument(file.tempFilePath))
       kit.ui.hideLoading()
-    } finally {
-      state.downloading = false
-    }
+    })
   }
 
   function onMessage(msg: WebViewMessage) {
     const first = msg.data[0] as BridgeMessage | null | undefined
     if (!first || typeof first !== 'object') return
     if (first.action === 'backApp') {
-      commonUtil.switchTab(HOME)
+      commonUtil.switchTab(pagesIndexIndex)
       return
     }
     if (first.action === 'openfile') {

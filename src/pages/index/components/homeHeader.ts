@@ -3,9 +3,10 @@ import { reactive, watch } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { userPunch } from '@/common/api/platform'
+import { settle } from '@/common/tools/outcome'
+import { pagesIndexCitySelect } from '@/common/routes'
 import type { CityEntry } from '@/types'
 
-export const CITY_PAGE = '/pages/index/citySelect'
 export const SEARCH_PAGE = '/packageHome/search/search'
 
 export function createHomeHeader(location: () => Partial<CityEntry> | undefined) {
@@ -28,7 +29,7 @@ export function createHomeHeader(location: () => Partial<CityEntry> | undefined)
   }
 
   function openCity() {
-    commonUtil.navigateTo(CITY_PAGE)
+    commonUtil.navigateTo(pagesIndexCitySelect)
   }
 
   function openSearch() {
@@ -37,12 +38,7 @@ export function createHomeHeader(location: () => Partial<CityEntry> | undefined)
 
   async function punch() {
     if (!commonUtil.antiShakeFun()) return
-    let done: boolean | null | undefined
-    try {
-      done = await userPunch()
-    } catch {
-      return
-    }
+    const done = await settle(userPunch())
     if (done) kit.ui.toast({ title: '签到成功', icon: 'none' })
   }
 

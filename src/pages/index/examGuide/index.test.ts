@@ -116,6 +116,19 @@ describe('leaving and going on', () => {
     expect(fake.store.get('getUserCloseExam')).toEqual(marker(4))
   })
 
+  it('a second tap while the termination is on its way sends nothing more', async () => {
+    vi.useFakeTimers()
+    fake.http.when('PUT', '/app/dk/doctor/termination/hint', { ...fake.http.ok(null), delay: 500 })
+    const page = open({ code: '4', regionJump: '0' })
+    void page.goOn()
+    expect(page.state.going).toBe(true)
+    void page.goOn()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake.requests).toHaveLength(1)
+    expect(fake.navigations.map((n) => n.type)).toEqual(['redirectTo'])
+    expect(page.state.going).toBe(false)
+  })
+
   it('another regionJump goes nowhere', async () => {
     const page = open({ code: '3', regionJump: '2' })
     await page.goOn()

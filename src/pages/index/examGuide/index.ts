@@ -1,14 +1,18 @@
 // The exam progress guide: names the doctor's assessment stage with its dates and leads on to the
 // assessment or back home. Either way it leaves a marker so the home tab does not reopen it for
 // the same stage.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { SUPPORT_HOTLINE } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getPlain, setPlain } from '@/common/utils/storage'
+import { withQuery } from '@/common/api/request'
 import { termination } from '@/common/api/testExam'
+import { ASSESSMENT_PATH, webViewAddress } from '@/common/utils/webView'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
+import { pagesIndexIndex } from '@/common/routes'
 import type { ExamRoomTime, RegularProgress } from '@/types'
-import { webViewAddress } from '../home/links'
 
 export interface ExamStage {
   title: string
@@ -24,9 +28,6 @@ export const EXAMSTATUSLIST: Record<number, ExamStage> = {
   3: { title: '考试了', icon: '/static/img/guide_icon_01.png', tips: '预祝您考个好成绩~', btn: '去考试', time: '考试时间：' },
   4: { title: '考试结果', icon: '/static/img/guide_search.png', tips: '您的定考结果可以查询了~', btn: '去查询', time: '查询时间：' },
 }
-
-const HOME = '/pages/index/index'
-const ASSESSMENT_HOME = '/packageRegular/index/index'
 
 /** "2024-03-01 08:00:00" → "2024年03月01日" */
 export function chineseDate(text: string | undefined): string {
@@ -63,6 +64,8 @@ export function contentTopFor(title: string): number {
 }
 
 export function createExamGuidePage() {
+  // the button ignores taps while the termination or the next page is on its way
+  const going = createActionLock()
   const state = reactive({
     warningProcessCode: 0,
     examPlanId: '',
@@ -71,7 +74,7 @@ export function createExamGuidePage() {
     examPlan: {} as RegularProgress,
     contentTop: -150,
     hotline: SUPPORT_HOTLINE,
-    going: false,
+    going: computed(() => going.busy),
   })
 
   function stage(): ExamStage | null {
@@ -101,26 +104,15 @@ export function createExamGuidePage() {
 
   function leave() {
     writeMarker()
-    commonUtil.switchTab(HOME)
+    commonUtil.switchTab(pagesIndexIndex)
   }
 
-  async function goOn() {
-    if (state.going) return
-    state.going = true
-    try {
-      const address =
-        ASSESSMENT_HOME + '?title=' + encodeURIComponent(state.examPlanName) + '&examPlanId=' + encodeURIComponent(state.examPlanId)
+  function goOn() {
+    return going.run(async () => {
+      const address = withQuery(ASSESSMENT_PATH, { title: state.examPlanName, examPlanId: state.examPlanId })
       const carouselAddress = getPlain<string>('carouselAddress')
       writeMarker()
-      if (state.warningProcessCode === 4) {
-        let done: unknown
-        try {
-          done = await termination()
-        } catch {
-          return
-        }
-        if (done === undefined) return
-      }
+      if (state.warningProcessCode === 4 && (await settle(termination())) === undefined) return
       const jump = String(state.regionJump)
       if (jump === '0') {
         commonUtil.redirectTo(address)
@@ -132,9 +124,7 @@ export function createExamGuidePage() {
           kit.log('navigateTo failed', err instanceof Error ? err.message : err)
         }
       }
-    } finally {
-      state.going = false
-    }
+    })
   }
 
   /** the system back leaves like the close icon */

@@ -21,5 +21,3 @@ export function filterBanners(list: readonly BannerItem[], city: Partial<CityEnt
 export function samePlan(a: unknown, b: unknown): boolean {
   return !empty(a) && !empty(b) && String(a) === String(b)
 }
-
-export const ASSESSMENT_HOME = '/packageRegular/index/index'

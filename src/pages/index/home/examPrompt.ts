@@ -1,7 +1,8 @@
 // When the home tab sends a bound doctor to the exam progress guide, and with what address.
+import { withQuery } from '@/common/api/request'
+import { pagesIndexExamGuideIndex } from '@/common/routes'
 import type { RegularProgress } from '@/types'
 
-export const GUIDE_PAGE = '/pages/index/examGuide/index'
 /** the stages the guide has texts for */
 export const GUIDE_STAGES = ['1', '2', '3', '4'] as const
 export const GUIDE_DELAY_MS = 3000
@@ -12,14 +13,13 @@ export interface ClosedExamMarker {
 }
 
 export function guideAddress(progress: RegularProgress, examPlanId: unknown, regionJump: unknown): string {
-  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return (
-    GUIDE_PAGE +
-    '?code=' + q(progress.warningProcessCode) +
-    '&title=' + q(progress.examPlanName) +
-    '&examPlanId=' + q(examPlanId) +
-    '&regionJump=' + q(regionJump)
-  )
+  // every key goes along, a missing value as an empty one
+  return withQuery(pagesIndexExamGuideIndex, {
+    code: progress.warningProcessCode ?? null,
+    title: progress.examPlanName ?? null,
+    examPlanId: examPlanId ?? null,
+    regionJump: regionJump ?? null,
+  })
 }
 
 /**

@@ -1,24 +1,7 @@
 // Where the links that the server puts on banners, icons and advertisements lead.
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
-
-export const HOME_PAGE = '/pages/index/index'
-export const WEB_VIEW_PAGE = '/pages/index/webView'
-
-/** a link holding "http" anywhere is a web address; anything else an app page path */
-export function isWebLink(link: string | null | undefined): boolean {
-  return String(link ?? '').includes('http')
-}
-
-/** the in-app web view showing this address */
-export function webViewAddress(address: string): string {
-  return WEB_VIEW_PAGE + '?url=' + encodeURIComponent(address)
-}
-
-/** an outside service's address with the authorisation token, joined after any query it has */
-export function withServiceToken(link: string, token: string): string {
-  return link + (link.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(token) + '&type=qvk'
-}
+import { isWebLink, webViewAddress } from '@/common/utils/webView'
 
 /** Opens an app page path: a tab page by switching to it, any other page on top. */
 export function openAppPath(path: string): void {

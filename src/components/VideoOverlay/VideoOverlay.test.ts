@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { createVideoPreview } from './VideoPreview'
+import { createVideoOverlay } from './VideoOverlay'
 
-describe('VideoPreview overlay', () => {
+describe('video overlay', () => {
   it('starts hidden, shows the given video and hides again keeping nothing else', () => {
-    const preview = createVideoPreview()
+    const preview = createVideoOverlay()
     expect(preview.state).toEqual({ show: false, videoUrl: '' })
     preview.showVideoPreview('https://v.cn/a.mp4')
     expect(preview.state).toEqual({ show: true, videoUrl: 'https://v.cn/a.mp4' })

@@ -1,7 +1,7 @@
-// One video played in an overlay over the page.
+// The video overlay's model: one video played in an overlay over the page.
 import { reactive } from 'vue'
 
-export function createVideoPreview() {
+export function createVideoOverlay() {
   const state = reactive({ show: false, videoUrl: '' })
 
   function showVideoPreview(url: string): void {

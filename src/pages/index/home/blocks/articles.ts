@@ -1,0 +1,75 @@
+// The home tab's article list: pages of five articles, at most three pages whatever the total;
+// a reload empties it first, and a page that did not come is asked again at the next bottom.
+import { commonUtil } from '@/common/utils/commonUtil'
+import { withQuery } from '@/common/api/request'
+import { ArticleList } from '@/common/api/news'
+import { createPagedList } from '@/common/tools/pagedList'
+import type { NewsArticle, PageResult } from '@/types'
+
+type Id = string | number
+
+export const ARTICLE_PAGES = 3
+export const ARTICLE_DETAILS_PAGE = '/packageUser/article/detail/detail'
+const PAGE_SIZE = 5
+const MODULE_ID: Id = 40000
+
+export function createArticleBlock() {
+  const list = createPagedList<NewsArticle, PageResult<NewsArticle>>({
+    load: ({ page, size }) => ArticleList({ pageNum: page, pageSize: size, moduleIds: MODULE_ID }),
+    pageSize: PAGE_SIZE,
+    end: 'none',
+    maxPages: ARTICLE_PAGES,
+    clearOnReload: true,
+    rowsOf: (answer) => (answer.records ?? []).filter(Boolean),
+    idOf: (row) => String(row.id),
+  })
+
+  const params = {
+    /** the page last asked: the one on its way, else the last that came */
+    get pageNum(): number {
+      return list.state.loading ? list.state.nextPage : Math.max(1, list.state.nextPage - 1)
+    },
+    pageSize: PAGE_SIZE,
+    moduleIds: MODULE_ID,
+  }
+
+  const state = {
+    get list(): NewsArticle[] {
+      return list.state.rows
+    },
+    get total(): number {
+      return list.state.total
+    },
+  }
+
+  // the load on its way, so that a bottom reached meanwhile can wait for it
+  let inFlight: Promise<unknown> = Promise.resolve()
+  function track<T>(load: Promise<T>): Promise<T> {
+    inFlight = load
+    return load
+  }
+
+  /** page 1 afresh: the list empties, and whatever an older load still brings is dropped */
+  function getArticleList(): Promise<boolean> {
+    return track(list.reload())
+  }
+
+  /** the bottom of the home tab: the next page, once the page on its way (if any) has come */
+  async function onReach(): Promise<void> {
+    let waited: Promise<unknown> | null = null
+    while (list.state.loading && inFlight !== waited) {
+      waited = inFlight
+      await waited
+    }
+    await track(list.next())
+  }
+
+  function tap(item: NewsArticle) {
+    if (!commonUtil.antiShakeFun()) return
+    commonUtil.navigateTo(withQuery(ARTICLE_DETAILS_PAGE, { id: item.id }))
+  }
+
+  return { params, state, getArticleList, onReach, tap }
+}
+
+export type ArticleBlock = ReturnType<typeof createArticleBlock>

@@ -1,0 +1,34 @@
+// The home tab's course strip: the five newest courses; the stored strip shows until they come.
+import { reactive } from 'vue'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { getStorage, setStorage } from '@/common/utils/storage'
+import { withQuery } from '@/common/api/request'
+import { CourseItems } from '@/common/api/livecourse'
+import { createLatest } from '@/common/tools/outcome'
+import type { CourseRow } from '@/types'
+
+export const COURSE_DETAILS_PAGE = '/packageHome/course/details/details'
+
+/** "免费" for a price of 0, else "￥" and the price */
+export function priceText(price: unknown): string {
+  return Number(price) === 0 ? '免费' : '￥' + String(price ?? '')
+}
+
+export function createCourseBlock() {
+  const cached = getStorage<CourseRow[]>('courseList')
+  const state = reactive({ list: (Array.isArray(cached) ? cached : []) as CourseRow[] })
+  const latest = createLatest()
+  async function getCourseItems() {
+    const answer = await latest.run(() => CourseItems({ pageNum: 1, pageSize: 5, courseSort: 'AUDIT_TIME_DESC' }))
+    if (!answer) return
+    state.list = answer.records ?? []
+    setStorage('courseList', state.list)
+  }
+  function tap(item: CourseRow) {
+    if (!commonUtil.antiShakeFun()) return
+    commonUtil.navigateTo(withQuery(COURSE_DETAILS_PAGE, { from: 'course', id: item.id }))
+  }
+  return { state, getCourseItems, tap }
+}
+
+export type CourseBlock = ReturnType<typeof createCourseBlock>

@@ -1,0 +1,31 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { installKit } from '@/kit'
+import { createFakeKit, type FakeKit } from '@/kit/fake'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { openMore } from './more'
+
+let fake: FakeKit
+beforeEach(() => {
+  fake = createFakeKit()
+  installKit(fake.kit)
+  commonUtil.antiShake = true
+})
+afterEach(() => vi.useRealTimers())
+
+describe('"更多" of a section', () => {
+  it.each([
+    ['LIVE', '/packageHome/live/list/list'],
+    ['COURSE', '/packageHome/course/list/list'],
+    ['OFFLINE_ACTIVITY', '/packageHome/meeting/meetingList'],
+    ['NEWS', '/packageUser/article/article'],
+    ['SPECIALCOMMIT', '/packageHome/specialCommit/specialCommit'],
+  ])('"更多" of %s opens %s', (type, url) => {
+    openMore(type)
+    expect(fake.navigations.map((n) => n.url)).toEqual([url])
+  })
+
+  it('"更多" of an unknown type opens nothing', () => {
+    openMore('CASE')
+    expect(fake.navigations).toEqual([])
+  })
+})
