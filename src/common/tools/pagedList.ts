@@ -46,6 +46,11 @@ export interface PagedListOptions<T, A> {
   totalOnRemove?: 'keep' | 'follow'
   /** how long the pull-down spinner spins before it is stopped (default 1000 ms) */
   pullDownMs?: number
+  /**
+   * A bottom reached while a page is on the way asks the next page once that one has come
+   * (a long page that scrolls on past its end), instead of being ignored. Still one page in flight.
+   */
+  bottomWaits?: boolean
 }
 
 export const PULL_DOWN_MS = 1000
@@ -78,6 +83,8 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
   const totalOf = opts.totalOf ?? ((a: A) => defaultTotal(a))
   const generation = createGeneration()
   let pullTimer: ReturnType<typeof setTimeout> | null = null
+  /** the load on its way, for a bottom that waits for it */
+  let inFlight: Promise<boolean> = Promise.resolve(false)
 
   const state: PagedListState<T> = reactive({
     rows: [],
@@ -106,7 +113,12 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     }
   }
 
-  async function ask(page: number, stamp: number): Promise<boolean> {
+  function ask(page: number, stamp: number): Promise<boolean> {
+    inFlight = askPage(page, stamp)
+    return inFlight
+  }
+
+  async function askPage(page: number, stamp: number): Promise<boolean> {
     state.loading = true
     const answer = await settle(opts.load({ page, size }))
     if (!generation.isCurrent(stamp)) return false
@@ -136,8 +148,16 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
   }
 
   /** the bottom: asks the next page unless one is on the way or the list has ended */
-  function next(): Promise<boolean> {
-    if (state.loading || state.done) return Promise.resolve(false)
+  async function next(): Promise<boolean> {
+    if (opts.bottomWaits) {
+      // each waiting bottom waits its turn behind the loads before it
+      let waited: Promise<boolean> | null = null
+      while (state.loading && inFlight !== waited) {
+        waited = inFlight
+        await waited
+      }
+    }
+    if (state.loading || state.done) return false
     return ask(state.nextPage, generation.current)
   }
 

@@ -22,6 +22,7 @@ export function createArticleBlock() {
     clearOnReload: true,
     rowsOf: (answer) => (answer.records ?? []).filter(Boolean),
     idOf: (row) => String(row.id),
+    bottomWaits: true,
   })
 
   const params = {
@@ -42,26 +43,14 @@ export function createArticleBlock() {
     },
   }
 
-  // the load on its way, so that a bottom reached meanwhile can wait for it
-  let inFlight: Promise<unknown> = Promise.resolve()
-  function track<T>(load: Promise<T>): Promise<T> {
-    inFlight = load
-    return load
-  }
-
   /** page 1 afresh: the list empties, and whatever an older load still brings is dropped */
   function getArticleList(): Promise<boolean> {
-    return track(list.reload())
+    return list.reload()
   }
 
   /** the bottom of the home tab: the next page, once the page on its way (if any) has come */
   async function onReach(): Promise<void> {
-    let waited: Promise<unknown> | null = null
-    while (list.state.loading && inFlight !== waited) {
-      waited = inFlight
-      await waited
-    }
-    await track(list.next())
+    await list.next()
   }
 
   function tap(item: NewsArticle) {
