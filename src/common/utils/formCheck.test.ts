@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, type FakeKit } from '@/kit/fake'
-import { isIdCardNo, phoneCheck, validate, type FormRule } from './formCheck'
+import { checkForm, filled, formCheck, isIdCardOfResidentForm, isIdCardWithRealBirthDate, phoneCheck, validate, type FieldCheck, type FormRule } from './formCheck'
 
 let fake: FakeKit
 
@@ -108,7 +108,7 @@ describe('phone and e-mail patterns', () => {
   })
 })
 
-describe('isIdCardNo', () => {
+describe('isIdCardWithRealBirthDate (formCheck.isIdCardNo)', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 4, 10, 12, 0, 0))
@@ -132,11 +132,74 @@ describe('isIdCardNo', () => {
     ['16 characters', '1101019003071234', false],
     ['empty', '', false],
   ])('%s', (_name, text, ok) => {
-    expect(isIdCardNo(text)).toBe(ok)
+    expect(isIdCardWithRealBirthDate(text)).toBe(ok)
+    expect(formCheck.isIdCardNo(text)).toBe(ok)
   })
 
   it('shows nothing', () => {
-    isIdCardNo('bad')
+    isIdCardWithRealBirthDate('bad')
+    isIdCardOfResidentForm('bad')
     expect(fake.toastTitles()).toEqual([])
+  })
+})
+
+describe('the two identity-card checks apply different rules', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 4, 10, 12, 0, 0))
+  })
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an 18-character number with a digit last', '330106198506121234', true, true],
+    ['a lower-case x last', '33010619850612123x', true, true],
+    ['another letter last', '33010619850612123a', false, true],
+    ['15 characters', '330106850612123', false, true],
+    ['a region starting with 0', '030106198506121234', false, true],
+    ['a birth year 17xx', '330106178506121234', false, true],
+    ['31 February', '330106198502311234', true, false],
+    ['a birth date in the future', '330106203001011234', true, false],
+    ['month 13', '330106198513121234', false, false],
+    ['17 characters', '33010619850612123', false, false],
+    ['nothing', undefined, false, false],
+  ])('%s: resident form %s, real birth date %s', (_n, text, residentForm, realBirthDate) => {
+    expect(isIdCardOfResidentForm(text)).toBe(residentForm)
+    expect(isIdCardWithRealBirthDate(text)).toBe(realBirthDate)
+  })
+})
+
+describe('checkForm', () => {
+  type Form = { name: string; idCard: string; pictures: string[] }
+  const TABLE: FieldCheck<Form>[] = [
+    ['name', filled, '姓名不能为空'],
+    ['idCard', filled, '身份证号不能为空'],
+    ['idCard', isIdCardOfResidentForm, '身份证号格式不正确'],
+    ['pictures', filled, '图片不能为空'],
+  ]
+  const good: Form = { name: '李明远', idCard: '330106198506121234', pictures: ['a.png'] }
+
+  it('passes a form that meets every row, without a toast', () => {
+    expect(checkForm(good, TABLE)).toBe(true)
+    expect(fake.toastTitles()).toEqual([])
+  })
+
+  it.each<[string, Partial<Form>, string]>([
+    ['no name (and nothing else)', { name: '', idCard: '', pictures: [] }, '姓名不能为空'],
+    ['no number', { idCard: '' }, '身份证号不能为空'],
+    ['a malformed number', { idCard: '33010619851312123' }, '身份证号格式不正确'],
+    ['an empty list', { pictures: [] }, '图片不能为空'],
+  ])('%s: stops at the first failing row with its toast alone', (_n, change, message) => {
+    expect(checkForm({ ...good, ...change }, TABLE)).toBe(false)
+    expect(fake.toastTitles()).toEqual([message])
+  })
+
+  it('hands each check the whole form too, and never runs the rows after a failure', () => {
+    const later = vi.fn(() => true)
+    const table: FieldCheck<Form>[] = [
+      ['name', (v, form) => v === form.name && form.pictures.length > 1, '至少两张'],
+      ['idCard', later, '不会出现'],
+    ]
+    expect(checkForm(good, table)).toBe(false)
+    expect(later).not.toHaveBeenCalled()
+    expect(fake.toastTitles()).toEqual(['至少两张'])
   })
 })

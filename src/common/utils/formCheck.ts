@@ -1,5 +1,20 @@
-// The app's one form validator: ordered rules, one toast for the first failure.
+// The app's one form check: a table of (field, check, message) rows in order, one toast for the
+// first failure; the rule lists of `validate` and the applications' tables both run through it.
 import { kit } from '@/kit'
+
+/** One row: the field whose value is tested, the test, and the toast when the value fails it. */
+export type FieldCheck<F> = readonly [field: keyof F & string, check: (value: unknown, form: F) => boolean, message: string]
+
+/** true when every row passes; otherwise toasts the first failing row's message and answers false */
+export function checkForm<F extends object>(form: F, table: readonly FieldCheck<F>[]): boolean {
+  for (const [field, check, message] of table) {
+    if (!check(form[field], form)) {
+      kit.ui.toast({ title: message, icon: 'none' })
+      return false
+    }
+  }
+  return true
+}
 
 /** One field to check; 0 or absent bounds and falsy flags are not applied */
 export interface FormRule {
@@ -17,10 +32,8 @@ const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/
 const ID_15 = /^\d{6}(\d{2})(\d{2})(\d{2})\d{2}\w$/
 const ID_18 = /^\d{6}(\d{4})(\d{2})(\d{2})\d{3}\w$/
-
-function toast(title: string): void {
-  kit.ui.toast({ title, icon: 'none' })
-}
+/** region, birth year 18xx–39xx, month, day, sequence, check character */
+const RESIDENT_ID = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 
 export function isMobile(text: unknown): boolean {
   return MOBILE.test(String(text ?? ''))
@@ -30,47 +43,55 @@ export function isEmail(text: unknown): boolean {
   return EMAIL.test(String(text ?? ''))
 }
 
+/** something there: not missing, null, "", 0, false or an empty list */
+export function filled(value: unknown): boolean {
+  return !!value && !(Array.isArray(value) && value.length === 0)
+}
+
 function lengthOf(value: unknown): number | undefined {
   if (typeof value === 'string' || Array.isArray(value)) return value.length
   return undefined
 }
 
-/** the message of the first test that the value fails, or null */
-function ruleMessage(value: unknown, rule: FormRule): string | null {
-  const { title, min, max } = rule
-  if (Array.isArray(value) && value.length === 0) return title + '不能为空'
-  if (!value) return title + '不能为空'
-  const len = lengthOf(value)
-  if (len !== undefined) {
-    if (min && max && (len < min || len > max)) return title + '限制' + min + '到' + max + '字'
-    if (min && len < min) return title + '至少为' + min + '个字'
-    if (max && len > max) return title + '最多' + max + '个字'
+/** a length test; values without a length (numbers, records) pass it */
+function lengthWithin(min: number, max: number) {
+  return (value: unknown): boolean => {
+    const len = lengthOf(value)
+    return len === undefined || (len >= min && len <= max)
   }
-  if (rule.phone && !isMobile(value)) return title + '格式不正确'
-  if (rule.email && !isEmail(value)) return title + '格式不正确'
-  return null
+}
+
+type Form = Readonly<Record<string, unknown>>
+
+/** the rows one rule stands for, in the order its tests apply */
+function ruleRows(rule: FormRule): FieldCheck<Form>[] {
+  const { key, title, min, max } = rule
+  const rows: FieldCheck<Form>[] = [[key, filled, title + '不能为空']]
+  if (min && max) rows.push([key, lengthWithin(min, max), title + '限制' + min + '到' + max + '字'])
+  if (min) rows.push([key, lengthWithin(min, Infinity), title + '至少为' + min + '个字'])
+  if (max) rows.push([key, lengthWithin(0, max), title + '最多' + max + '个字'])
+  if (rule.phone) rows.push([key, isMobile, title + '格式不正确'])
+  if (rule.email) rows.push([key, isEmail, title + '格式不正确'])
+  return rows
 }
 
 /** true when every rule passes; otherwise toasts the first failure and answers false */
-export function validate(form: Readonly<Record<string, unknown>>, rules: readonly FormRule[]): boolean {
-  for (const rule of rules) {
-    const message = ruleMessage(form[rule.key], rule)
-    if (message !== null) {
-      toast(message)
-      return false
-    }
-  }
-  return true
+export function validate(form: Form, rules: readonly FormRule[]): boolean {
+  return checkForm(form, rules.flatMap(ruleRows))
 }
 
 export function phoneCheck(text: unknown): boolean {
   if (isMobile(text)) return true
-  toast('手机号格式不正确')
+  kit.ui.toast({ title: '手机号格式不正确', icon: 'none' })
   return false
 }
 
-/** resident identity-card number of 15 or 18 characters with a real birth date not in the future; no check digit */
-export function isIdCardNo(text: unknown): boolean {
+/**
+ * 15 or 18 characters (6 digits, the birth date, the sequence, any letter, digit or "_" last)
+ * whose birth date is a real day not in the future; the 15-character year counts from 1900. The
+ * check character is not verified.
+ */
+export function isIdCardWithRealBirthDate(text: unknown): boolean {
   const s = String(text ?? '')
   const m = s.length === 15 ? ID_15.exec(s) : s.length === 18 ? ID_18.exec(s) : null
   if (!m) return false
@@ -83,5 +104,15 @@ export function isIdCardNo(text: unknown): boolean {
   return birth.getTime() <= Date.now()
 }
 
-export const formCheck = { validate, phoneCheck, isIdCardNo }
+/**
+ * The 18-character resident form only: a region not starting with 0, a birth year 18xx–39xx, a
+ * month 01–12, a day 01–31 (not matched to the month), three digits and a digit, "X" or "x" last.
+ * The check character is not verified.
+ */
+export function isIdCardOfResidentForm(text: unknown): boolean {
+  return typeof text === 'string' && RESIDENT_ID.test(text)
+}
+
+/** the record the form pages know; `isIdCardNo` is its name for the birth-date check */
+export const formCheck = { validate, phoneCheck, isIdCardNo: isIdCardWithRealBirthDate }
 export default formCheck

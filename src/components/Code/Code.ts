@@ -3,6 +3,8 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { phoneCheck } from '@/common/utils/formCheck'
 import { ChangeMobileCode, SendCode } from '@/common/api/user'
+import { createActionLock } from '@/common/tools/actionLock'
+import { createTicker } from '@/common/tools/ticker'
 
 export const LOCK_SECONDS = 60
 
@@ -28,30 +30,23 @@ function toast(title: string): void {
 }
 
 export function createCode(props: Readonly<CodeProps>) {
-  const state = reactive({ codeText: '获取验证码', codeLock: false, sending: false })
+  const sending = createActionLock()
+  const state = reactive({ codeText: '获取验证码', codeLock: false, sending: computed(() => sending.busy) })
   const variant = computed(() => codeVariant(props))
   const color = computed(() => (variant.value === 'signIn' ? '#607cfa' : '#2296ca'))
-  let timer: ReturnType<typeof setInterval> | null = null
-
-  function stopTimer(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-
-  function startLock(): void {
-    stopTimer()
-    state.codeLock = true
-    let left = LOCK_SECONDS
-    timer = setInterval(() => {
-      left--
-      if (left > 0) {
-        state.codeText = `${left}秒重新获取`
-        return
-      }
-      stopTimer()
+  const lock = createTicker({
+    onTick(left) {
+      if (left > 0) state.codeText = `${left}秒重新获取`
+    },
+    onEnd() {
       state.codeText = '重新获取'
       state.codeLock = false
-    }, 1000)
+    },
+  })
+
+  function startLock(): void {
+    state.codeLock = true
+    lock.count(LOCK_SECONDS)
   }
 
   /** the checks before sending, in order; false once one has told the user why */
@@ -82,23 +77,15 @@ export function createCode(props: Readonly<CodeProps>) {
 
   async function getCode(): Promise<void> {
     // locked, or a request is still out: the tap does nothing
-    if (state.codeLock || state.sending) return
+    if (state.codeLock || sending.busy) return
     if (!checked()) return
-    state.sending = true
-    let answer: unknown
-    try {
-      answer = await send()
-    } catch {
-      // refused: the request layer has shown the server's message
-      return
-    } finally {
-      state.sending = false
-    }
-    // no answer at all: the request layer said the network is down, and no code was texted
+    // refused (the request layer has shown the server's message) or no answer at all (it said the
+    // network is down): either way no code was texted
+    const answer = await sending.run(send)
     if (answer === undefined) return
     toast('验证码已发送')
     startLock()
   }
 
-  return { state, variant, color, getCode, dispose: stopTimer }
+  return { state, variant, color, getCode, dispose: lock.dispose }
 }

@@ -3,7 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { installKit } from '@/kit'
 import { createFakeKit, type FakeKit } from '@/kit/fake'
 import { createUploadFile, VIDEO_BROKEN, VIDEO_SNAPSHOT, VIDEO_TOO_LONG, type UploadFilePayload, type UploadFileProps } from './UploadFile'
-import { READ_STORAGE } from './storagePermission'
+import { READ_STORAGE } from '@/common/tools/pickUpload'
 
 const POLICY = { dir: 'app/d/', host: 'https://oss.example.cn', policy: 'cG9saWN5', accessId: 'id', signature: 'c2ln' }
 let fake: FakeKit

@@ -1,10 +1,9 @@
 // A row of picture tiles, or one video, picked from the album and uploaded to the object store.
 import { computed, reactive, watch } from 'vue'
-import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
-import { ossUpload, UPLOAD_FAILED } from '@/common/oss'
-import { storageAllowed } from './storagePermission'
+import { createActionLock } from '@/common/tools/actionLock'
+import { pickAndUpload, type PickedVideo } from '@/common/tools/pickUpload'
 
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_10000,m_fast'
 export const VIDEO_PAGE = '/packageHome/VideoPreview/VideoPreview'
@@ -28,7 +27,9 @@ export interface UploadFilePayload {
 export type UploadFileEmit = (event: 'uploadFile', payload: UploadFilePayload) => void
 
 export function createUploadFile(props: Readonly<UploadFileProps>, emit: UploadFileEmit) {
-  const state = reactive({ list: [] as string[], selected: -1, busy: false })
+  const state = reactive({ list: [] as string[], selected: -1 })
+  // one run at a time: the blocking indicator covers the uploads, the lock the questions before them
+  const run = createActionLock()
   const max = computed(() => {
     const n = Math.floor(Number(props.num ?? 1))
     return Number.isFinite(n) && n > 0 ? n : 1
@@ -76,69 +77,41 @@ export function createUploadFile(props: Readonly<UploadFileProps>, emit: UploadF
     emit('uploadFile', { type: props.type ?? 'image', fileList: [...state.list] })
   }
 
-  /** runs the uploads under the blocking indicator, closed at the end of every run, then reports a failure */
-  async function underLoading(run: () => Promise<void>): Promise<void> {
-    kit.ui.showLoading({ title: '上传中', mask: true })
-    let ok = true
-    try {
-      await run()
-    } catch {
-      ok = false
-    } finally {
-      kit.ui.hideLoading()
-    }
-    // after the indicator: closing it would take the toast along
-    if (!ok) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
+  /** a picked video that cannot be posted: its toast, or null */
+  function refuseVideo(video: PickedVideo): string | null {
+    const seconds = Number(video.duration)
+    if (!(seconds > 0)) return VIDEO_BROKEN
+    if (seconds > MAX_VIDEO_SECONDS) return VIDEO_TOO_LONG
+    return null
   }
 
+  /** one event per picture as it lands, in the picker's order; a failure ends the run */
   async function addImages(): Promise<void> {
-    const room = max.value - state.list.length
-    let paths: string[]
-    try {
-      paths = (await kit.media.chooseImage({ count: room, sourceType: ['album'], sizeType: ['original', 'compressed'] })).tempFilePaths
-    } catch {
-      return
-    }
-    paths = paths.slice(0, room)
-    if (!paths.length) return
-    // one at a time, in the picker's order; a failure ends the run
-    await underLoading(async () => {
-      for (const path of paths) {
-        const url = await ossUpload({ tempFileInfo: { tempFilePaths: [path] }, type: 'img' })
+    await pickAndUpload({
+      askStorage: true,
+      pick: { kind: 'image', count: max.value - state.list.length },
+      onUploaded: (url) => {
         state.list.push(url)
         emit('uploadFile', { type: 'image', fileList: [...state.list] })
-      }
+      },
     })
   }
 
   async function addVideo(): Promise<void> {
-    let video: { tempFilePath: string; duration: number }
-    try {
-      video = await kit.media.chooseVideo({ sourceType: ['album'] })
-    } catch {
-      emit('uploadFile', { type: 'video', fileList: [] })
-      return
-    }
-    const seconds = Number(video.duration)
-    if (!(seconds > 0)) return kit.ui.toast({ title: VIDEO_BROKEN, icon: 'none' })
-    if (seconds > MAX_VIDEO_SECONDS) return kit.ui.toast({ title: VIDEO_TOO_LONG, icon: 'none' })
-    await underLoading(async () => {
-      const url = await ossUpload({ tempFileInfo: { tempFilePath: video.tempFilePath }, type: 'video' })
-      state.list.push(url)
-      emit('uploadFile', { type: 'video', fileList: url })
+    const outcome = await pickAndUpload({
+      askStorage: true,
+      pick: { kind: 'video', refuse: refuseVideo },
+      onUploaded: (url) => {
+        state.list.push(url)
+        emit('uploadFile', { type: 'video', fileList: url })
+      },
     })
+    if (outcome.status === 'cancelled') emit('uploadFile', { type: 'video', fileList: [] })
   }
 
   async function add(): Promise<void> {
-    if (state.busy || !canAdd.value) return
-    state.busy = true
-    try {
-      if (!(await storageAllowed())) return
-      if (isVideo.value) await addVideo()
-      else await addImages()
-    } finally {
-      state.busy = false
-    }
+    if (run.busy || !canAdd.value) return
+    await run.run(() => (isVideo.value ? addVideo() : addImages()))
   }
 
   return { state, max, isVideo, canAdd, addTile, cover, select, unselect, preview, remove, add }

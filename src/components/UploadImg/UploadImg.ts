@@ -1,8 +1,7 @@
 // One picture in one box: picked from the album, uploaded, and handed to the page as its URL.
 import { computed, reactive, watch } from 'vue'
-import { kit } from '@/kit'
-import { ossUpload, UPLOAD_FAILED } from '@/common/oss'
-import { storageAllowed } from '../UploadFile/storagePermission'
+import { createLatest } from '@/common/tools/outcome'
+import { pickAndUpload, storageAllowed } from '@/common/tools/pickUpload'
 
 export const PLACEHOLDERS = {
   front: '/static/img1.8/icon_idcard01.png',
@@ -30,36 +29,31 @@ export function createUploadImg(props: Readonly<UploadImgProps>, emit: UploadImg
     (files) => (state.url = typeof files === 'string' ? files : ''),
     { immediate: true },
   )
-  // only the latest pick lands: an older upload that finishes later is dropped
-  let generation = 0
+  // only the latest pick lands: an older upload that finishes later is dropped, and says nothing
+  const latest = createLatest()
 
   async function pick(): Promise<void> {
+    // a refused storage question is no new pick: an upload still going on keeps its turn
     if (!(await storageAllowed())) return
-    const mine = ++generation
-    let path: string | undefined
-    try {
-      path = (await kit.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })).tempFilePaths[0]
-    } catch {
-      path = undefined
-    }
-    if (!path) {
-      if (mine === generation) emit('uploadFile', state.url)
-      return
-    }
-    let url: string
-    try {
-      url = await ossUpload({ tempFileInfo: { tempFilePaths: [path] }, type: 'img' })
-    } catch {
-      if (mine === generation) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
-      return
-    }
-    if (mine !== generation) return
-    state.url = url
-    emit('uploadFile', url)
+    const outcome = await latest.run(() => {
+      const mine = latest.stamp
+      return pickAndUpload({
+        pick: { kind: 'image', count: 1 },
+        // both uploads go on if the user picks again meanwhile: nothing blocks the screen
+        loading: false,
+        superseded: () => latest.stamp !== mine,
+      })
+    })
+    if (!outcome) return
+    if (outcome.status === 'cancelled') emit('uploadFile', state.url)
+    if (outcome.status !== 'uploaded') return
+    // a failed upload keeps the picture shown and sends nothing
+    state.url = outcome.urls[0]
+    emit('uploadFile', state.url)
   }
 
   function remove(): void {
-    generation++
+    latest.cancel()
     state.url = ''
     emit('uploadFile', '')
   }

@@ -1,6 +1,7 @@
 // The one-second count-down of the exam timers, the payment deadline and the order rows.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { formatTime, toTimeStamp } from '@/common/utils/date'
+import { createTicker, secondsUntil } from '@/common/tools/ticker'
 
 export interface CountDownProps {
   expireTime: string | number
@@ -18,52 +19,48 @@ export const SUBMIT_WINDOW = 1800
 
 export function createCountDown(props: Readonly<CountDownProps>, emit: CountDownEmit, opts: { canSubmit: boolean } = { canSubmit: true }) {
   const state = reactive({ text: '', ended: false })
-  // a copy taken once: a new count needs a new component
-  let inner: string | number = props.expireTime
-  let timer: ReturnType<typeof setInterval> | null = null
+  // read once at start: a new count needs a new component
+  const expireTime = props.expireTime
+  const mode = props.mode ?? 'deadLine'
 
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+  function show(left: number): void {
+    state.text = formatTime(left)
+    if (mode === 'total' && opts.canSubmit && left < SUBMIT_WINDOW) emit('canSubmit')
   }
 
   function finish(): void {
     state.ended = true
-    stop()
     emit('end')
   }
 
-  /** one tick; false once the count is over */
-  function tick(first: boolean): boolean {
-    if (state.ended) return false
-    if (!first && props.pausing) return true
-    const mode = props.mode ?? 'deadLine'
-    let remaining: number
-    if (mode === 'deadLine') {
-      const moment = toTimeStamp(inner)
-      // an unreadable moment cannot be waited for: it counts as over, never as a negative time
-      remaining = Number.isFinite(moment) ? Math.trunc((moment - Date.now()) / 1000) : 0
-    } else if (mode === 'total') {
-      const left = Number(inner)
-      remaining = Number.isFinite(left) ? left - 1 : 0
-      inner = remaining
-      if (opts.canSubmit && remaining < SUBMIT_WINDOW) emit('canSubmit')
-    } else {
-      return true
-    }
-    state.text = formatTime(remaining)
-    if (remaining <= 0) {
-      finish()
-      return false
-    }
-    return true
-  }
+  const ticker = createTicker({ onTick: show, onEnd: finish })
 
+  // sync: a pause or resume takes effect before the next tick, not after a render
+  watch(
+    () => !!props.pausing,
+    (pausing) => (pausing ? ticker.pause() : ticker.resume()),
+    { flush: 'sync' },
+  )
+
+  /** shows the first value at once (a pause does not hold it back), then counts */
   function start(): void {
-    if (timer !== null || state.ended) return
-    if (!tick(true)) return
-    if (!state.ended) timer = setInterval(() => tick(false), 1000)
+    if (state.ended || ticker.running || ticker.paused) return
+    if (mode === 'deadLine') {
+      const moment = toTimeStamp(expireTime)
+      // an unreadable moment cannot be waited for: it counts as over, never as a negative time
+      show(secondsUntil(moment))
+      ticker.until(moment)
+    } else if (mode === 'total') {
+      // the count's first second is taken as it appears
+      const total = Number(expireTime)
+      const first = Number.isFinite(total) ? Math.floor(total) - 1 : 0
+      show(Math.max(0, first))
+      ticker.count(first)
+    } else {
+      return
+    }
+    if (props.pausing) ticker.pause()
   }
 
-  return { state, start, stop }
+  return { state, start, stop: ticker.stop }
 }

@@ -1,7 +1,7 @@
 // Fixtures of the authentication-form tests: the dictionaries every form loads, and opening a form.
 import { vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { pathOf, type FakeKit } from '@/kit/fake'
+import { freshKit } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
 
 export const SPECIALTIES = [
@@ -57,8 +57,7 @@ export function requestOrder(fake: FakeKit): string[] {
  */
 export function openForm(route: string, stored: Record<string, unknown>): FakeKit {
   vi.useFakeTimers()
-  const fake = createFakeKit()
-  installKit(fake.kit)
+  const fake = freshKit()
   answerDictionaries(fake)
   for (const [key, value] of Object.entries(stored)) setStorage(key, value)
   fake.openPage(route)

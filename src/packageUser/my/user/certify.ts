@@ -6,14 +6,8 @@ import { kit } from '@/kit'
 import { Specialties, JobTitle, Dict } from '@/common/api/platform'
 import { HospitalList } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { settle } from '@/common/tools/outcome'
 import type { ApplyDoctorBody, DiseaseNode, DoctorInfo, HospitalItem, SpecialtyNode } from '@/types'
-
-/** 18 characters: region, birth year 18xx–39xx, month, day, sequence, check character (not verified) */
-const RESIDENT_ID = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
-
-export function isResidentIdCard(text: unknown): boolean {
-  return typeof text === 'string' && RESIDENT_ID.test(text)
-}
 
 export interface Option {
   label: string
@@ -54,15 +48,6 @@ export function pickedIds(rec: Pick<DoctorInfo, 'specialties' | 'jobTitle' | 'sp
 export function jobTitleName(rec: Pick<DoctorInfo, 'jobTitle'>): string {
   const t = rec.jobTitle
   return typeof t === 'string' ? t : (t?.title ?? '')
-}
-
-/** A call that failed (rejected, or no answer) reads as undefined; the request layer has said why. */
-export async function settled<T>(p: Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await p
-  } catch {
-    return undefined
-  }
 }
 
 /** A doctor record with something in it: the server may answer an empty record for none. */
@@ -109,7 +94,7 @@ export function createDepartmentPicker() {
   })
 
   async function load(): Promise<void> {
-    const tree = await settled(Specialties())
+    const tree = await settle(Specialties())
     if (!Array.isArray(tree)) return
     state.tree = tree
     state.columns = [tree, tree[0]?.children ?? []]
@@ -142,12 +127,12 @@ export function createDepartmentPicker() {
 }
 
 export async function loadJobTitles(): Promise<Option[] | undefined> {
-  const list = await settled(JobTitle({ jobTitleType: JOB_TITLE_TYPE }))
+  const list = await settle(JobTitle({ jobTitleType: JOB_TITLE_TYPE }))
   return Array.isArray(list) ? list.map((t) => ({ label: t.title, value: t.id })) : undefined
 }
 
 export async function loadEducation(): Promise<Option[] | undefined> {
-  const list = await settled(Dict({ type: EDUCATION_DICT }))
+  const list = await settle(Dict({ type: EDUCATION_DICT }))
   return Array.isArray(list) ? list.map((d) => ({ label: d.dictLabel, value: d.dictValue })) : undefined
 }
 
@@ -160,20 +145,6 @@ export const SUBMITTED = '信息已经提交'
 /** the pop-up text editor the page hands over once mounted */
 export interface Editor {
   show(type: string, content: string): void
-}
-
-/** a condition the form must meet before sending, and the message shown when it does not */
-export type Check<M> = readonly [(m: M) => boolean, string]
-
-/** Shows the first failing check's message; true when every check passes. */
-export function passes<M>(checks: readonly Check<M>[], model: M): boolean {
-  for (const [ok, message] of checks) {
-    if (!ok(model)) {
-      kit.ui.toast({ title: message, icon: 'none' })
-      return false
-    }
-  }
-  return true
 }
 
 /** What both forms hold: the record with the department and title labels it shows. */
@@ -214,7 +185,6 @@ export interface CertifyState {
   orgId: Id
   hospitalList: HospitalItem[]
   jobTitles: Option[]
-  submitting: boolean
 }
 
 /**
@@ -234,7 +204,7 @@ export function createCertifyForm(state: CertifyState) {
   }
 
   function loadHospitals(): void {
-    void settled(HospitalList()).then((list) => {
+    void settle(HospitalList()).then((list) => {
       if (Array.isArray(list)) state.hospitalList = list
     })
   }
@@ -275,20 +245,15 @@ export function createCertifyForm(state: CertifyState) {
   }
 
   /**
-   * Sends once; on an answer runs `after`, says the application is in and goes back. A failed
-   * call leaves the form as typed.
+   * Sends; on an answer runs `after`, says the application is in and goes back. A failed call
+   * leaves the form as typed. The page runs it under its submit lock.
    */
   async function send<T>(call: () => Promise<T | undefined>, after?: (answer: T) => Promise<void> | void): Promise<void> {
-    state.submitting = true
-    try {
-      const answer = await settled(call())
-      if (answer === undefined) return
-      await after?.(answer)
-      await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false, confirmText: '确定' })
-      commonUtil.navigateBack(1)
-    } finally {
-      state.submitting = false
-    }
+    const answer = await settle(call())
+    if (answer === undefined) return
+    await after?.(answer)
+    await kit.ui.modal({ title: '提示', content: SUBMITTED, showCancel: false, confirmText: '确定' })
+    commonUtil.navigateBack(1)
   }
 
   return {

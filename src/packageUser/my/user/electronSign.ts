@@ -2,7 +2,8 @@
 // address back to the studio application through the plain key `getSignImg`.
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
-import { ossUpload, isUploadFailure, UPLOAD_FAILED } from '@/common/oss'
+import { createActionLock } from '@/common/tools/actionLock'
+import { uploadFiles } from '@/common/tools/pickUpload'
 import { getStorage, setPlain } from '@/common/utils/storage'
 import type { UserInfo } from '@/types'
 import { commonUtil } from '@/common/utils/commonUtil'
@@ -23,12 +24,13 @@ export function signerId(): string {
 
 export function createElectronSignPage() {
   const pad = createSignaturePad(CANVAS_ID)
+  const submitting = createActionLock()
   const state = reactive({
     showTextSign: true,
     /** the exported picture, empty until 确定 */
     signImg: '',
     /** an export and upload is on its way */
-    submitting: false,
+    submitting: computed(() => submitting.busy),
   })
   /** the buttons light up while there are strokes to confirm */
   const hasStrokes = computed(() => pad.state.linePrack.length > 0)
@@ -54,14 +56,13 @@ export function createElectronSignPage() {
   }
 
   async function subCanvas(): Promise<void> {
-    if (state.submitting) return
+    if (submitting.busy) return
     // a blank (or freshly reset) canvas is no signature
     if (!hasStrokes.value) {
       kit.ui.toast({ title: SIGN_FIRST, icon: 'none' })
       return
     }
-    state.submitting = true
-    try {
+    await submitting.run(async () => {
       let path: string
       try {
         path = await pad.exportPng()
@@ -70,20 +71,13 @@ export function createElectronSignPage() {
         return
       }
       state.signImg = path
-      let url: string
-      try {
-        url = await ossUpload({ tempFileInfo: { tempFilePaths: [path] } })
-      } catch (e) {
-        // a refused policy request has told the user already
-        if (isUploadFailure(e)) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
-        return
-      }
-      setPlain(SIGN_IMG_KEY, url)
+      // a failure keeps the drawing and the earlier address, so 确定 can be tapped again
+      const outcome = await uploadFiles([path], 'img')
+      if (outcome.status !== 'uploaded') return
+      setPlain(SIGN_IMG_KEY, outcome.urls[0])
       setPlain(SIGN_OWNER_KEY, signerId())
       commonUtil.navigateBack(1)
-    } finally {
-      state.submitting = false
-    }
+    })
   }
 
   return { state, pad, hasStrokes, setup, uploadScaleStart, uploadScaleMove, uploadScaleEnd, retDraw, subCanvas }

@@ -1,14 +1,16 @@
 // The profile editor: works on a copy of the stored user record and saves it whole.
-import { markRaw, reactive } from 'vue'
+import { computed, markRaw, reactive } from 'vue'
 import { kit } from '@/kit'
 import { UpdateUserInfo, UserInfo } from '@/common/api/user'
-import { ossUpload, isUploadFailure, UPLOAD_FAILED } from '@/common/oss'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
+import { pickAndUpload } from '@/common/tools/pickUpload'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { validate, phoneCheck } from '@/common/utils/formCheck'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { regionTree } from '@/common/utils/regionTree'
 import type { RegionNode, UserInfo as UserRecord } from '@/types'
-import { genderLabel, GENDER_OPTIONS, settled } from './certify'
+import { genderLabel, GENDER_OPTIONS } from './certify'
 
 export const DEFAULT_AVATAR_PICTURE = '/static/default_user.png'
 export const SAVED = '修改成功'
@@ -48,6 +50,8 @@ function namesAt(tree: readonly RegionNode[], [p, c, d]: readonly number[]): str
 }
 
 export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
+  const uploading = createActionLock()
+  const saving = createActionLock()
   const state = reactive({
     form: {} as ProfileForm,
     genderc: '',
@@ -56,8 +60,8 @@ export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
     /** the region picker's columns: provinces, their cities, the city's districts */
     cityColumns: [[], [], []] as RegionNode[][],
     cityIndex: [0, 0, 0] as number[],
-    uploading: false,
-    saving: false,
+    uploading: computed(() => uploading.busy),
+    saving: computed(() => saving.busy),
   })
   const genders = GENDER_OPTIONS
   let editor: Editor | null = null
@@ -119,43 +123,26 @@ export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
     state.cityc = namesAt(tree, [p, c, d])
   }
 
+  /** one compressed album picture; the form keeps it until saved, a failure keeps the old one */
   async function chooseAvatar(): Promise<void> {
-    if (state.uploading) return
-    let picked: { tempFilePaths: string[] }
-    try {
-      picked = await kit.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['compressed'] })
-    } catch {
-      return
-    }
-    if (!picked.tempFilePaths[0]) return
-    state.uploading = true
-    try {
-      state.form.avatar = await ossUpload({ tempFileInfo: { tempFilePaths: picked.tempFilePaths } })
-    } catch (e) {
-      if (isUploadFailure(e)) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
-    } finally {
-      state.uploading = false
-    }
+    const outcome = await uploading.run(() => pickAndUpload({ pick: { kind: 'image', count: 1, sizeType: ['compressed'] } }))
+    if (outcome?.status === 'uploaded') state.form.avatar = outcome.urls[0]
   }
 
   async function save(): Promise<void> {
-    if (state.saving) return
-    const filled = validate(state.form, REQUIRED)
-    // the phone format is checked whatever the first step found; its toast is the one left
-    const phoneOk = phoneCheck(state.form.mobilePhoneNumber)
-    if (!filled || !phoneOk) return
-    state.saving = true
-    try {
-      const saved = await settled(UpdateUserInfo({ ...state.form }))
+    await saving.run(async () => {
+      const filled = validate(state.form, REQUIRED)
+      // the phone format is checked whatever the first step found; its toast is the one left
+      const phoneOk = phoneCheck(state.form.mobilePhoneNumber)
+      if (!filled || !phoneOk) return
+      const saved = await settle(UpdateUserInfo({ ...state.form }))
       if (saved === undefined) return
-      const fresh = await settled(UserInfo())
+      const fresh = await settle(UserInfo())
       if (!fresh) return
       setStorage('userInfo', fresh)
       kit.ui.toast({ title: SAVED, icon: 'none' })
       commonUtil.navigateBack(1)
-    } finally {
-      state.saving = false
-    }
+    })
   }
 
   return {

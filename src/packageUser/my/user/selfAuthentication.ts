@@ -1,10 +1,13 @@
 // The personal-studio application: a one-doctor organisation with personal data, five pictures and
 // the electronic signature drawn on the signature page.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { ApplyUserDoctor, OrgDoctorInfo } from '@/common/api/user'
 import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { checkForm, filled, isIdCardOfResidentForm, type FieldCheck } from '@/common/utils/formCheck'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
 import type { ApplyUserDoctorBody, DoctorInfo, HospitalItem, SingleOrg, UserInfo } from '@/types'
 import {
   applyDoctorBody,
@@ -12,14 +15,10 @@ import {
   genderLabel,
   GENDER_OPTIONS,
   isDoctorRecord,
-  isResidentIdCard,
   jobTitleName,
   loadEducation,
-  passes,
   pickedIds,
-  settled,
   specialtiesName,
-  type Check,
   type Id,
   type Option,
 } from './certify'
@@ -44,20 +43,20 @@ export interface StudioForm extends Partial<Omit<DoctorInfo, 'diseases'>> {
 export type StudioEditorKey = 'name' | 'goodAt' | 'idCard' | 'unconfirmedOrgName' | 'introduction'
 export type StudioPictureField = 'avatar' | 'idCardFrontPic' | 'idCardBackPic' | 'certificatePic' | 'licensePic'
 
-const CHECKS: readonly Check<StudioForm>[] = [
-  [(m) => !!m.name, '姓名不能为空'],
-  [(m) => !!m.idCard, '身份证号不能为空'],
-  [(m) => isResidentIdCard(m.idCard), '身份证号格式不正确'],
-  [(m) => !!m.unconfirmedOrgName, '所在医院不能为空'],
-  [(m) => !!m.gender, '性别不能为空'],
-  [(m) => !!m.education, '学历不能为空'],
-  [(m) => !!m.specialtiesId, '科室不能为空'],
-  [(m) => !!m.jobTitleId, '职称不能为空'],
-  [(m) => !!m.avatar, '一寸免冠照不能为空'],
-  [(m) => !!m.idCardFrontPic, '身份证正面不能为空'],
-  [(m) => !!m.idCardBackPic, '身份证反面不能为空'],
-  [(m) => !!m.certificatePic, '资格证证件不能为空'],
-  [(m) => !!m.signaturePic, '签名不能为空'],
+const CHECKS: readonly FieldCheck<StudioForm>[] = [
+  ['name', filled, '姓名不能为空'],
+  ['idCard', filled, '身份证号不能为空'],
+  ['idCard', isIdCardOfResidentForm, '身份证号格式不正确'],
+  ['unconfirmedOrgName', filled, '所在医院不能为空'],
+  ['gender', filled, '性别不能为空'],
+  ['education', filled, '学历不能为空'],
+  ['specialtiesId', filled, '科室不能为空'],
+  ['jobTitleId', filled, '职称不能为空'],
+  ['avatar', filled, '一寸免冠照不能为空'],
+  ['idCardFrontPic', filled, '身份证正面不能为空'],
+  ['idCardBackPic', filled, '身份证反面不能为空'],
+  ['certificatePic', filled, '资格证证件不能为空'],
+  ['signaturePic', filled, '签名不能为空'],
 ]
 
 function emptyForm(): StudioForm {
@@ -87,6 +86,7 @@ function emptyForm(): StudioForm {
 }
 
 export function createSelfAuthenticationPage() {
+  const submitting = createActionLock()
   const state = reactive({
     model: emptyForm(),
     orgId: '' as Id,
@@ -97,7 +97,7 @@ export function createSelfAuthenticationPage() {
     educationList: [] as Option[],
     jobTitles: [] as Option[],
     genderIndex: 0,
-    submitting: false,
+    submitting: computed(() => submitting.busy),
   })
   const form = createCertifyForm(state)
   const genders = GENDER_OPTIONS
@@ -132,7 +132,7 @@ export function createSelfAuthenticationPage() {
       if (state.model.education && !state.model.educationc) state.model.educationc = educationLabel(state.model.education)
     })
     form.loadPickers()
-    const record = await settled(OrgDoctorInfo({ orgId: state.zelvaSingleOrgId }))
+    const record = await settle(OrgDoctorInfo({ orgId: state.zelvaSingleOrgId }))
     if (record === undefined) return
     if (isDoctorRecord(record)) fill(record)
     form.loadHospitals()
@@ -187,33 +187,34 @@ export function createSelfAuthenticationPage() {
   }
 
   async function submitUserInfo(): Promise<void> {
-    if (state.submitting) return
-    const diseases = [...state.diseaseIds]
-    if (!passes(CHECKS, state.model)) return
-    const m = state.model
-    const body: ApplyUserDoctorBody = {
-      ...applyDoctorBody(m, state.orgId, diseases),
-      education: m.education,
-      gender: m.gender,
-      goodAt: m.goodAt,
-      introduction: m.introduction,
-      idCardBackPic: m.idCardBackPic,
-      signaturePic: m.signaturePic,
-    }
-    await form.send(
-      () => ApplyUserDoctor(body),
-      async (answer) => {
-        const studioOrg = answer?.orgId
-        if (!studioOrg) return
-        const doctor = await settled(OrgDoctorInfo({ orgId: studioOrg }))
-        // stored only together, so the workbench never reads a record of another organisation
-        if (isDoctorRecord(doctor)) {
-          setStorage('doctorInfo', doctor)
-          setStorage('orgId', studioOrg)
-          kit.events.emit(UPDATE_ORG_EVENT)
-        }
-      },
-    )
+    await submitting.run(async () => {
+      const diseases = [...state.diseaseIds]
+      if (!checkForm(state.model, CHECKS)) return
+      const m = state.model
+      const body: ApplyUserDoctorBody = {
+        ...applyDoctorBody(m, state.orgId, diseases),
+        education: m.education,
+        gender: m.gender,
+        goodAt: m.goodAt,
+        introduction: m.introduction,
+        idCardBackPic: m.idCardBackPic,
+        signaturePic: m.signaturePic,
+      }
+      await form.send(
+        () => ApplyUserDoctor(body),
+        async (answer) => {
+          const studioOrg = answer?.orgId
+          if (!studioOrg) return
+          const doctor = await settle(OrgDoctorInfo({ orgId: studioOrg }))
+          // stored only together, so the workbench never reads a record of another organisation
+          if (isDoctorRecord(doctor)) {
+            setStorage('doctorInfo', doctor)
+            setStorage('orgId', studioOrg)
+            kit.events.emit(UPDATE_ORG_EVENT)
+          }
+        },
+      )
+    })
   }
 
   return {

@@ -1,23 +1,22 @@
 // Doctor authentication: the application to be recognised as a doctor of the current organisation,
 // pre-filled from the doctor record so a rejected doctor corrects and sends it again.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { ApplyDoctor, OrgDoctorInfo } from '@/common/api/user'
 import { Disease } from '@/common/api/platform'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { STATIC_HOST } from '@/config'
+import { checkForm, filled, isIdCardOfResidentForm, type FieldCheck } from '@/common/utils/formCheck'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
 import type { DoctorInfo, HospitalItem, UserInfo } from '@/types'
 import {
   applyDoctorBody,
   createCertifyForm,
   isDoctorRecord,
-  isResidentIdCard,
   jobTitleName,
   markChecked,
-  passes,
   pickedIds,
-  settled,
   specialtiesName,
-  type Check,
   type CheckNode,
   type Id,
   type Option,
@@ -44,15 +43,15 @@ export type PictureField = 'idCardFrontPic' | 'certificatePic' | 'licensePic' | 
 export type EditorKey = 'name' | 'idCard' | 'unconfirmedOrgName'
 
 /** Checks before sending, in this order; the first failure is the one shown. */
-const CHECKS: readonly Check<AuthForm>[] = [
-  [(m) => !!m.idCardFrontPic, '身份证证件不能为空'],
-  [(m) => !!m.name, '姓名不能为空'],
-  [(m) => !!m.specialtiesId, '所属科室不能为空'],
-  [(m) => !!m.jobTitleId, '职称不能为空'],
-  [(m) => !!m.idCard, '身份证号不能为空'],
-  [(m) => isResidentIdCard(m.idCard), '身份证号格式不正确'],
-  [(m) => !!m.unconfirmedOrgName, '所属医院不能为空'],
-  [(m) => !!m.certificatePic, '资格证证件不能为空'],
+const CHECKS: readonly FieldCheck<AuthForm>[] = [
+  ['idCardFrontPic', filled, '身份证证件不能为空'],
+  ['name', filled, '姓名不能为空'],
+  ['specialtiesId', filled, '所属科室不能为空'],
+  ['jobTitleId', filled, '职称不能为空'],
+  ['idCard', filled, '身份证号不能为空'],
+  ['idCard', isIdCardOfResidentForm, '身份证号格式不正确'],
+  ['unconfirmedOrgName', filled, '所属医院不能为空'],
+  ['certificatePic', filled, '资格证证件不能为空'],
 ]
 
 function emptyForm(): AuthForm {
@@ -79,6 +78,7 @@ function diseaseNames(list: readonly { name: string }[]): string {
 }
 
 export function createUserPage() {
+  const submitting = createActionLock()
   const state = reactive({
     model: emptyForm(),
     orgId: '' as Id,
@@ -87,7 +87,7 @@ export function createUserPage() {
     diseaseRange: [] as CheckNode[],
     jobTitles: [] as Option[],
     showDisease: false,
-    submitting: false,
+    submitting: computed(() => submitting.busy),
   })
   const form = createCertifyForm(state)
 
@@ -98,11 +98,11 @@ export function createUserPage() {
   async function onReady(): Promise<void> {
     form.loadPickers()
     const userInfo = getStorage<UserInfo>('userInfo')
-    const record = await settled(OrgDoctorInfo({ orgId: state.orgId }))
+    const record = await settle(OrgDoctorInfo({ orgId: state.orgId }))
     if (record === undefined) return
     if (isDoctorRecord(record)) fill(record, userInfo)
     // the tree comes after the record so the doctor's own tags open ticked
-    void settled(Disease()).then((tree) => {
+    void settle(Disease()).then((tree) => {
       if (Array.isArray(tree)) state.diseaseRange = markChecked(tree, state.diseaseId.map((d) => d.diseaseId))
     })
     form.loadHospitals()
@@ -141,15 +141,16 @@ export function createUserPage() {
   const setPicture: (field: PictureField, url: string) => void = form.setPicture
 
   async function submit(): Promise<void> {
-    if (state.submitting) return
-    const m = state.model
-    m.diseaseId = state.diseaseId.map((d) => d.diseaseId)
-    if (!passes(CHECKS, m)) return
-    const body = applyDoctorBody(m, state.orgId, m.diseaseId)
-    await form.send(
-      () => ApplyDoctor(body),
-      () => setStorage('orgId', state.orgId),
-    )
+    await submitting.run(async () => {
+      const m = state.model
+      m.diseaseId = state.diseaseId.map((d) => d.diseaseId)
+      if (!checkForm(m, CHECKS)) return
+      const body = applyDoctorBody(m, state.orgId, m.diseaseId)
+      await form.send(
+        () => ApplyDoctor(body),
+        () => setStorage('orgId', state.orgId),
+      )
+    })
   }
 
   return {

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { getPlain, setPlain } from '@/common/utils/storage'
+import { createTicker } from '@/common/tools/ticker'
 import { openLink } from './links'
 
 export const AD_SHOW_TIMES = 'indexAdShowTimes'
@@ -50,22 +51,21 @@ export function resetDeviceClass(): void {
  */
 export function createLaunchAd(opts: { linkUrl: () => string; onClose: () => void }) {
   const state = reactive({ banners: '', countDown: LAUNCH_SECONDS, keyShow: false, isIpx: false, active: false })
-  let timer: ReturnType<typeof setInterval> | null = null
+  const ticker = createTicker({
+    onTick: (left) => {
+      if (left > 0) state.countDown = left
+    },
+    onEnd: () => close(),
+  })
 
   function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
+    ticker.stop()
   }
 
   function close() {
     stop()
     state.active = false
     opts.onClose()
-  }
-
-  function tick() {
-    if (state.countDown > 1) state.countDown--
-    else close()
   }
 
   /** the overlay has appeared with this picture; later pictures from the server do not replace it */
@@ -76,8 +76,7 @@ export function createLaunchAd(opts: { linkUrl: () => string; onClose: () => voi
     state.countDown = LAUNCH_SECONDS
     state.keyShow = false
     state.isIpx = isIPhoneX()
-    stop()
-    timer = setInterval(tick, 1000)
+    ticker.count(LAUNCH_SECONDS)
   }
 
   function skip() {
@@ -105,7 +104,7 @@ export function createLaunchAd(opts: { linkUrl: () => string; onClose: () => voi
     return kit.device.systemInfo().screenHeight - (state.isIpx ? 5 : 0)
   }
 
-  return { state, open, skip, tapPicture, pageHide, pageShow, stop, pictureHeight, get running() { return timer !== null } }
+  return { state, open, skip, tapPicture, pageHide, pageShow, stop, pictureHeight, get running() { return ticker.running } }
 }
 
 export type LaunchAd = ReturnType<typeof createLaunchAd>
