@@ -189,6 +189,8 @@ describe('paged list: end rules', () => {
     expect(list.status).toBe('more')
     list.next()
     expect(list.status).toBe('loading')
+    // the footer keeps saying more is coming while it comes
+    expect(list.footer).toBe('more')
     s.answer(1, { records: [], total: 0 })
     await settle()
     list.reload({ clear: true })

@@ -201,10 +201,14 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     remove,
     patch,
     cancel,
-    /** the `LoadMore` footer */
+    /** where the list stands: more to ask, a next page on the way, or no further page */
     get status(): LoadStatus {
       if (state.loading && state.nextPage !== first) return 'loading'
       return state.done || !state.loaded ? 'noMore' : 'more'
+    },
+    /** the `LoadMore` footer's status: it knows "more" and "noMore", and a page on the way is more */
+    get footer(): 'more' | 'noMore' {
+      return list.status === 'noMore' ? 'noMore' : 'more'
     },
     /** the empty state: the list has answered and holds nothing */
     get empty(): boolean {

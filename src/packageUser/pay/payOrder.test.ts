@@ -95,7 +95,7 @@ describe('pay page: paying', () => {
     await page.pay()
     expect(fake.navigations).toEqual([])
     expect(fake.toasts).toEqual([])
-    expect(page.state.paying).toBe(false)
+    expect(page.paying.busy).toBe(false)
     unlockTaps()
     await page.pay()
     expect(fake.payments).toHaveLength(2)
@@ -124,7 +124,7 @@ describe('pay page: paying', () => {
     expect(fake.toastTitles()).toEqual(['订单已取消'])
     expect(fake.payments).toEqual([])
     expect(fake.navigations).toEqual([])
-    expect(page.state.paying).toBe(false)
+    expect(page.paying.busy).toBe(false)
   })
 
   it('one payment at a time: taps while PaySign is on its way send nothing more', async () => {

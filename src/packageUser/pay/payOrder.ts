@@ -3,8 +3,9 @@ import { reactive } from 'vue'
 import { kit, type WechatPayOrderInfo } from '@/kit'
 import { OrderDetails, PaySign } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { settle } from '@/common/tools/outcome'
+import { createActionLock } from '@/common/tools/actionLock'
 import type { BaseOrder } from '@/types/order'
-import { settle } from '../my/course/listTools'
 import { PAYORDERTIPS } from './payTips'
 
 export const PAY_FAILED = '支付失败，请重试'
@@ -63,9 +64,9 @@ export function createPayOrderPage() {
     backUrl: '',
     isTicket: true,
     payTips: PAYORDERTIPS,
-    /** a payment is on its way: further taps wait for it */
-    paying: false,
   })
+  /** a payment is on its way: further taps are ignored, and the button spins */
+  const paying = createActionLock({ tapLock: true })
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.backUrl = rebuildBackUrl(query)
@@ -89,11 +90,10 @@ export function createPayOrderPage() {
 
   async function pay(): Promise<void> {
     const order = state.details
-    if (!order || state.paying) return
-    if (!commonUtil.antiShakeFun()) return
-    state.paying = true
-    try {
-      const answer = await settle(PaySign({ orderId: order.id, payTradeType: 'WX_APP', payTypeCode: 'WX_PAY' }))
+    if (!order) return
+    await paying.run(async () => {
+      // a refused PaySign ends the action inside the lock
+      const answer = await PaySign({ orderId: order.id, payTradeType: 'WX_APP', payTypeCode: 'WX_PAY' })
       if (answer === undefined) return
       if (answer?.freeOrder === true) return leave()
       const params = readPaySign(answer?.paySign)
@@ -111,10 +111,8 @@ export function createPayOrderPage() {
         return
       }
       leave()
-    } finally {
-      state.paying = false
-    }
+    })
   }
 
-  return { state, onLoad, checkTicket, pay }
+  return { state, paying, onLoad, checkTicket, pay }
 }

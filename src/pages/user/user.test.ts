@@ -4,9 +4,10 @@ import { createFakeKit, pathOf, queryOf, type FakeKit, type FakeReply } from '@/
 import { SOCKET_URL, DEFAULT_DOCTOR_AVATAR } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage } from '@/common/utils/storage'
+import { checkVersion } from '@/common/utils/versionCheck'
 import { createUserPage, jobTitleText, specialtyText, levelPicture } from './user'
-import { createList, LIST_ENTRIES } from './components/List'
-import { createNum } from './components/Num'
+import { createShortcutGrid, SHORTCUTS } from './components/ShortcutGrid'
+import { createCounterRow } from './components/CounterRow'
 
 let fake: FakeKit
 
@@ -59,6 +60,8 @@ beforeEach(() => {
   commonUtil.antiShake = true
   setStorage('userInfo', USER)
   setStorage('orgId', 101)
+  // the badge poll runs only within a session
+  setStorage('token', 'Bearer t')
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -95,7 +98,7 @@ describe('show sequence', () => {
       orgId: 101,
       orgName: '杭州市第一人民医院',
     })
-    expect(page.num.state).toEqual({ dynamicTotal: 6, fansTotal: 8, attentionTotal: 5, joinGroupTotal: 3 })
+    expect(page.counters.state).toEqual({ dynamicTotal: 6, fansTotal: 8, attentionTotal: 5, joinGroupTotal: 3 })
     expect(page.state.updataData).toMatchObject({ name: '1.8.0', status: 1 })
     expect(page.showVersionDialog()).toBe(true)
 
@@ -356,12 +359,29 @@ describe('taps', () => {
     page.state.updataData = record as never
     expect(page.showVersionDialog()).toBe(placed)
   })
+
+  it('a version check that ends while the tab is shown places the dialog; one that ends after the hide does not', async () => {
+    serve()
+    const page = await shownPage()
+    expect(page.showVersionDialog()).toBe(false)
+    fake.setVersion('1.7.8')
+    const release = fake.http.ok({ name: '1.9.0', label: '', type: 1, link: 'https://www.example.cn/download' })
+    fake.http.when('GET', '/platform/app/version/last', release)
+    await checkVersion()
+    expect(page.showVersionDialog()).toBe(true)
+    page.onHide()
+    fake.kit.storage.remove('updateVersion')
+    page.state.updataData = {}
+    await checkVersion()
+    expect(page.state.updataData).toEqual({})
+    page.onUnload()
+  })
 })
 
 describe('shortcut entries', () => {
   it('pass the tap lock, stop the badge poll, then open their page; a second tap within 2000 ms does nothing', async () => {
     const emitted: string[] = []
-    const list = createList((e) => emitted.push(e))
+    const list = createShortcutGrid((e) => emitted.push(e))
     list.toOther(5)
     list.toOther(1)
     expect(emitted).toEqual(['closeCountTimer'])
@@ -372,7 +392,7 @@ describe('shortcut entries', () => {
   })
 
   it('list six entries in order with their icons', () => {
-    expect(LIST_ENTRIES.map((e) => [e.label, e.icon])).toEqual([
+    expect(SHORTCUTS.map((e) => [e.label, e.icon])).toEqual([
       ['我的课程', '/static/img/icon_personalcenter01.png'],
       ['我的订单', '/static/img/icon_personalcenter02.png'],
       ['收藏', '/static/img/icon_personalcenter03.png'],
@@ -397,16 +417,16 @@ describe('counters', () => {
       circles: { ...fake.http.ok({ records: [], total: 3 }), delay: 900 },
       dynamic: { ...fake.http.ok({ records: [], total: 6 }), delay: 300 },
     })
-    const num = createNum()
-    const done = num.init()
+    const counters = createCounterRow()
+    const done = counters.init()
     await vi.advanceTimersByTimeAsync(0)
-    expect(num.state).toEqual({ dynamicTotal: 0, fansTotal: 8, attentionTotal: 5, joinGroupTotal: 0 })
+    expect(counters.state).toEqual({ dynamicTotal: 0, fansTotal: 8, attentionTotal: 5, joinGroupTotal: 0 })
     await vi.advanceTimersByTimeAsync(300)
-    expect(num.state.dynamicTotal).toBe(6)
-    expect(num.state.joinGroupTotal).toBe(0)
+    expect(counters.state.dynamicTotal).toBe(6)
+    expect(counters.state.joinGroupTotal).toBe(0)
     await vi.advanceTimersByTimeAsync(600)
     await done
-    expect(num.state.joinGroupTotal).toBe(3)
+    expect(counters.state.joinGroupTotal).toBe(3)
     const q = (p: string) => queryOf(fake.requests.find((r) => pathOf(r.url) === p)!.url)
     expect(q(P.dynamic)).toEqual({ pageIndex: '1', pageSize: '1', type: '0' })
     expect(q(P.fans)).toEqual({ pageIndex: '1', pageSize: '1' })
@@ -418,26 +438,26 @@ describe('counters', () => {
     let fans = 8
     let fansDelay = 0
     serve({ fans: () => ({ ...fake.http.ok({ records: [], total: fans }), delay: fansDelay }) })
-    const num = createNum()
-    await num.init()
-    expect(num.state.fansTotal).toBe(8)
+    const counters = createCounterRow()
+    await counters.init()
+    expect(counters.state.fansTotal).toBe(8)
 
     fake.http.when('GET', P.follow, fake.http.refuse(500, '服务繁忙'))
     fansDelay = 500
     fans = 9
-    const older = num.init()
+    const older = counters.init()
     fansDelay = 0
     fans = 10
-    await num.init()
+    await counters.init()
     await vi.advanceTimersByTimeAsync(500)
     await older
-    expect(num.state.fansTotal).toBe(10)
-    expect(num.state.attentionTotal).toBe(5)
+    expect(counters.state.fansTotal).toBe(10)
+    expect(counters.state.attentionTotal).toBe(5)
   })
 
   it('each counter opens its page without the tap lock', () => {
-    const num = createNum()
-    for (const key of ['dynamicTotal', 'fansTotal', 'attentionTotal', 'joinGroupTotal'] as const) num.open(key)
+    const counters = createCounterRow()
+    for (const key of ['dynamicTotal', 'fansTotal', 'attentionTotal', 'joinGroupTotal'] as const) counters.open(key)
     expect(fake.navigations.map((n) => n.url)).toEqual([
       '/packageUser/my/trends/trends',
       '/packageUser/my/fans/fans',

@@ -6,11 +6,13 @@ import { InfoStatistics } from '@/common/api/platform'
 import { CurrentDoctor } from '@/common/api/patientManage'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createDoctorCountPoll } from '@/common/utils/badge'
+import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { openNoticeSocket, closeNoticeSocket } from '@/common/utils/socket'
 import { delStorage, getPlain, getStorage, setPlain, setStorage } from '@/common/utils/storage'
 import { DEFAULT_DOCTOR_AVATAR } from '@/config'
 import type { AttestationStatus, DoctorInfo, OrgItem, UpdateVersion, UserInfo as UserRecord } from '@/types'
-import { createNum } from './components/Num'
+import { createGeneration, createLatest } from '@/common/tools/outcome'
+import { createCounterRow } from './components/CounterRow'
 
 export const USER_TAB = '/pages/user/user'
 export const LOGIN_PAGE = '/packageUser/my/login/login'
@@ -66,16 +68,25 @@ export function createUserPage() {
     memberLevel: 1 as number | string,
     infoNum: 0,
   })
-  const num = createNum()
+  const counters = createCounterRow()
   const poll = createDoctorCountPoll()
   let socket: SocketTask | null = null
   let shown = false
-  // each user refresh and unread refresh is numbered: answers of an older one are dropped
-  let refreshRound = 0
-  let unreadRound = 0
+  // answers of an older user refresh or unread count are dropped
+  const refreshes = createGeneration()
+  const unread = createLatest()
+
+  function readUpdate(): void {
+    const update = getPlain<Partial<UpdateVersion>>(UPDATE_KEY)
+    state.updataData = update && typeof update === 'object' ? update : {}
+  }
+
+  // a version check that ends while the tab is shown decides the dialog again
+  const versionWatch = createVersionWatch(readUpdate)
 
   async function onShow(): Promise<void> {
     shown = true
+    versionWatch.onShow()
     setStorage('route', USER_TAB)
     let orgs: OrgItem[] | null | undefined
     try {
@@ -86,21 +97,22 @@ export function createUserPage() {
     if (!shown) return
     state.orgList = Array.isArray(orgs) ? orgs : []
     init()
-    const update = getPlain<Partial<UpdateVersion>>('updateVersion')
-    state.updataData = update && typeof update === 'object' ? update : {}
+    readUpdate()
     void refreshUnread()
-    void num.init()
+    void counters.init()
     openSocket()
   }
 
   function onHide(): void {
     shown = false
+    versionWatch.onHide()
     closeSocket()
     poll.stop()
   }
 
   function onUnload(): void {
     shown = false
+    versionWatch.onUnload()
     closeSocket()
     poll.stop()
   }
@@ -123,14 +135,8 @@ export function createUserPage() {
   }
 
   async function refreshUnread(): Promise<void> {
-    const round = ++unreadRound
-    let count
-    try {
-      count = await InfoStatistics()
-    } catch {
-      return
-    }
-    if (round !== unreadRound || count === undefined || count === null) return
+    const count = await unread.run(() => InfoStatistics())
+    if (count === undefined || count === null) return
     state.infoNum = Number(count) || 0
   }
 
@@ -142,8 +148,8 @@ export function createUserPage() {
   }
 
   async function getUserInfo(): Promise<void> {
-    const round = ++refreshRound
-    const stale = () => round !== refreshRound
+    const round = refreshes.renew()
+    const stale = () => !refreshes.isCurrent(round)
     const user = await UserInfo()
     if (!user || stale()) return
     state.memberPoint = Number(user.memberPoint ?? 0)
@@ -244,7 +250,7 @@ export function createUserPage() {
 
   return {
     state,
-    num,
+    counters,
     poll,
     onShow,
     onHide,

@@ -32,10 +32,24 @@ describe('following list', () => {
     const page = createAttentionPage()
     await page.onShow()
     for (let i = 0; i < 4; i++) await page.onReachBottom()
-    expect(page.paging.rows).toHaveLength(45)
+    expect(page.list.state.rows).toHaveLength(45)
     expect(sentTo(fake, '/app/attention/my-attention').map((r) => r.query)).toEqual(
       ['1', '2', '3'].map((p) => ({ pageIndex: p, pageSize: '20' })),
     )
+  })
+
+  it('a bottom reached while page 1 is out asks nothing, so rows 21–40 show at the next bottom', async () => {
+    fake.http.when('GET', '/app/attention/my-attention', (req) => {
+      const start = (Number(queryOf(req.url).pageIndex) - 1) * 20
+      return { ...fake.http.ok({ records: rows(20, start + 1, (i) => followed(i)), total: 45 }), delay: start ? 0 : 30 }
+    })
+    const page = createAttentionPage()
+    const first = page.onShow()
+    await page.onReachBottom()
+    await first
+    await page.onReachBottom()
+    expect(sentTo(fake, '/app/attention/my-attention').map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+    expect(page.list.state.rows.map((r) => r.id)).toEqual(rows(40, 1, (i) => i))
   })
 
   it('unfollowing removes the row, tells the circle cards, and keeps the total', async () => {
@@ -45,9 +59,9 @@ describe('following list', () => {
     fake.kit.events.on('addFollow', (...a) => events.push(a))
     const page = createAttentionPage()
     await page.onShow()
-    await page.addFollow(page.paging.rows[1], 1)
-    expect(page.paging.rows.map((r) => r.beFocusedBy)).toEqual(['d1'])
-    expect(page.paging.total).toBe(2)
+    await page.addFollow(page.list.state.rows[1], 1)
+    expect(page.list.state.rows.map((r) => r.beFocusedBy)).toEqual(['d1'])
+    expect(page.list.state.total).toBe(2)
     expect(fake.toastTitles()).toEqual(['取消关注成功'])
     expect(events).toEqual([['d2', '']])
   })
@@ -57,8 +71,8 @@ describe('following list', () => {
     fake.http.when('DELETE', '/app/attention/delete/d1', fake.http.ok(null))
     const page = createAttentionPage()
     await page.onShow()
-    await page.addFollow(page.paging.rows[0], 0)
-    expect(page.paging.rows).toEqual([])
+    await page.addFollow(page.list.state.rows[0], 0)
+    expect(page.list.state.rows).toEqual([])
   })
 
   it('a refused unfollow keeps the row and sends no event', async () => {
@@ -68,8 +82,8 @@ describe('following list', () => {
     fake.kit.events.on('addFollow', (...a) => events.push(a))
     const page = createAttentionPage()
     await page.onShow()
-    await page.addFollow(page.paging.rows[0], 0)
-    expect(page.paging.rows).toHaveLength(1)
+    await page.addFollow(page.list.state.rows[0], 0)
+    expect(page.list.state.rows).toHaveLength(1)
     expect(events).toEqual([])
   })
 
@@ -79,13 +93,13 @@ describe('following list', () => {
     fake.http.when('DELETE', '/app/attention/delete/d2', fake.http.ok(null))
     const page = createAttentionPage()
     await page.onShow()
-    const [a, b] = page.paging.rows
+    const [a, b] = page.list.state.rows
     const first = page.addFollow(a, 0)
     await page.addFollow(a, 0)
     await page.addFollow(b, 1)
     await first
     expect(sentTo(fake, '/app/attention/delete/d1')).toHaveLength(1)
-    expect(page.paging.rows).toEqual([])
+    expect(page.list.state.rows).toEqual([])
   })
 
   it('the row opens the followed user’s profile', async () => {

@@ -1,23 +1,19 @@
 // The users the doctor follows; a tap on "已关注"/"互关注" stops following at once.
-import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { DeleteFollow, MyFollowList } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { ADD_FOLLOW_EVENT, FOLLOW_STATE, createPeopleList, profileUrl } from '@/common/utils/follow'
+import { createKeyedLock } from '@/common/tools/actionLock'
 import type { FollowRow } from '@/types/account'
-import { settle } from '../course/listTools'
-import { ADD_FOLLOW_EVENT, FOLLOW_STATE, createFollowPaging, profileUrl } from '../fans/followLists'
 
 export function followStateText(status: unknown): string {
   return Number(status) === 0 ? '已关注' : '互关注'
 }
 
 export function createAttentionPage() {
-  const state = reactive({ busy: [] as (string | number)[] })
-  const list = createFollowPaging<FollowRow>(() => MyFollowList)
-
-  const onShow = () => list.loadFirst()
-  const onPullDownRefresh = () => list.refresh()
-  const onReachBottom = () => list.loadNext()
+  const list = createPeopleList<FollowRow>(() => MyFollowList)
+  // one unfollow per person at a time; other people can be unfollowed meanwhile
+  const unfollows = createKeyedLock()
 
   function openProfile(row: FollowRow): void {
     commonUtil.navigateTo(profileUrl(row.beFocusedBy))
@@ -25,18 +21,14 @@ export function createAttentionPage() {
 
   async function addFollow(row: FollowRow, _index?: number): Promise<void> {
     const userId = row.beFocusedBy
-    if (state.busy.includes(userId)) return
-    state.busy.push(userId)
-    try {
-      if ((await settle(DeleteFollow({ id: userId }))) === undefined) return
+    await unfollows.run(userId, async () => {
+      if ((await DeleteFollow({ id: userId })) === undefined) return
       kit.ui.toast({ title: '取消关注成功', icon: 'none' })
       kit.events.emit(ADD_FOLLOW_EVENT, userId, FOLLOW_STATE.none)
       // the list may have been reloaded meanwhile: the row goes by its user, not its old index
-      list.paging.rows = list.paging.rows.filter((r) => String(r.beFocusedBy) !== String(userId))
-    } finally {
-      state.busy = state.busy.filter((id) => id !== userId)
-    }
+      list.remove((r) => String(r.beFocusedBy) === String(userId))
+    })
   }
 
-  return { state, list, paging: list.paging, onShow, onPullDownRefresh, onReachBottom, openProfile, addFollow }
+  return { list, unfollows, ...list.hooks, openProfile, addFollow }
 }

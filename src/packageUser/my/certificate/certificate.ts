@@ -2,14 +2,13 @@
 import { reactive } from 'vue'
 import { Certificate } from '@/common/api/user'
 import { getStorage } from '@/common/utils/storage'
-import { STATIC_HOST } from '@/config'
+import { createPagedList } from '@/common/tools/pagedList'
 import type { CertificateRow } from '@/types/account'
+import type { PageResult } from '@/types/common'
 import type { UserInfo } from '@/types/session'
-import { createGeneration, recordsOf, settle } from '../course/listTools'
 
 export const GRADUATION = 'GRADUATION_CERTIFICATE'
 export const EXAMINATION = 'EXAMINATION_CERTIFICATE'
-export const DEFAULT_DOCTOR_AVATAR = STATIC_HOST + '/doctor/1.jpg'
 
 export interface MonthGroup {
   /** the month's first instant: "YYYY-MM-01 00:00:00" */
@@ -43,22 +42,22 @@ export function createCertificatePage() {
     tabList: ['毕业证书', '荣誉证书'],
     curIndex: 0,
     cretificateList: [] as MonthGroup[],
-    loaded: false,
     show: false,
     courseId: 0 as string | number,
     posterType: '',
     /** a fresh pop-up content for every certificate opened */
     popupKey: 0,
   })
-  const generation = createGeneration()
+  // one page holds every certificate; each tab asks it again and keeps the old groups until it answers
+  const list = createPagedList<CertificateRow, PageResult<CertificateRow>>({
+    load: () => Certificate(),
+    rowsOf: (answer) => (Array.isArray(answer.records) ? answer.records : []),
+    maxPages: 1,
+  })
 
   async function getCertificate(): Promise<void> {
-    const stamp = generation.renew()
     const index = state.curIndex
-    const answer = await settle(Certificate())
-    if (!generation.isCurrent(stamp) || !answer) return
-    state.cretificateList = formatList(recordsOf(answer), index)
-    state.loaded = true
+    if (await list.reload()) state.cretificateList = formatList(list.state.rows, index)
   }
 
   function onLoad(query: Record<string, string | undefined>): Promise<void> {
@@ -84,5 +83,5 @@ export function createCertificatePage() {
     state.show = false
   }
 
-  return { state, onLoad, changeCurindex, itemDetail, closeCertificate }
+  return { state, list, onLoad, changeCurindex, itemDetail, closeCertificate }
 }

@@ -25,14 +25,14 @@ describe('favourites: paging', () => {
     serve(25)
     const page = createCollectPage()
     await page.onShow()
-    const counts = [page.state.collectList.length]
+    const counts = [page.list.state.rows.length]
     await page.onReachBottom()
-    counts.push(page.state.collectList.length)
+    counts.push(page.list.state.rows.length)
     await page.onReachBottom()
-    counts.push(page.state.collectList.length)
+    counts.push(page.list.state.rows.length)
     await page.onReachBottom()
     expect(counts).toEqual([10, 20, 25])
-    expect(page.state.loadMoreStatus).toBe('noMore')
+    expect(page.list.footer).toBe('noMore')
     expect(fake.requests.map((r) => queryOf(r.url))).toEqual(
       [0, 1, 2].map((n) => ({ pageNum: String(n), pageSize: '10', type: 'LIVE,ONLINE_CLASS' })),
     )
@@ -44,7 +44,7 @@ describe('favourites: paging', () => {
     await page.changeCurIndex(COLLECT_TABS[4], 4)
     await page.onShow()
     expect(page.state.curIndex).toBe(4)
-    expect(page.state.collectList).toHaveLength(1)
+    expect(page.list.state.rows).toHaveLength(1)
     expect(fake.requests.map((r) => [pathOf(r.url), queryOf(r.url).pageNum])).toEqual([
       ['/app/user/favorite/items/ARTICLE', '0'],
       ['/app/user/favorite/items/ARTICLE', '0'],
@@ -75,7 +75,7 @@ describe('favourites: paging', () => {
     const first = page.onShow()
     await page.changeCurIndex(COLLECT_TABS[1], 1)
     await first
-    expect(page.state.collectList.map((e) => e.objectId)).toEqual([2])
+    expect(page.list.state.rows.map((e) => e.objectId)).toEqual([2])
   })
 
   it('a refused load adds nothing and keeps the page counter', async () => {
@@ -84,8 +84,13 @@ describe('favourites: paging', () => {
     await page.onShow()
     fake.http.when('GET', '/app/user/favorite/items/LIVE%2CONLINE_CLASS', fake.http.refuse(500, '忙'))
     await page.onReachBottom()
-    expect(page.state.collectList).toHaveLength(10)
-    expect(page.state.params.pageNum).toBe(0)
+    expect(page.list.state.rows).toHaveLength(10)
+    // the failed page 1 stays the one to ask
+    expect(page.list.state.nextPage).toBe(1)
+    serve(15)
+    await page.onReachBottom()
+    expect(fake.requests.map((r) => queryOf(r.url).pageNum)).toEqual(['0', '1', '1'])
+    expect(page.list.state.rows).toHaveLength(15)
   })
 })
 
@@ -95,7 +100,7 @@ describe('favourites: removal', () => {
     const page = createCollectPage()
     await page.onShow()
     page.refleshCollect(2)
-    expect(page.state.collectList.map((e) => e.objectId)).toEqual([1, 3])
+    expect(page.list.state.rows.map((e) => e.objectId)).toEqual([1, 3])
   })
 
   it.each([
@@ -112,8 +117,8 @@ describe('favourites: removal', () => {
     expect(fake.modals[0]).toMatchObject({ content: '已失效', confirmText: '取消收藏', cancelText: '知道啦' })
     expect(sentTo(fake, '/app/user/favorite/')[0]).toMatchObject({ method: 'DELETE', body: { objectId: 31, objectType: 'CASE' } })
     expect(fake.toastTitles()).toEqual(['已取消收藏'])
-    expect(page.state.collectList.map((e) => e.objectId)).toEqual([32])
-    expect(page.state.total).toBe(2)
+    expect(page.list.state.rows.map((e) => e.objectId)).toEqual([32])
+    expect(page.list.state.total).toBe(2)
   })
 
   it('a dialog closed without an answer, or a refused removal, keeps the entry', async () => {
@@ -127,7 +132,7 @@ describe('favourites: removal', () => {
     expect(sentTo(fake, '/app/user/favorite/')).toEqual([])
     fake.http.when('DELETE', '/app/user/favorite/', fake.http.refuse(500, '操作失败'))
     await page.deleteCollect(41, 'THEME')
-    expect(page.state.collectList).toHaveLength(1)
+    expect(page.list.state.rows).toHaveLength(1)
     expect(fake.toastTitles()).toEqual(['操作失败'])
   })
 })

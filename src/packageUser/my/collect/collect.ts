@@ -2,9 +2,11 @@
 import { reactive } from 'vue'
 import { Favorite } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { createPagedList } from '@/common/tools/pagedList'
+import { createActionLock } from '@/common/tools/actionLock'
+import { removeInvalidFavourite } from '@/components/CourseList/CourseList'
 import type { FavoriteRow } from '@/types/account'
-import { createGeneration, moreStatus, settle } from '../course/listTools'
-import { removeInvalidFavourite } from '../course/components/CourseList/CourseList'
+import type { ListPage } from '@/types/interaction'
 
 export const COLLECT_TABS = [
   { label: '直播', value: 'LIVE,ONLINE_CLASS' },
@@ -18,83 +20,53 @@ export const COLLECT_TABS = [
 
 export type CollectTab = (typeof COLLECT_TABS)[number]
 
+const PAGE_SIZE = 10
+
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 export function createCollectPage() {
   const state = reactive({
     curIndex: 0,
     type: 'LIVE,ONLINE_CLASS' as string,
-    params: { pageNum: 0, pageSize: 10, type: '' },
-    collectList: [] as FavoriteRow[],
-    total: 0,
-    loadMoreStatus: 'noMore' as 'more' | 'noMore',
-    loading: false,
-    loaded: false,
-    /** a removal is on its way */
-    removing: false,
   })
-  const generation = createGeneration()
-
-  async function getFavorite(type: string): Promise<void> {
-    const stamp = generation.current
-    state.params.type = type
-    state.type = type
-    const query = { ...state.params }
-    state.loading = true
-    const answer = await settle(Favorite(query))
-    if (!generation.isCurrent(stamp)) return
-    state.loading = false
-    if (!answer) {
-      if (query.pageNum > 0) state.params.pageNum = query.pageNum - 1
-      return
-    }
-    const rows = Array.isArray(answer.list) ? answer.list : []
-    state.collectList = [...state.collectList, ...rows]
-    state.total = Number(answer.total) || 0
-    state.loadMoreStatus = moreStatus(state.collectList.length, state.total)
-    state.loaded = true
-  }
-
-  function restart(type: string): Promise<void> {
-    generation.renew()
-    state.params.pageNum = 0
-    state.collectList = []
-    state.loadMoreStatus = 'noMore'
-    state.loaded = false
-    return getFavorite(type)
-  }
+  // every show and tab starts an empty list again from page 0; a removal leaves the total
+  const list = createPagedList<FavoriteRow, ListPage<FavoriteRow>>({
+    load: ({ page, size }) => Favorite({ pageNum: page, pageSize: size, type: state.type }),
+    firstPage: 0,
+    pageSize: PAGE_SIZE,
+    rowsOf: (answer) => (Array.isArray(answer.list) ? answer.list : []),
+    clearOnReload: true,
+    totalOnRemove: 'keep',
+  })
+  /** a removal is on its way */
+  const removal = createActionLock()
 
   function onShow(): Promise<void> {
-    return restart(state.type)
+    return list.reload().then(() => undefined)
   }
 
   function changeCurIndex(tab: CollectTab, index: number): Promise<void> | void {
     if (!commonUtil.antiShakeFun()) return
     state.curIndex = index
-    return restart(tab.value)
+    state.type = tab.value
+    return onShow()
   }
 
-  function onReachBottom(): Promise<void> | void {
-    if (state.loadMoreStatus !== 'more' || state.loading) return
-    state.params.pageNum += 1
-    return getFavorite(state.type)
+  function onReachBottom(): Promise<void> {
+    return list.next().then(() => undefined)
   }
 
   function refleshCollect(objectId: string | number): void {
-    state.collectList = state.collectList.filter((e) => !same(e.objectId, objectId))
+    list.remove((e) => same(e.objectId, objectId))
   }
 
   /** an invalid case or topic: asked, then removed whichever button answers */
   async function deleteCollect(id: string | number, objectType: string): Promise<void> {
-    if (state.removing) return
-    state.removing = true
-    try {
+    await removal.run(async () => {
       if (!(await removeInvalidFavourite(id, objectType))) return
-      state.collectList = state.collectList.filter((e) => !(same(e.objectId, id) || (e.objectType === objectType && same(e.detail?.id, id))))
-    } finally {
-      state.removing = false
-    }
+      list.remove((e) => same(e.objectId, id) || (e.objectType === objectType && same(e.detail?.id, id)))
+    })
   }
 
-  return { state, onShow, changeCurIndex, onReachBottom, refleshCollect, deleteCollect, getFavorite }
+  return { state, list, removal, onShow, changeCurIndex, onReachBottom, refleshCollect, deleteCollect }
 }

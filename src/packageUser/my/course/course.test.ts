@@ -42,7 +42,7 @@ describe('my courses: tabs and their requests', () => {
     const page = createCoursePage()
     await page.onLoad({})
     expect(page.state.curIndex).toBe('COURSE_PACKAGE')
-    expect(page.state.courseList).toHaveLength(1)
+    expect(page.list.state.rows).toHaveLength(1)
   })
 
   it('a type outside the five highlights no tab and loads nothing', async () => {
@@ -59,14 +59,14 @@ describe('my courses: tabs and their requests', () => {
     await page.onLoad({ type: 'LIVE,ONLINE_CLASS' })
     await page.onReachBottom()
     await page.onReachBottom()
-    expect(page.state.courseList).toHaveLength(25)
-    expect(page.state.loadMoreStatus).toBe('noMore')
+    expect(page.list.state.rows).toHaveLength(25)
+    expect(page.list.footer).toBe('noMore')
     await page.onReachBottom()
     expect(sentTo(fake, ACTIVITY).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
     await page.changeCurIndex('COURSE')
-    expect(page.state.params.pageNum).toBe(1)
+    expect(sentTo(fake, COURSES).map((r) => r.query.pageNum)).toEqual(['1'])
     // lecture-hall records are shown as courses whatever type they came with
-    expect(page.state.courseList.map((r) => r.type)).toEqual(['COURSE', 'COURSE', 'COURSE'])
+    expect(page.list.state.rows.map((r) => r.type)).toEqual(['COURSE', 'COURSE', 'COURSE'])
   })
 
   it('an answer of the previous tab never lands in the new tab', async () => {
@@ -76,8 +76,8 @@ describe('my courses: tabs and their requests', () => {
     const first = page.onLoad({})
     await page.changeCurIndex('COURSE')
     await first
-    expect(page.state.courseList.map((r) => r.id)).toEqual([9])
-    expect(page.state.loading).toBe(false)
+    expect(page.list.state.rows.map((r) => r.id)).toEqual([9])
+    expect(page.list.state.loading).toBe(false)
   })
 
   it('a refused load adds nothing and leaves the footer as it was', async () => {
@@ -85,9 +85,10 @@ describe('my courses: tabs and their requests', () => {
     const page = createCoursePage()
     await page.onLoad({})
     await page.onReachBottom()
-    expect(page.state.courseList).toHaveLength(10)
-    expect(page.state.loadMoreStatus).toBe('more')
-    expect(page.state.params.pageNum).toBe(1)
+    expect(page.list.state.rows).toHaveLength(10)
+    expect(page.list.footer).toBe('more')
+    // the failed page 2 stays the one to ask
+    expect(page.list.state.nextPage).toBe(2)
   })
 })
 
@@ -128,27 +129,27 @@ describe('my courses: the qualification tab', () => {
     serveQualification(3, 2)
     const page = createCoursePage()
     await page.onLoad({ type: 'QUALIFICATION_EXAM' })
-    expect(page.state.courseList.map((r) => r.createTime)).toEqual([
+    expect(page.list.state.rows.map((r) => r.createTime)).toEqual([
       '2026-01-04 09:00:00',
       '2026-01-03 10:00:00',
       '2026-01-02 10:00:00',
       '2026-01-02 09:00:00',
       '2026-01-01 10:00:00',
     ])
-    expect(page.state.loadMoreStatus).toBe('more')
+    expect(page.list.footer).toBe('more')
     await page.onReachBottom()
-    expect(page.state.courseList).toHaveLength(5)
-    expect(page.state.loadMoreStatus).toBe('noMore')
+    expect(page.list.state.rows).toHaveLength(5)
+    expect(page.list.footer).toBe('noMore')
   })
 
   it('appends only the source that still has rows left', async () => {
     serveQualification(14, 3)
     const page = createCoursePage()
     await page.onLoad({ type: 'QUALIFICATION_EXAM' })
-    expect(page.state.courseList).toHaveLength(13)
+    expect(page.list.state.rows).toHaveLength(13)
     await page.onReachBottom()
-    expect(page.state.courseList).toHaveLength(17)
-    expect(page.state.courseList.filter((r) => r.type === 'PUBLIC')).toHaveLength(3)
+    expect(page.list.state.rows).toHaveLength(17)
+    expect(page.list.state.rows.filter((r) => r.type === 'PUBLIC')).toHaveLength(3)
   })
 
   it('with nothing at all shows an empty list at "noMore", whatever the previous tab showed', async () => {
@@ -156,10 +157,10 @@ describe('my courses: the qualification tab', () => {
     serveQualification(0, 0)
     const page = createCoursePage()
     await page.onLoad({})
-    expect(page.state.loadMoreStatus).toBe('more')
+    expect(page.list.footer).toBe('more')
     await page.changeCurIndex('QUALIFICATION_EXAM')
-    expect(page.state.courseList).toEqual([])
-    expect(page.state.loadMoreStatus).toBe('noMore')
+    expect(page.list.state.rows).toEqual([])
+    expect(page.list.footer).toBe('noMore')
   })
 })
 

@@ -2,9 +2,11 @@
 import { reactive } from 'vue'
 import { CourseBuied, LiveOffline, QuestionList } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { createPagedList, type PagedList } from '@/common/tools/pagedList'
+import { createGeneration } from '@/common/tools/outcome'
+import { recordsOf } from '@/common/tools/records'
+import type { CourseListDetail } from '@/components/CourseList/CourseList'
 import type { PageResult } from '@/types/common'
-import { createGeneration, moreStatus, recordsOf, settle } from './listTools'
-import type { CourseListDetail } from './components/CourseList/CourseList'
 
 export const COURSE_TABS = [
   { label: '定期考核', value: 'COURSE_PACKAGE' },
@@ -16,11 +18,13 @@ export const COURSE_TABS = [
 
 export const USER_TAB = '/pages/user/user'
 const PAGE_SIZE = 10
+const QUALIFICATION = 'QUALIFICATION_EXAM'
 
 type Page = PageResult<CourseListDetail>
 type Paging = { pageNum: number; pageSize: number }
 
 const isLive = (row: CourseListDetail) => row.type === 'LIVE' || row.type === 'ONLINE_CLASS'
+const newestFirst = (a: CourseListDetail, b: CourseListDetail) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? ''))
 
 /** the request of a simple tab, or null for a value that is no tab */
 function simpleRequest(tab: string, params: Paging): Promise<Page | null | undefined> | null {
@@ -41,77 +45,69 @@ export function createCoursePage() {
   const state = reactive({
     curIndex: 'COURSE_PACKAGE' as string,
     type: '' as string,
-    params: { pageNum: 1, pageSize: PAGE_SIZE } as Paging,
-    courseList: [] as CourseListDetail[],
-    qualificationList: [] as CourseListDetail[],
-    total: 0,
-    loadMoreStatus: 'noMore' as 'more' | 'noMore',
-    loading: false,
-    loaded: false,
   })
-  const generation = createGeneration()
+  // renewed by every tab choice: a qualification page asks its second source only for the tab still chosen
+  const tabs = createGeneration()
 
-  async function loadSimple(stamp: number, request: Promise<Page | null | undefined>): Promise<boolean> {
-    const answer = await settle(request)
-    if (!generation.isCurrent(stamp) || !answer) return false
-    let rows = recordsOf(answer)
-    if (state.type === 'COURSE') rows = rows.map((r) => ({ ...r, type: 'COURSE' }))
-    state.courseList = [...state.courseList, ...rows]
-    state.total = Number(answer.total) || 0
-    state.loadMoreStatus = moreStatus(state.courseList.length, state.total)
-    return true
-  }
+  /** the four simple tabs: one source each, until the total is held */
+  const simple = createPagedList<CourseListDetail, Page>({
+    load: async ({ page, size }) => {
+      const type = state.type
+      const answer = await simpleRequest(type, { pageNum: page, pageSize: size })
+      // lecture-hall records are shown as courses whatever type they came with
+      if (!answer || type !== 'COURSE') return answer
+      return { ...answer, records: recordsOf<CourseListDetail>(answer).map((r) => ({ ...r, type: 'COURSE' })) }
+    },
+    pageSize: PAGE_SIZE,
+    clearOnReload: true,
+  })
 
-  /** lives and courses of the qualification exam, asked one after the other for the same page */
-  async function loadQualification(stamp: number): Promise<boolean> {
-    const params = { ...state.params }
-    const lives = await settle(LiveOffline({ activityStatus: 'ACTIVE', qualifyExamFlag: true, activityTypes: 'LIVE,ONLINE_CLASS', ...params }))
-    if (!generation.isCurrent(stamp) || !lives) return false
-    const courses = await settle(CourseBuied({ qualifyExamFlag: true, ...params }))
-    if (!generation.isCurrent(stamp) || !courses) return false
-    const liveTotal = Number(lives.total) || 0
-    const courseTotal = Number(courses.total) || 0
-    const list = state.qualificationList
-    if (list.length >= liveTotal + courseTotal) {
-      state.loadMoreStatus = 'noMore'
-      return true
-    }
-    state.loadMoreStatus = 'more'
-    const livesHeld = list.filter(isLive).length
-    const coursesHeld = list.length - livesHeld
-    const merged = [...list]
-    if (livesHeld < liveTotal) merged.push(...(recordsOf(lives as Page)))
-    if (coursesHeld < courseTotal) merged.push(...(recordsOf(courses as Page)))
-    merged.sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
-    state.qualificationList = merged
-    state.courseList = merged
-    return true
-  }
+  /**
+   * The qualification tab: lives and courses of the exam, asked one after the other for the same
+   * page; a source adds its rows only while fewer of its kind are held than its total, and the list
+   * ends at the first page that finds every row held.
+   */
+  const qualification = createPagedList<CourseListDetail, Page>({
+    load: async ({ page, size }) => {
+      const stamp = tabs.current
+      const params = { pageNum: page, pageSize: size }
+      const lives = await LiveOffline({ activityStatus: 'ACTIVE', qualifyExamFlag: true, activityTypes: 'LIVE,ONLINE_CLASS', ...params })
+      if (!lives || !tabs.isCurrent(stamp)) return undefined
+      const courses = await CourseBuied({ qualifyExamFlag: true, ...params })
+      if (!courses) return undefined
+      const liveTotal = Number(lives.total) || 0
+      const courseTotal = Number(courses.total) || 0
+      const total = liveTotal + courseTotal
+      const held = qualification.state.rows
+      if (held.length >= total) return { records: [], total }
+      const livesHeld = held.filter(isLive).length
+      const records: CourseListDetail[] = []
+      // both sources fill the row fields they share
+      if (livesHeld < liveTotal) records.push(...recordsOf(lives as Page))
+      if (held.length - livesHeld < courseTotal) records.push(...recordsOf(courses as Page))
+      return { records, total }
+    },
+    pageSize: PAGE_SIZE,
+    end: 'empty',
+    clearOnReload: true,
+  })
 
-  async function loadTab(): Promise<void> {
-    const stamp = generation.current
-    const isQualification = state.type === 'QUALIFICATION_EXAM'
-    const request = isQualification ? null : simpleRequest(state.type, state.params)
-    if (!isQualification && !request) return
-    const page = state.params.pageNum
-    state.loading = true
-    const ok = isQualification ? await loadQualification(stamp) : await loadSimple(stamp, request!)
-    if (!generation.isCurrent(stamp)) return
-    state.loading = false
-    if (ok) state.loaded = true
-    else if (page > 1) state.params.pageNum = page - 1
+  /** the list of the tab now chosen */
+  const current = (): PagedList<CourseListDetail, Page> => (state.type === QUALIFICATION ? qualification : simple)
+
+  /** asks through the current list; the qualification rows stay newest first across its pages */
+  async function ask(step: (list: PagedList<CourseListDetail, Page>) => Promise<boolean>): Promise<void> {
+    const list = current()
+    if ((await step(list)) && list === qualification) list.state.rows.sort(newestFirst)
   }
 
   function select(value: string): Promise<void> {
     state.curIndex = value
     state.type = value
-    state.params = { pageNum: 1, pageSize: PAGE_SIZE }
-    state.courseList = []
-    state.qualificationList = []
-    state.loadMoreStatus = 'noMore'
-    state.loaded = false
-    generation.renew()
-    return loadTab()
+    tabs.renew()
+    simple.cancel()
+    qualification.cancel()
+    return ask((list) => list.reload())
   }
 
   // the first list loads even though the tap that opened the page took the double-tap lock
@@ -124,10 +120,8 @@ export function createCoursePage() {
     return select(value)
   }
 
-  function onReachBottom(): Promise<void> | void {
-    if (state.loadMoreStatus !== 'more' || state.loading) return
-    state.params.pageNum += 1
-    return loadTab()
+  function onReachBottom(): Promise<void> {
+    return ask((list) => list.next())
   }
 
   /** leaving always lands on the "我的" tab */
@@ -140,5 +134,15 @@ export function createCoursePage() {
     return true
   }
 
-  return { state, onLoad, changeCurIndex, onReachBottom, handleBack, onBackPress }
+  return {
+    state,
+    get list() {
+      return current()
+    },
+    onLoad,
+    changeCurIndex,
+    onReachBottom,
+    handleBack,
+    onBackPress,
+  }
 }

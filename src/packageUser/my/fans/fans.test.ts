@@ -53,7 +53,7 @@ describe('fans: loading', () => {
     await page.onShow()
     expect(sentTo(fake, '/app/statistics/read/attention')).toHaveLength(1)
     expect(sentTo(fake, path).map((r) => r.query)).toEqual([{ pageIndex: '1', pageSize: '20' }])
-    expect(page.paging.rows).toHaveLength(5)
+    expect(page.list.state.rows).toHaveLength(5)
   })
 
   it('appends pages while the total is larger, and a new show starts again at page 1', async () => {
@@ -64,7 +64,7 @@ describe('fans: loading', () => {
     await page.onReachBottom()
     await page.onReachBottom()
     await page.onReachBottom()
-    expect(page.paging.rows).toHaveLength(45)
+    expect(page.list.state.rows).toHaveLength(45)
     await page.onShow()
     await page.onReachBottom()
     const asked = fake.requests.filter((r) => pathOf(r.url) === '/app/attention/my_fans').map((r) => queryOf(r.url).pageIndex)
@@ -105,7 +105,23 @@ describe('fans: loading', () => {
     await vi.advanceTimersByTimeAsync(1)
     await done
     expect(stopped).toHaveLength(1)
-    expect(page.paging.rows).toHaveLength(3)
+    expect(page.list.state.rows).toHaveLength(3)
+  })
+
+  it('a bottom while page 1 is still out asks nothing; rows 21–40 come at the next bottom', async () => {
+    fake.http.when('GET', '/app/attention/my_fans', (req) => {
+      const start = (Number(queryOf(req.url).pageIndex) - 1) * 20
+      return { ...fake.http.ok({ records: rows(20, start + 1, (i) => fan(i)), total: 45 }), delay: start ? 0 : 30 }
+    })
+    const page = createFansPage()
+    page.onLoad({})
+    const first = page.onShow()
+    await page.onReachBottom()
+    expect(sentTo(fake, '/app/attention/my_fans').map((r) => r.query.pageIndex)).toEqual(['1'])
+    await first
+    await page.onReachBottom()
+    expect(sentTo(fake, '/app/attention/my_fans').map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+    expect(page.list.state.rows.map((r) => r.id)).toEqual(rows(40, 1, (i) => i))
   })
 
   it('a late first page of an earlier show is dropped', async () => {
@@ -117,7 +133,7 @@ describe('fans: loading', () => {
     const first = page.onShow()
     await page.onShow()
     await first
-    expect(page.paging.rows.map((r) => r.id)).toEqual([2, 3])
+    expect(page.list.state.rows.map((r) => r.id)).toEqual([2, 3])
   })
 })
 
@@ -137,12 +153,12 @@ describe('fans: following back', () => {
     fake.http.when('POST', '/app/attention/add/u9', fake.http.ok(null))
     fake.http.when('DELETE', '/app/attention/delete/u9', fake.http.ok(null))
     const { page, events } = await withFan(fan(9))
-    const row = page.paging.rows[0]
+    const row = page.list.state.rows[0]
     await page.addFollow(row)
-    expect(followButtonText(page.paging.rows[0].status)).toBe('互关注')
+    expect(followButtonText(page.list.state.rows[0].status)).toBe('互关注')
     unlockTaps()
-    await page.addFollow(page.paging.rows[0])
-    expect(followButtonText(page.paging.rows[0].status)).toBe('回关')
+    await page.addFollow(page.list.state.rows[0])
+    expect(followButtonText(page.list.state.rows[0].status)).toBe('回关')
     expect(fake.toastTitles()).toEqual(['关注成功', '取消关注成功'])
     expect(events).toEqual([
       ['u9', '1'],
@@ -153,9 +169,9 @@ describe('fans: following back', () => {
   it('a refused follow leaves the row and sends no event; a tap within the lock does nothing', async () => {
     fake.http.when('POST', '/app/attention/add/u9', fake.http.refuse(500, '关注失败'))
     const { page, events } = await withFan(fan(9))
-    await page.addFollow(page.paging.rows[0])
-    await page.addFollow(page.paging.rows[0])
-    expect(page.paging.rows[0].status).toBe(0)
+    await page.addFollow(page.list.state.rows[0])
+    await page.addFollow(page.list.state.rows[0])
+    expect(page.list.state.rows[0].status).toBe(0)
     expect(fake.toastTitles()).toEqual(['关注失败'])
     expect(sentTo(fake, '/app/attention/add/u9')).toHaveLength(1)
     expect(events).toEqual([])
@@ -164,9 +180,9 @@ describe('fans: following back', () => {
   it('one request at a time per row, and a status outside 0 and 1 does nothing', async () => {
     fake.http.when('POST', '/app/attention/add/u9', { ...fake.http.ok(null), delay: 20 })
     const { page } = await withFan(fan(9))
-    const first = page.addFollow(page.paging.rows[0])
+    const first = page.addFollow(page.list.state.rows[0])
     unlockTaps()
-    await page.addFollow(page.paging.rows[0])
+    await page.addFollow(page.list.state.rows[0])
     await first
     expect(sentTo(fake, '/app/attention/add/u9')).toHaveLength(1)
     unlockTaps()
@@ -176,7 +192,7 @@ describe('fans: following back', () => {
 
   it('a tap on the person opens the profile page', async () => {
     const { page } = await withFan(fan(9))
-    page.openProfile(page.paging.rows[0])
+    page.openProfile(page.list.state.rows[0])
     expect(fake.navigations[0].url).toBe('/packageHome/fansDetails/fansDetails?id=u9')
   })
 })

@@ -4,9 +4,9 @@ import { kit } from '@/kit'
 import { AddFollow, DeleteFollow, MyFans } from '@/common/api/user'
 import { NoticeAttentionList, ReadAttention } from '@/common/api/platform'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { ADD_FOLLOW_EVENT, FOLLOW_STATE, createPeopleList, profileUrl } from '@/common/utils/follow'
+import { createKeyedLock } from '@/common/tools/actionLock'
 import type { FanRow } from '@/types/account'
-import { settle } from '../course/listTools'
-import { ADD_FOLLOW_EVENT, FOLLOW_STATE, createFollowPaging, profileUrl } from './followLists'
 
 /** "关注了你", an em space, then the days or "最近" */
 export function followedText(fewDay: unknown): string {
@@ -19,8 +19,10 @@ export function followButtonText(status: unknown): string {
 }
 
 export function createFansPage() {
-  const state = reactive({ from: '', busy: [] as (string | number)[] })
-  const list = createFollowPaging<FanRow>(() => (state.from === 'notice' ? NoticeAttentionList : MyFans))
+  const state = reactive({ from: '' })
+  const list = createPeopleList<FanRow>(() => (state.from === 'notice' ? NoticeAttentionList : MyFans))
+  // one follow or unfollow per person at a time, behind the app-wide tap lock
+  const follows = createKeyedLock({ tapLock: true })
 
   function onLoad(query: Record<string, string | undefined>): void {
     state.from = query.from ?? ''
@@ -28,30 +30,21 @@ export function createFansPage() {
     ReadAttention().catch(() => undefined)
   }
 
-  const onShow = () => list.loadFirst()
-  const onPullDownRefresh = () => list.refresh()
-  const onReachBottom = () => list.loadNext()
-
   function openProfile(row: FanRow): void {
     commonUtil.navigateTo(profileUrl(row.attentionBy))
   }
 
   async function addFollow(row: FanRow): Promise<void> {
-    if (state.busy.includes(row.attentionBy)) return
-    if (!commonUtil.antiShakeFun()) return
-    const status = Number(row.status)
-    if (status !== 0 && status !== 1) return
-    state.busy.push(row.attentionBy)
-    try {
+    await follows.run(row.attentionBy, async () => {
+      const status = Number(row.status)
+      if (status !== 0 && status !== 1) return
       const call = status === 0 ? AddFollow({ id: row.attentionBy }) : DeleteFollow({ id: row.attentionBy })
-      if ((await settle(call)) === undefined) return
+      if ((await call) === undefined) return
       row.status = status === 0 ? 1 : 0
       kit.ui.toast({ title: status === 0 ? '关注成功' : '取消关注成功', icon: 'none' })
       kit.events.emit(ADD_FOLLOW_EVENT, row.attentionBy, status === 0 ? FOLLOW_STATE.mutual : FOLLOW_STATE.none)
-    } finally {
-      state.busy = state.busy.filter((id) => id !== row.attentionBy)
-    }
+    })
   }
 
-  return { state, list, paging: list.paging, onLoad, onShow, onPullDownRefresh, onReachBottom, openProfile, addFollow }
+  return { state, list, follows, onLoad, ...list.hooks, openProfile, addFollow }
 }

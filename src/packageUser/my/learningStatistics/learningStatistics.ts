@@ -4,8 +4,8 @@ import { LearnSec } from '@/common/api/user'
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { secondsFormatToHour } from '@/common/utils/filters'
+import { settle } from '@/common/tools/outcome'
 import type { LearnSecAnswer } from '@/types/account'
-import { settle } from '../course/listTools'
 
 export function createLearningStatisticsPage() {
   const state = reactive({ static: {} as Partial<LearnSecAnswer> })

@@ -210,10 +210,10 @@ describe('phone and SMS-code login', () => {
     page.checkboxChange(['agree'])
     page.codeInputChange('123456')
     await vi.advanceTimersByTimeAsync(100)
-    expect(page.state.submitting).toBe(true)
+    expect(page.submitting.busy).toBe(true)
     await vi.runAllTimersAsync()
     expect(sent('/auth/app/sms/login')).toHaveLength(1)
-    expect(page.state.submitting).toBe(false)
+    expect(page.submitting.busy).toBe(false)
   })
 
   it('a refused code keeps the form as typed and lets the next try through', async () => {
@@ -221,7 +221,8 @@ describe('phone and SMS-code login', () => {
     fake.http.enqueue(fake.http.refuse(500, '验证码错误'))
     await page.phoneLogin()
     expect(fake.toastTitles()).toEqual(['验证码错误'])
-    expect(page.state).toMatchObject({ phone: '13800138000', phoneCode: '000000', submitting: false })
+    expect(page.state).toMatchObject({ phone: '13800138000', phoneCode: '000000' })
+    expect(page.submitting.busy).toBe(false)
     expect(fake.navigations).toEqual([])
 
     fake.http.when('POST', '/auth/app/sms/login', fake.http.ok({ access_token: 'tok-4' }))

@@ -6,6 +6,7 @@ import { loginSuccess } from '@/common/controller/session'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { phoneCheck } from '@/common/utils/formCheck'
 import { globals } from '@/common/utils/globals'
+import { createActionLock } from '@/common/tools/actionLock'
 import { PRIVACY_TERMS_URL, STATIC_HOST } from '@/config'
 import type { CaptchaAnswer, TokenAnswer } from '@/types'
 
@@ -71,9 +72,9 @@ export function createLoginPage() {
     wxCode: '',
     inputFocus: false,
     isBindWeixin: false,
-    /** a PhoneLogin is on its way: the automatic submit sends one at a time */
-    submitting: false,
   })
+  /** a PhoneLogin is on its way: the automatic submit sends one at a time */
+  const submitting = createActionLock()
 
   function manager(): UniverifyManager | null {
     return globals.univerifyManager ?? kit.univerify.getManager()
@@ -189,7 +190,7 @@ export function createLoginPage() {
   }
 
   async function phoneLogin(): Promise<void> {
-    if (state.submitting) return
+    if (submitting.busy) return
     const captcha = state.codeInfo.captchaEnabled
     if (!phoneCheck(state.phone)) return toast('手机号不正确')
     if (captcha && !state.imgCode) return toast('验证码不能为空')
@@ -201,15 +202,11 @@ export function createLoginPage() {
       body.code = state.imgCode
     }
     if (state.wxCode) body.wxcode = state.wxCode
-    state.submitting = true
-    try {
+    // a refused login ends here: the request layer showed why, and the form keeps what was typed
+    await submitting.run(async () => {
       const answer = await PhoneLogin(body)
       if (answer?.access_token) await loginSuccess(answer.access_token)
-    } catch {
-      // refused: the request layer showed why; the form keeps what was typed
-    } finally {
-      state.submitting = false
-    }
+    })
   }
 
   function codeInputChange(value: string): void {
@@ -277,6 +274,7 @@ export function createLoginPage() {
 
   return {
     state,
+    submitting,
     onLoad,
     onShow,
     onUnload,

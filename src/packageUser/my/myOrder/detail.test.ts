@@ -101,7 +101,7 @@ describe('order detail routing', () => {
   it.each([
     ['LIGHT_COLOUR', '/packageHome/meeting/detail/other/index/light_index'],
     ['DEEP_COLOUR', '/packageHome/meeting/detail/other/index/dark_index'],
-    ['CUSTOMER', '/packageHome/meeting/detail/default/details'],
+    ['CUSTOMER', '/packageHome/meeting/detail/other/index/nine_index'],
     [undefined, '/packageHome/meeting/detail/default/details'],
   ])('a conference of theme %s opens %s after asking its theme', async (theme, path) => {
     const page = await opened(base([{ type: 'OFFLINE_ACTIVITY', objectId: 31, name: '票', count: 1 }]))
@@ -115,7 +115,7 @@ describe('order detail routing', () => {
     fake.http.when('GET', '/academy/app/v1/activity/31', fake.http.refuse(500, '活动不存在'))
     await page.goDetail()
     expect(fake.navigations).toEqual([])
-    expect(page.state.opening).toBe(false)
+    expect(page.opening.busy).toBe(false)
   })
 
   it('“去支付” of an unpaid order opens the pay page with the page after payment as one value', async () => {

@@ -3,8 +3,9 @@ import { reactive, computed } from 'vue'
 import { StudyOrderDetail } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { ACTIVITY_TYPE } from '@/common/utils/maps'
+import { settle } from '@/common/tools/outcome'
+import { createActionLock } from '@/common/tools/actionLock'
 import type { BaseOrder, OrderItemResult } from '@/types/order'
-import { settle } from '../course/listTools'
 import { goodsTypeOf, goodsUrlOf, payUrlOf } from './orderRoutes'
 
 export interface DetailRow {
@@ -41,9 +42,9 @@ export function createOrderDetailPage() {
   const state = reactive({
     id: '' as string,
     detail: null as BaseOrder | null,
-    /** the conference theme is being asked: a second tap waits for it */
-    opening: false,
   })
+  /** the conference theme is being asked: a second tap is ignored meanwhile */
+  const opening = createActionLock()
 
   const goodsType = computed(() => goodsTypeOf(state.detail))
   const goodsTypeTitle = computed(() => ACTIVITY_TYPE.get(goodsType.value)?.title ?? '')
@@ -58,10 +59,9 @@ export function createOrderDetailPage() {
   }
 
   async function goDetail(): Promise<void> {
-    if (!state.detail || state.opening) return
-    state.opening = true
-    const url = await goodsUrlOf(state.detail)
-    state.opening = false
+    const detail = state.detail
+    if (!detail) return
+    const url = await opening.run(() => goodsUrlOf(detail))
     if (url) commonUtil.navigateTo(url)
   }
 
@@ -70,5 +70,5 @@ export function createOrderDetailPage() {
     commonUtil.navigateTo(payUrlOf(state.detail))
   }
 
-  return { state, goodsType, goodsTypeTitle, view, canPay, onLoad, goDetail, goPay }
+  return { state, opening, goodsType, goodsTypeTitle, view, canPay, onLoad, goDetail, goPay }
 }

@@ -2,8 +2,9 @@
 import { reactive } from 'vue'
 import { StudyOrder } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { createPagedList } from '@/common/tools/pagedList'
+import type { PageResult } from '@/types/common'
 import type { BaseOrder, StudyOrderQuery } from '@/types/order'
-import { createGeneration, moreStatus, recordsOf, settle } from '../course/listTools'
 import { orderDetailUrl, payUrlOf } from './orderRoutes'
 
 export const ORDER_TABS = [
@@ -26,57 +27,29 @@ export function createMyOrderPage() {
   const state = reactive({
     curIndex: 0,
     typeLabel: '全部' as string,
-    params: { status: 'ALL', type: 'ALL', pageNum: 1, pageSize: PAGE_SIZE } as StudyOrderQuery,
-    orderList: [] as BaseOrder[],
-    total: 0,
-    loadMoreStatus: 'noMore' as 'more' | 'noMore',
-    loading: false,
-    /** the first answer has come (the empty state shows only then) */
-    loaded: false,
+    params: { status: 'ALL', type: 'ALL' } as Pick<StudyOrderQuery, 'status' | 'type'>,
   })
-  const generation = createGeneration()
+  // a show reloads over the rows held; a new filter empties the list first
+  const list = createPagedList<BaseOrder, PageResult<BaseOrder>>({
+    load: ({ page, size }) => StudyOrder({ ...state.params, pageNum: page, pageSize: size }),
+    pageSize: PAGE_SIZE,
+    rowsOf: (answer) => (Array.isArray(answer.records) ? answer.records : []),
+  })
 
   /** course-package orders are listed as paid only, so their tabs are hidden */
   const tabsShown = () => state.params.type !== 'COURSE_PACKAGE'
 
-  async function load(): Promise<void> {
-    const first = state.params.pageNum === 1
-    const stamp = first ? generation.renew() : generation.current
-    const query = { ...state.params }
-    state.loading = true
-    const answer = await settle(StudyOrder(query))
-    if (!generation.isCurrent(stamp)) return
-    state.loading = false
-    if (!answer) {
-      // a next page that failed is asked again at the next bottom
-      if (!first) state.params.pageNum = query.pageNum - 1
-      return
-    }
-    const rows = recordsOf(answer)
-    state.orderList = first ? rows : [...state.orderList, ...rows]
-    state.total = Number(answer.total) || 0
-    state.loadMoreStatus = moreStatus(state.orderList.length, state.total)
-    state.loaded = true
-  }
-
   /** a new filter shows nothing of the old one while its first page is on the way */
   function restart(): Promise<void> {
-    state.orderList = []
-    state.loaded = false
-    state.loadMoreStatus = 'noMore'
-    state.params.pageNum = 1
-    return load()
+    return list.reload({ clear: true }).then(() => undefined)
   }
 
   function onShow(): Promise<void> {
-    state.params.pageNum = 1
-    return load()
+    return list.reload().then(() => undefined)
   }
 
-  function onReachBottom(): Promise<void> | void {
-    if (state.loadMoreStatus !== 'more' || state.loading) return
-    state.params.pageNum += 1
-    return load()
+  function onReachBottom(): Promise<void> {
+    return list.next().then(() => undefined)
   }
 
   function changeTab(index: number): Promise<void> | void {
@@ -108,5 +81,5 @@ export function createMyOrderPage() {
     commonUtil.navigateBack()
   }
 
-  return { state, tabsShown, onShow, onReachBottom, changeTab, confirmType, cardTap, goBack }
+  return { state, list, tabsShown, onShow, onReachBottom, changeTab, confirmType, cardTap, goBack }
 }

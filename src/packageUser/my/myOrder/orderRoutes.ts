@@ -2,8 +2,9 @@
 import { withQuery } from '@/common/api/request'
 import { payOrderUrl } from '@/common/controller/order'
 import { ActivityItem } from '@/common/api/activity'
+import { settle } from '@/common/tools/outcome'
+import { meetingHomeUrl } from '@/common/utils/meeting'
 import type { BaseOrder, OrderItemResult } from '@/types/order'
-import { settle } from '../course/listTools'
 
 export const ORDER_DETAIL_PAGE = '/packageUser/my/myOrder/detail'
 export const MY_COURSES_PAGE = '/packageUser/my/course/course'
@@ -35,16 +36,6 @@ export function orderDetailUrl(order: Pick<BaseOrder, 'id'>): string {
   return withQuery(ORDER_DETAIL_PAGE, { id: order.id })
 }
 
-const CONFERENCE_HOMES: Record<string, string> = {
-  LIGHT_COLOUR: '/packageHome/meeting/detail/other/index/light_index',
-  DEEP_COLOUR: '/packageHome/meeting/detail/other/index/dark_index',
-}
-const DEFAULT_CONFERENCE_HOME = '/packageHome/meeting/detail/default/details'
-
-export function conferenceHome(theme: string | undefined, activityId: string | number): string {
-  return withQuery(CONFERENCE_HOMES[theme ?? ''] ?? DEFAULT_CONFERENCE_HOME, { activityId })
-}
-
 /** The goods page of an order line without a server question, or null when the line opens nothing. */
 function directGoodsUrl(item: OrderItemResult): string | null | 'conference' {
   const id = item.objectId ?? ''
@@ -72,5 +63,5 @@ export async function goodsUrlOf(order: Pick<BaseOrder, 'orderItemResults'>): Pr
   if (direct !== 'conference') return direct
   const activity = await settle(ActivityItem({ id: item.objectId ?? '' }))
   if (!activity) return null
-  return conferenceHome(activity.theme, item.objectId ?? '')
+  return meetingHomeUrl(activity.theme, item.objectId ?? '')
 }

@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { BindWx, DeleteAccount, GetPhone, GetWx, UnBindWx } from '@/common/api/user'
 import { logout } from '@/common/controller/session'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { createActionLock } from '@/common/tools/actionLock'
 
 export type PendingAction = '' | 'relievewx' | 'canAccount'
 
@@ -40,9 +41,9 @@ export function createSetupPage() {
     val: '' as PendingAction,
     tips: '',
     confirmText: '',
-    /** a binding, unbinding, cancellation or sign-out is on its way */
-    busy: false,
   })
+  /** a binding, unbinding, cancellation or sign-out is on its way: one at a time */
+  const lock = createActionLock()
 
   function setWx(answer: unknown): void {
     state.wx = typeof answer === 'string' ? answer : ''
@@ -86,7 +87,7 @@ export function createSetupPage() {
 
   async function wxTap(): Promise<void> {
     if (state.wx) return openPopup('relievewx')
-    if (state.busy) return
+    if (lock.busy) return
     let code: string | undefined
     try {
       code = (await kit.wechat.authorize()).code
@@ -98,18 +99,14 @@ export function createSetupPage() {
       state.isWx = '绑定微信'
       return
     }
-    state.busy = true
-    try {
+    // a refused binding ends here: the request layer showed why, and the entry stays unbound
+    await lock.run(async () => {
       if ((await BindWx({ code })) === undefined) return
       const name = await GetWx().catch(() => undefined)
       if (typeof name === 'string') state.wx = name
       toast('绑定成功')
       state.isWx = '解绑微信'
-    } catch {
-      // refused: the request layer showed why; the entry stays unbound
-    } finally {
-      state.busy = false
-    }
+    })
   }
 
   function cancelAccount(): void {
@@ -117,14 +114,10 @@ export function createSetupPage() {
   }
 
   async function confirmPopup(): Promise<void> {
-    if (state.busy) return
-    state.busy = true
-    try {
+    await lock.run(async () => {
       if (state.val === 'relievewx') await unbindWx()
       else if (state.val === 'canAccount') await deleteAccount()
-    } finally {
-      state.busy = false
-    }
+    })
   }
 
   /** the entry turns to unbound only once the server has unbound it */
@@ -152,14 +145,8 @@ export function createSetupPage() {
   }
 
   async function signOut(): Promise<void> {
-    if (state.busy) return
-    state.busy = true
-    try {
-      await logout()
-    } finally {
-      state.busy = false
-    }
+    await lock.run(() => logout())
   }
 
-  return { state, onLoad, onShow, open, openPopup, closePopup, wxTap, cancelAccount, confirmPopup, signOut }
+  return { state, lock, onLoad, onShow, open, openPopup, closePopup, wxTap, cancelAccount, confirmPopup, signOut }
 }

@@ -68,7 +68,7 @@ describe('phone change', () => {
     expect(page.params).toEqual({ newPhoneNumber: '13900139000', phoneCode: '000000', phoneNumber: '13800138000' })
     expect(fake.navigations).toEqual([])
     expect(fake.store.has('token')).toBe(true)
-    expect(page.state.submitting).toBe(false)
+    expect(page.submitting.busy).toBe(false)
   })
 
   it('a second tap while the change is on its way sends nothing more', async () => {

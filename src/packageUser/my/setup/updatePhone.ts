@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { ChangeMobile, GetPhone } from '@/common/api/user'
 import { logout } from '@/common/controller/session'
 import { phoneCheck } from '@/common/utils/formCheck'
+import { createActionLock } from '@/common/tools/actionLock'
 
 function toast(title: string) {
   kit.ui.toast({ title, icon: 'none' })
@@ -11,7 +12,8 @@ function toast(title: string) {
 
 export function createUpdatePhonePage() {
   const params = reactive({ newPhoneNumber: '', phoneCode: '', phoneNumber: '' })
-  const state = reactive({ submitting: false })
+  // one change at a time: the button is disabled while it is on its way
+  const submitting = createActionLock()
 
   async function onReady(): Promise<void> {
     const phone = await GetPhone()
@@ -19,12 +21,12 @@ export function createUpdatePhonePage() {
   }
 
   async function confirm(): Promise<void> {
-    if (state.submitting) return
+    if (submitting.busy) return
     if (!phoneCheck(params.newPhoneNumber)) return toast('手机号不能为空')
     if (params.newPhoneNumber === params.phoneNumber) return toast('新手机号不能与旧手机号一致')
     if (!params.phoneCode) return toast('验证码不能为空')
-    state.submitting = true
-    try {
+    // a refused change ends here: the request layer showed why, and the form stays as filled in
+    await submitting.run(async () => {
       const answer = await ChangeMobile({ ...params })
       if (answer === undefined) return
       if (typeof answer === 'string' && answer) toast(answer)
@@ -32,12 +34,8 @@ export function createUpdatePhonePage() {
       params.phoneCode = ''
       params.phoneNumber = ''
       await logout()
-    } catch {
-      // refused: the request layer showed why; the form stays as filled in
-    } finally {
-      state.submitting = false
-    }
+    })
   }
 
-  return { params, state, onReady, confirm }
+  return { params, submitting, onReady, confirm }
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { freshKit, sentTo } from '@/kit/fake/testing'
-import { createMeetingRow, meetingHomeUrl, meetingTime, TICKET_STATES } from './MeetingRow'
+import { createMeetingRow, TICKET_STATES } from './MeetingRow'
 
 describe('conference row', () => {
   it.each([
@@ -9,11 +9,14 @@ describe('conference row', () => {
     ['LIGHT_COLOUR', '/packageHome/meeting/detail/other/index/light_index?activityId=7'],
     ['ANY', '/packageHome/meeting/detail/default/details?activityId=7'],
   ])('theme %s opens %s', (theme, url) => {
-    expect(meetingHomeUrl({ theme, activityId: 7 })).toBe(url)
+    const fake = freshKit()
+    createMeetingRow({ detail: { theme, activityId: 7 } }).open()
+    expect(fake.navigations.map((n) => n.url)).toEqual([url])
   })
 
   it('shows the start and the end’s time, and its province', () => {
-    expect(meetingTime('2026-05-01T09:00:00', '2026-05-02T17:30:00')).toBe('2026-05-01 09:00-17:30')
+    const times = createMeetingRow({ detail: { activityId: 7, startTime: '2026-05-01T09:00:00', endTime: '2026-05-02T17:30:00' } })
+    expect(times.view.value.time).toBe('2026-05-01 09:00-17:30')
     const fake = freshKit()
     const row = createMeetingRow({ detail: { activityId: 7, title: '年会', addressAreaCode: '330100', theme: 'DEEP_COLOUR' } })
     expect(row.view.value.place).toBe('浙江')

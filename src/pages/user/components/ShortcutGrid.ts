@@ -1,14 +1,14 @@
-// The six shortcut entries of the "我的" tab.
+// The shortcut grid of the "我的" tab: six entries, each opening its page.
 import { commonUtil } from '@/common/utils/commonUtil'
 
-export interface ListEntry {
+export interface Shortcut {
   n: number
   label: string
   icon: string
   url: string
 }
 
-export const LIST_ENTRIES: readonly ListEntry[] = [
+export const SHORTCUTS: readonly Shortcut[] = [
   { n: 1, label: '我的课程', url: '/packageUser/my/course/course' },
   { n: 2, label: '我的订单', url: '/packageUser/my/myOrder/myOrder' },
   { n: 3, label: '收藏', url: '/packageUser/my/collect/collect' },
@@ -18,12 +18,12 @@ export const LIST_ENTRIES: readonly ListEntry[] = [
 ].map((e) => ({ ...e, icon: `/static/img/icon_personalcenter0${e.n}.png` }))
 
 /** `closeCountTimer` tells the page to stop its badge poll before another page opens */
-export function createList(emit: (event: 'closeCountTimer') => void) {
+export function createShortcutGrid(emit: (event: 'closeCountTimer') => void) {
   function toOther(n: number): void {
-    const entry = LIST_ENTRIES.find((e) => e.n === n)
+    const entry = SHORTCUTS.find((e) => e.n === n)
     if (!entry || !commonUtil.antiShakeFun()) return
     emit('closeCountTimer')
     commonUtil.navigateTo(entry.url)
   }
-  return { entries: LIST_ENTRIES, toOther }
+  return { entries: SHORTCUTS, toOther }
 }

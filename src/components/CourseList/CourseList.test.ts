@@ -116,7 +116,7 @@ describe('CourseList in the favourites', () => {
     await row.toCollectDetail()
     expect(emitted).toEqual([])
     expect(fake.toastTitles()).toEqual(['取消失败'])
-    expect(row.state.busy).toBe(false)
+    expect(row.lock.busy).toBe(false)
   })
 
   it('one removal at a time: a second tap while it is on its way asks nothing', async () => {

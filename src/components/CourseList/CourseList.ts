@@ -1,12 +1,13 @@
-// The row of one bought or favourite course item: what it shows and where its taps lead.
-import { computed, reactive } from 'vue'
+// The row of one bought or favourite course item (my courses, favourites): what it shows and where its taps lead.
+import { computed } from 'vue'
 import { kit } from '@/kit'
 import { withQuery } from '@/common/api/request'
 import { PackageDetail } from '@/common/api/user'
 import { DeleteFavorItem } from '@/common/api/interaction'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { StockKeepingUnit } from '@/types/activity'
-import { settle } from '../../listTools'
+import { settle } from '@/common/tools/outcome'
+import { createActionLock } from '@/common/tools/actionLock'
 
 /** A row of my courses or of the favourites; each list fills the fields it has. */
 export interface CourseListDetail {
@@ -125,7 +126,8 @@ export async function removeInvalidFavourite(objectId: string | number, objectTy
 }
 
 export function createCourseList(props: Readonly<CourseListProps>, emit: (event: 'refleshCollect', objectId: string | number) => void) {
-  const state = reactive({ busy: false })
+  // one "查看" at a time: a removal dialog or a package question on its way ignores further taps
+  const lock = createActionLock()
   const d = () => props.detail ?? {}
 
   const view = computed(() => {
@@ -157,9 +159,7 @@ export function createCourseList(props: Readonly<CourseListProps>, emit: (event:
 
   async function toCollectDetail(): Promise<void> {
     const row = d()
-    if (state.busy) return
-    state.busy = true
-    try {
+    await lock.run(async () => {
       if (isInvalid(row)) {
         const objectId = row.objectId ?? ''
         if (await removeInvalidFavourite(objectId, row.objectType ?? '')) emit('refleshCollect', objectId)
@@ -167,10 +167,8 @@ export function createCourseList(props: Readonly<CourseListProps>, emit: (event:
       }
       const url = await favouriteUrl(row)
       if (url) commonUtil.navigateTo(url)
-    } finally {
-      state.busy = false
-    }
+    })
   }
 
-  return { state, view, toDetail, toCollectDetail }
+  return { lock, view, toDetail, toCollectDetail }
 }

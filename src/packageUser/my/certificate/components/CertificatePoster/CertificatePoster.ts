@@ -3,9 +3,9 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { CertificateItem } from '@/common/api/user'
 import type { CertificatePoster } from '@/types/account'
-import { settle } from '../../../course/listTools'
+import { settle } from '@/common/tools/outcome'
 
-export interface CertidetailProps {
+export interface CertificatePosterProps {
   courseId: string | number
   posterType: string
 }
@@ -13,7 +13,7 @@ export interface CertidetailProps {
 export const SAVE_OK = '保存成功'
 export const SAVE_FAILED = '保存失败'
 
-export function createCertidetail(props: Readonly<CertidetailProps>, emit: (event: 'closeCertificate') => void) {
+export function createCertificatePoster(props: Readonly<CertificatePosterProps>, emit: (event: 'closeCertificate') => void) {
   const state = reactive({ detail: null as CertificatePoster | null })
   // read once: a later change of the inputs loads nothing new
   const courseId = props.courseId

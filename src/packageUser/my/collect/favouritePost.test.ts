@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { postCardOf, postDetailUrl } from './postCard'
+import { postCardOf, postDetailUrl } from './favouritePost'
 
 describe('favourite posts', () => {
   it.each([

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { reactive } from 'vue'
 import { queryOf, type FakeKit } from '@/kit/fake'
 import { freshKit, flush } from '@/kit/fake/testing'
-import { createCertidetail, type CertidetailProps } from './Certidetail'
+import { createCertificatePoster, type CertificatePosterProps } from './CertificatePoster'
 
 let fake: FakeKit
 beforeEach(() => {
@@ -10,16 +10,16 @@ beforeEach(() => {
 })
 
 async function mount(courseId: string | number, posterType: string) {
-  const props = reactive<CertidetailProps>({ courseId, posterType })
+  const props = reactive<CertificatePosterProps>({ courseId, posterType })
   const closed: string[] = []
-  const model = createCertidetail(props, (e) => closed.push(e))
+  const model = createCertificatePoster(props, (e) => closed.push(e))
   await model.init()
   return { props, model, closed }
 }
 
 const POSTER = { posterType: 'GRADUATION_CERTIFICATE', certificatePicUrl: 'https://x/c.png', title: '高血压规范化诊疗' }
 
-describe('Certidetail', () => {
+describe('certificate poster', () => {
   it('asks the poster of its course and type once, and ignores later changes of its inputs', async () => {
     fake.http.when('GET', '/app/v1/user/certificate/11', fake.http.ok(POSTER))
     const { props, model } = await mount(11, 'GRADUATION_CERTIFICATE')
