@@ -125,10 +125,8 @@ describe('favourites: removal', () => {
     fake.http.when('GET', '/app/user/favorite/items/THEME', fake.http.ok({ list: [fav(41, { objectType: 'THEME', vaild: false, detail: { id: 41 } })], total: 1 }))
     const page = createCollectPage()
     await page.changeCurIndex(COLLECT_TABS[6], 6)
-    const modal = fake.kit.ui.modal
-    fake.kit.ui.modal = async () => ({ confirm: false, cancel: false })
+    fake.answerModal({ confirm: false, cancel: false })
     await page.deleteCollect(41, 'THEME')
-    fake.kit.ui.modal = modal
     expect(sentTo(fake, '/app/user/favorite/')).toEqual([])
     fake.http.when('DELETE', '/app/user/favorite/', fake.http.refuse(500, '操作失败'))
     await page.deleteCollect(41, 'THEME')

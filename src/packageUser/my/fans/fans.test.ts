@@ -95,16 +95,14 @@ describe('fans: loading', () => {
   it('pull-down reloads page 1 and stops the spinner after 1000 ms', async () => {
     vi.useFakeTimers()
     serve('/app/attention/my_fans', 3)
-    const stopped: number[] = []
-    fake.kit.ui.stopPullDownRefresh = () => void stopped.push(Date.now())
     const page = createFansPage()
     page.onLoad({})
     const done = page.onPullDownRefresh()
     await vi.advanceTimersByTimeAsync(999)
-    expect(stopped).toHaveLength(0)
+    expect(fake.pullDownStops).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(stopped).toHaveLength(1)
+    expect(fake.pullDownStops).toBe(1)
     expect(page.list.state.rows).toHaveLength(3)
   })
 

@@ -100,10 +100,9 @@ describe('page load and show', () => {
   })
 
   it('the back key quits the app and keeps the page below hidden', () => {
-    const quit = vi.spyOn(fake.kit.device, 'quit')
     const page = createLoginPage()
     expect(page.onBackPress()).toBe(true)
-    expect(quit).toHaveBeenCalledTimes(1)
+    expect(fake.quits).toBe(1)
   })
 })
 
