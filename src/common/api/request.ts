@@ -3,8 +3,9 @@ import { kit, TransportError, type Method } from '@/kit'
 import { API_URL, CLOUD_URL, NETWORK_TIMEOUT } from '@/config'
 import { getStorage, delStorage } from '@/common/utils/storage'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { packageUserMyLoginLogin } from '@/common/routes'
 
-export const LOGIN_PAGE = '/packageUser/my/login/login'
+export const LOGIN_PAGE = packageUserMyLoginLogin
 export const NETWORK_DOWN = '网络连接已中断，请检查网络'
 const ATTEMPTS = 3
 const WAIT_MS = 1000

@@ -3,8 +3,9 @@ import { CancelOrder, CreateOrder, ExistOrder } from '@/common/api/user'
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { CreateOrderInfo } from '@/types/order'
+import { packageUserPayPayOrder } from '@/common/routes'
 
-export const PAY_ORDER_PAGE = '/packageUser/pay/payOrder'
+export const PAY_ORDER_PAGE = packageUserPayPayOrder
 export const UNPAID_ORDER_DIALOG = { content: '您有未支付的订单', confirmText: '继续支付', cancelText: '创建新单' } as const
 
 /** The pay-order address; backUrl travels encoded, so its own "&" pairs stay part of it. */

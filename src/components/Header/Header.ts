@@ -3,9 +3,10 @@ import { computed } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
+import { packageUserMyMyOrderMyOrder, pagesIndexIndex } from '@/common/routes'
 
-export const MY_ORDER_PAGE = '/packageUser/my/myOrder/myOrder'
-export const HOME_TAB = '/pages/index/index'
+export const MY_ORDER_PAGE = packageUserMyMyOrderMyOrder
+export const HOME_TAB = pagesIndexIndex
 export const DEFAULT_TITLE = '直播列表'
 
 export interface TitleBarProps {

@@ -4,9 +4,10 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
 import { pickAndUpload, type PickedVideo } from '@/common/tools/pickUpload'
+import { packageHomeVideoPreviewVideoPreview } from '@/common/routes'
 
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_10000,m_fast'
-export const VIDEO_PAGE = '/packageHome/VideoPreview/VideoPreview'
+export const VIDEO_PAGE = packageHomeVideoPreviewVideoPreview
 export const VIDEO_TOO_LONG = '视频时长不能超过5分钟'
 export const VIDEO_BROKEN = '选择的内容已损坏，请重新选择内容发布！'
 export const MAX_VIDEO_SECONDS = 300

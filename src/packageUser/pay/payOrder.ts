@@ -7,10 +7,11 @@ import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import type { BaseOrder } from '@/types/order'
 import { PAYORDERTIPS } from './payTips'
+import { packageUserMyMyOrderMyOrder } from '@/common/routes'
 
 export const PAY_FAILED = '支付失败，请重试'
 /** where a paid order goes when its opener named no page */
-export const FALLBACK_BACK_URL = '/packageUser/my/myOrder/myOrder'
+export const FALLBACK_BACK_URL = packageUserMyMyOrderMyOrder
 
 const PAY_SIGN_FIELDS = ['appId', 'nonceStr', 'package', 'partnerid', 'prepayId', 'timeStamp', 'sign'] as const
 type PaySignParams = Record<(typeof PAY_SIGN_FIELDS)[number], string>

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { SUPPORT_HOTLINE } from '@/config'
+import { packageUserMyCourseCourse, packageUserMyMyOrderMyOrder } from '@/common/routes'
 
 /** sent to the page below when the purchase is done, so it can mark its goods as bought (pay 2) */
 export const PAY_SUCCESS_EVENT = 'paySuccess'
@@ -17,7 +18,7 @@ export function createPaySuccessPage() {
   function complete(): void {
     const pages = kit.nav.currentPages()
     if (pages.length > 1) kit.events.emit(PAY_SUCCESS_EVENT, { route: pages[pages.length - 2].route, pay: 2 })
-    commonUtil.redirectTo(state.type === '1' ? '/packageUser/my/course/course' : '/packageUser/my/myOrder/myOrder')
+    commonUtil.redirectTo(state.type === '1' ? packageUserMyCourseCourse : packageUserMyMyOrderMyOrder)
   }
 
   return { state, onLoad, complete }

@@ -7,6 +7,7 @@ import { createGeneration } from '@/common/tools/outcome'
 import { recordsOf } from '@/common/tools/records'
 import type { CourseListDetail } from '@/components/CourseList/CourseList'
 import type { PageResult } from '@/types/common'
+import { pagesUserUser } from '@/common/routes'
 
 export const COURSE_TABS = [
   { label: '定期考核', value: 'COURSE_PACKAGE' },
@@ -16,7 +17,7 @@ export const COURSE_TABS = [
   { label: '讲坛', value: 'COURSE' },
 ] as const
 
-export const USER_TAB = '/pages/user/user'
+export const USER_TAB = pagesUserUser
 const PAGE_SIZE = 10
 const QUALIFICATION = 'QUALIFICATION_EXAM'
 

@@ -6,6 +6,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { secondsFormatToHour } from '@/common/utils/filters'
 import { settle } from '@/common/tools/outcome'
 import type { LearnSecAnswer } from '@/types/account'
+import { packageUserMyCertificateCertificate } from '@/common/routes'
 
 export function createLearningStatisticsPage() {
   const state = reactive({ static: {} as Partial<LearnSecAnswer> })
@@ -19,7 +20,7 @@ export function createLearningStatisticsPage() {
   }
 
   function toCertificate(): void {
-    commonUtil.navigateTo(withQuery('/packageUser/my/certificate/certificate', { certificateTotal: certificates.value }))
+    commonUtil.navigateTo(withQuery(packageUserMyCertificateCertificate, { certificateTotal: certificates.value }))
   }
 
   return { state, hours, certificates, onLoad, toCertificate }

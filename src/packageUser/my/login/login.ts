@@ -9,6 +9,7 @@ import { globals } from '@/common/utils/globals'
 import { createActionLock } from '@/common/tools/actionLock'
 import { PRIVACY_TERMS_URL, STATIC_HOST } from '@/config'
 import type { CaptchaAnswer, TokenAnswer } from '@/types'
+import { packageUserMySetupAbout, packageUserMySetupPrivacy } from '@/common/routes'
 
 export const CODE_LENGTH = 6
 /** error codes of the one-click service that the page answers */
@@ -21,8 +22,8 @@ export const BUTTON_WECHAT = 1
 export const CHECKBOX_WAIT_MS = 100
 export const CLOUD_FAIL_CLOSE_MS = 1500
 
-export const ABOUT_PAGE = '/packageUser/my/setup/about'
-export const PRIVACY_PAGE = '/packageUser/my/setup/privacy'
+export const ABOUT_PAGE = packageUserMySetupAbout
+export const PRIVACY_PAGE = packageUserMySetupPrivacy
 export const PHONE_ICON = STATIC_HOST + '/user/phone.jpg'
 export const CODE_ICON = STATIC_HOST + '/user/code.jpg'
 

@@ -5,9 +5,10 @@ import { ActivityItem } from '@/common/api/activity'
 import { settle } from '@/common/tools/outcome'
 import { meetingHomeUrl } from '@/common/utils/meeting'
 import type { BaseOrder, OrderItemResult } from '@/types/order'
+import { packageUserMyCourseCourse, packageUserMyMyOrderDetail } from '@/common/routes'
 
-export const ORDER_DETAIL_PAGE = '/packageUser/my/myOrder/detail'
-export const MY_COURSES_PAGE = '/packageUser/my/course/course'
+export const ORDER_DETAIL_PAGE = packageUserMyMyOrderDetail
+export const MY_COURSES_PAGE = packageUserMyCourseCourse
 export const COURSE_PACKAGE_PAGE = '/packageExam/course/index'
 
 export function firstItem(order: Pick<BaseOrder, 'orderItemResults'> | null | undefined): OrderItemResult | undefined {

@@ -5,6 +5,7 @@ import { BindWx, DeleteAccount, GetPhone, GetWx, UnBindWx } from '@/common/api/u
 import { logout } from '@/common/controller/session'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
+import { packageUserMySetupAbout, packageUserMySetupPersonalized, packageUserMySetupPrivacy, packageUserMySetupUpdatePhone } from '@/common/routes'
 
 export type PendingAction = '' | 'relievewx' | 'canAccount'
 
@@ -14,10 +15,10 @@ export const POPUP_TEXTS: Record<Exclude<PendingAction, ''>, { tips: string; con
 }
 
 export const SETUP_PAGES = {
-  about: '/packageUser/my/setup/about',
-  privacy: '/packageUser/my/setup/privacy',
-  updatePhone: '/packageUser/my/setup/updatePhone',
-  personalized: '/packageUser/my/setup/personalized',
+  about: packageUserMySetupAbout,
+  privacy: packageUserMySetupPrivacy,
+  updatePhone: packageUserMySetupUpdatePhone,
+  personalized: packageUserMySetupPersonalized,
 } as const
 
 /** first three characters, "****", then the characters from the eighth on */

@@ -23,10 +23,11 @@ import {
   type Option,
 } from './certify'
 import { SIGN_IMG_KEY, SIGN_OWNER_KEY, signerId } from './electronSign'
+import { packageUserMyUserElectronSign } from '@/common/routes'
 
 export { SUBMITTED, type Editor } from './certify'
 
-export const SIGN_PAGE = '/packageUser/my/user/electronSign'
+export const SIGN_PAGE = packageUserMyUserElectronSign
 export const UPDATE_ORG_EVENT = 'updateOrgId'
 
 export interface StudioForm extends Partial<Omit<DoctorInfo, 'diseases'>> {

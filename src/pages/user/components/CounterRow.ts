@@ -5,6 +5,7 @@ import { JoinGroupList } from '@/common/api/circle'
 import type { ApiResult } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { settle } from '@/common/tools/outcome'
+import { packageUserMyAttentionAttention, packageUserMyFansFans } from '@/common/routes'
 
 export type CounterKey = 'dynamicTotal' | 'fansTotal' | 'attentionTotal' | 'joinGroupTotal'
 
@@ -17,8 +18,8 @@ export interface Counter {
 
 export const COUNTERS: readonly Counter[] = [
   { key: 'dynamicTotal', label: '动态', url: '/packageUser/my/trends/trends', ask: () => DynamicList({ pageIndex: 1, pageSize: 1, type: '0' }) },
-  { key: 'fansTotal', label: '粉丝', url: '/packageUser/my/fans/fans', ask: () => MyFans({ pageIndex: 1, pageSize: 1 }) },
-  { key: 'attentionTotal', label: '关注', url: '/packageUser/my/attention/attention', ask: () => MyAttention({ pageIndex: 1, pageSize: 1 }) },
+  { key: 'fansTotal', label: '粉丝', url: packageUserMyFansFans, ask: () => MyFans({ pageIndex: 1, pageSize: 1 }) },
+  { key: 'attentionTotal', label: '关注', url: packageUserMyAttentionAttention, ask: () => MyAttention({ pageIndex: 1, pageSize: 1 }) },
   {
     key: 'joinGroupTotal',
     label: '学习圈',

@@ -1,5 +1,6 @@
 // The shortcut grid of the "我的" tab: six entries, each opening its page.
 import { commonUtil } from '@/common/utils/commonUtil'
+import { packageUserMyCollectCollect, packageUserMyCourseCourse, packageUserMyLearningStatisticsLearningStatistics, packageUserMyMyOrderMyOrder, packageUserMySetupIndex } from '@/common/routes'
 
 export interface Shortcut {
   n: number
@@ -9,11 +10,11 @@ export interface Shortcut {
 }
 
 export const SHORTCUTS: readonly Shortcut[] = [
-  { n: 1, label: '我的课程', url: '/packageUser/my/course/course' },
-  { n: 2, label: '我的订单', url: '/packageUser/my/myOrder/myOrder' },
-  { n: 3, label: '收藏', url: '/packageUser/my/collect/collect' },
-  { n: 4, label: '学习统计', url: '/packageUser/my/learningStatistics/learningStatistics' },
-  { n: 5, label: '系统设置', url: '/packageUser/my/setup/index' },
+  { n: 1, label: '我的课程', url: packageUserMyCourseCourse },
+  { n: 2, label: '我的订单', url: packageUserMyMyOrderMyOrder },
+  { n: 3, label: '收藏', url: packageUserMyCollectCollect },
+  { n: 4, label: '学习统计', url: packageUserMyLearningStatisticsLearningStatistics },
+  { n: 5, label: '系统设置', url: packageUserMySetupIndex },
   { n: 6, label: '帮助与反馈', url: '/packageUser/feedback/help' },
 ].map((e) => ({ ...e, icon: `/static/img/icon_personalcenter0${e.n}.png` }))
 
