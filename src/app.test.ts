@@ -54,6 +54,15 @@ describe('launch', () => {
     expect(fake.store.has('getUserCloseExam')).toBe(false)
     expect(fake.requests[0].url).toMatch(/\/platform\/app\/version\/last$/)
   })
+
+  it('show stores a newer release and then announces that the check has ended', async () => {
+    fake.setVersion('1.7.8')
+    fake.http.enqueue(fake.http.ok({ name: '1.9.0', label: '', type: 1, link: 'https://www.example.cn/download' }))
+    const heard: unknown[] = []
+    fake.kit.events.on('versionChecked', () => heard.push(fake.store.get('updateVersion')))
+    await createAppModel().onShow()
+    expect(heard).toEqual([{ name: '1.9.0', label: '', type: 1, link: 'https://www.example.cn/download', status: 1 }])
+  })
 })
 
 describe('push', () => {

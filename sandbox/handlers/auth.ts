@@ -78,9 +78,23 @@ export function demoAccount(userId: string, phone: string): SandboxAccount {
   }
 }
 
-export function seed() {
-  return { accounts: [demoAccount('u1001', DEMO_PHONE)] }
+/** The latest release the sandbox names, and how long its answer takes (a road can name a newer, slower one). */
+export interface SandboxRelease {
+  name: string
+  label: string
+  type: number
+  link: string
+  delayMs: number
 }
+
+/** the installed build's own version: no update is pending until a road says otherwise */
+const SEED_RELEASE: SandboxRelease = { name: '1.7.8', label: '修复已知问题，优化使用体验', type: 1, link: 'https://www.example.cn/download', delayMs: 0 }
+
+export function seed() {
+  return { accounts: [demoAccount('u1001', DEMO_PHONE)], release: { ...SEED_RELEASE } }
+}
+
+const release = (ctx: Pick<Ctx, 'store'>) => ctx.store.record<SandboxRelease>('release', () => ({ ...SEED_RELEASE }))
 
 export function accounts(ctx: Pick<Ctx, 'store'>): SandboxAccount[] {
   return ctx.store.table<SandboxAccount>('accounts')
@@ -168,6 +182,29 @@ export const handlers: Handler[] = [
     method: 'GET',
     path: '/platform/app/version/last',
     public: true,
-    handle: () => ({ name: '1.7.8', label: '修复已知问题，优化使用体验', type: 1, link: 'https://www.example.cn/download' }),
+    async handle(ctx) {
+      const { delayMs, ...latest } = release(ctx)
+      if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs))
+      return latest
+    },
+  },
+  {
+    // sandbox control, not the platform's: names the release the next checks answer (reset restores the seed)
+    method: 'POST',
+    path: '/platform/__sandbox/release',
+    public: true,
+    handle(ctx) {
+      const current = release(ctx)
+      const body = (ctx.body ?? {}) as Partial<SandboxRelease>
+      for (const key of ['name', 'label', 'link'] as const) {
+        const value = body[key]
+        if (typeof value === 'string') current[key] = value
+      }
+      for (const key of ['type', 'delayMs'] as const) {
+        const value = body[key]
+        if (typeof value === 'number') current[key] = value
+      }
+      return { ...current }
+    },
   },
 ]

@@ -58,6 +58,7 @@ describe('the tab pages’ badge poll', () => {
 
   beforeEach(() => {
     vi.useFakeTimers()
+    setStorage('token', 'Bearer t')
     fake.http.when('GET', COUNT_PATH, fake.http.ok(2))
   })
 
@@ -109,21 +110,66 @@ describe('the tab pages’ badge poll', () => {
     expect(fake.badges.has(3)).toBe(false)
   })
 
-  it('an older answer never overwrites a newer one', async () => {
+  it('a slow answer holds the next round back: one request out at a time', async () => {
     let n = 0
-    // the first poll answers slowly with 5, the second at once with 1
     fake.http.when('GET', COUNT_PATH, () => (++n === 1 ? { ...fake.http.ok(5), delay: 6000 } : fake.http.ok(1)))
     setStorage('doctorInfo', doctor)
     const poll = createDoctorCountPoll()
     poll.onShow()
     await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS)
-    expect(fake.badges.get(3)).toBe('1')
+    expect(polls()).toBe(1)
     await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.badges.get(3)).toBe('5')
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS - 1000)
+    expect(polls()).toBe(2)
     expect(fake.badges.get(3)).toBe('1')
     poll.stop()
   })
 
-  it('follows an organisation switch on the next show', async () => {
+  it('the previous doctor’s late answer never overwrites the next doctor’s count', async () => {
+    fake.http.when('GET', COUNT_PATH, { ...fake.http.ok(5), delay: 3000 })
+    fake.http.when('GET', '/organization/app/v1/user/userMessage/doctorMessageAllCount/101/6001', fake.http.ok(1))
+    setStorage('doctorInfo', doctor)
+    const poll = createDoctorCountPoll()
+    poll.onShow()
+    setStorage('doctorInfo', { ...doctor, id: 6001 })
+    poll.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.badges.get(3)).toBe('1')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.badges.get(3)).toBe('1')
+    poll.stop()
+  })
+
+  it('stops at the first round after sign-out removed the token', async () => {
+    setStorage('doctorInfo', doctor)
+    const poll = createDoctorCountPoll()
+    poll.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    fake.kit.storage.remove('token')
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS * 3)
+    expect(polls()).toBe(1)
+    expect(poll.running).toBe(false)
+  })
+
+  it('is one poll for every tab page: the page shown last holds it, another page’s hide leaves it running', async () => {
+    setStorage('doctorInfo', doctor)
+    const home = createDoctorCountPoll()
+    const mine = createDoctorCountPoll()
+    home.onShow()
+    mine.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(polls()).toBe(1)
+    home.onHide()
+    expect(mine.running).toBe(true)
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS)
+    expect(polls()).toBe(2)
+    mine.onHide()
+    await vi.advanceTimersByTimeAsync(DOCTOR_COUNT_POLL_MS * 2)
+    expect(polls()).toBe(2)
+  })
+
+  it('follows an organisation switch or another doctor on the next show', async () => {
     setStorage('doctorInfo', doctor)
     const poll = createDoctorCountPoll()
     poll.onShow()

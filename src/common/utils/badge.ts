@@ -1,6 +1,7 @@
-// The unread-message badge of the message tab, and the poll that the tab pages run for it.
+// The unread-message badge of the message tab, and the one poll that keeps it current.
 import { kit } from '@/kit'
 import { doctorAllCount } from '@/common/api/patientManage'
+import { createPoll } from '@/common/tools/poll'
 import type { DoctorInfo } from '@/types/session'
 import { getStorage } from './storage'
 
@@ -29,58 +30,36 @@ export async function getDoctorCount(orgId: Id, doctorId: Id): Promise<void> {
   showUnreadBadge(await doctorAllCount(orgId, doctorId))
 }
 
+interface BadgeDoctor {
+  orgId: Id
+  doctorId: Id
+}
+
+// one badge, one poll: every tab page that shows the badge drives this poll, the page shown last holds it
+const countPoll = createPoll<BadgeDoctor, unknown>({
+  every: DOCTOR_COUNT_POLL_MS,
+  ask: ({ orgId, doctorId }) => doctorAllCount(orgId, doctorId),
+  land: (count) => showUnreadBadge(count),
+  // another doctor or organisation starts afresh: the previous one's answers are dropped
+  keyOf: ({ orgId, doctorId }) => `${orgId}/${doctorId}`,
+})
+
+/** the doctor whose count is polled: only a workbench doctor of an organisation; anyone else loses the badge */
+function workbenchDoctor(): BadgeDoctor | null {
+  const doctor = getStorage<DoctorInfo>('doctorInfo')
+  if (!doctor || !doctor.orgId || !doctor.isWorkbench) {
+    removeUnreadBadge()
+    return null
+  }
+  return { orgId: doctor.orgId, doctorId: doctor.id }
+}
+
 /**
- * The badge poll of one tab page: `onShow` starts it for a workbench doctor of an organisation
- * (and clears the badge for anyone else), `stop` ends it on hide and unload.
+ * The badge poll hooks of one tab page: `onShow` starts the poll for a workbench doctor (and
+ * clears the badge for anyone else), `onHide`, `onUnload` and `stop` end it while this page holds it.
  */
 export function createDoctorCountPoll() {
-  let timer: ReturnType<typeof setInterval> | null = null
-  let polling = ''
-  let asked = 0
-  let shown = 0
-
-  function tick(orgId: Id, doctorId: Id, session: string) {
-    const mine = ++asked
-    doctorAllCount(orgId, doctorId).then(
-      (count) => {
-        // a hidden page, another doctor or a newer answer already on the badge: this one is stale
-        if (polling !== session || mine < shown) return
-        shown = mine
-        showUnreadBadge(count)
-      },
-      () => undefined, // refused: the request layer has told the user; the badge stays
-    )
-  }
-
-  function stop(): void {
-    if (timer) clearInterval(timer)
-    timer = null
-    polling = ''
-  }
-
-  function onShow(): void {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
-    if (!doctor || !doctor.orgId || !doctor.isWorkbench) {
-      stop()
-      removeUnreadBadge()
-      return
-    }
-    const { orgId, id } = doctor
-    const session = `${orgId}/${id}`
-    if (timer && polling === session) return
-    stop()
-    polling = session
-    timer = setInterval(() => tick(orgId, id, session), DOCTOR_COUNT_POLL_MS)
-    tick(orgId, id, session)
-  }
-
-  return {
-    onShow,
-    stop,
-    get running(): boolean {
-      return timer !== null
-    },
-  }
+  return countPoll.whileShown(workbenchDoctor)
 }
 
 export type DoctorCountPoll = ReturnType<typeof createDoctorCountPoll>

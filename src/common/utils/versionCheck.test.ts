@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, type FakeKit } from '@/kit/fake'
-import { checkVersion } from './versionCheck'
+import { checkVersion, createVersionWatch, VERSION_CHECKED } from './versionCheck'
 
 let fake: FakeKit
 beforeEach(() => {
@@ -39,5 +39,45 @@ describe('version check', () => {
     fake.http.enqueue(fake.http.refuse(500, '错误'))
     await checkVersion()
     expect(fake.store.get('updateVersion')).toEqual({ name: '9', status: 0 })
+  })
+})
+
+describe('the end of a check', () => {
+  it.each([
+    ['a newer release', () => answer('1.9.0'), { name: '1.9.0', status: 0 }],
+    ['no newer release', () => answer('1.0.0'), undefined],
+    ['a refusal', () => fake.http.refuse(500, '错误'), { name: '9', status: 0 }],
+  ])('after %s is announced once the record is as the answer left it', async (_n, reply, record) => {
+    fake.setVersion('1.7.8')
+    fake.store.set('updateVersion', { name: '9', status: 0 })
+    fake.http.enqueue(reply())
+    const heard: unknown[] = []
+    fake.kit.events.on(VERSION_CHECKED, () => heard.push(fake.store.get('updateVersion')))
+    await checkVersion()
+    expect(heard).toHaveLength(1)
+    if (record) expect(heard[0]).toMatchObject(record)
+    else expect(heard[0]).toBeUndefined()
+  })
+
+  it('a host page hears it only between its show and its hide, once however often shown', async () => {
+    let reads = 0
+    const watch = createVersionWatch(() => reads++)
+    const check = async () => {
+      fake.http.enqueue(answer('1.9.0'))
+      await checkVersion()
+    }
+    await check()
+    expect(reads).toBe(0)
+    watch.onShow()
+    watch.onShow()
+    await check()
+    expect(reads).toBe(1)
+    watch.onHide()
+    await check()
+    expect(reads).toBe(1)
+    watch.onShow()
+    watch.onUnload()
+    await check()
+    expect(reads).toBe(1)
   })
 })

@@ -13,10 +13,11 @@ import { DEFAULT_DOCTOR_AVATAR } from '@/config'
 import type { AttestationStatus, DoctorInfo, OrgItem, UpdateVersion, UserInfo as UserRecord } from '@/types'
 import { createGeneration, createLatest } from '@/common/tools/outcome'
 import { createCounterRow } from './components/CounterRow'
+import { packageUserMyLoginLogin, packageUserMyUserInfo, pagesUserUser } from '@/common/routes'
 
-export const USER_TAB = '/pages/user/user'
-export const LOGIN_PAGE = '/packageUser/my/login/login'
-export const PROFILE_PAGE = '/packageUser/my/user/info'
+export const USER_TAB = pagesUserUser
+export const LOGIN_PAGE = packageUserMyLoginLogin
+export const PROFILE_PAGE = packageUserMyUserInfo
 export const NOTICE_PAGE = '/packageHome/notice/list'
 export const INTEGRAL_PAGES: Record<number, string> = {
   1: '/packageUser/integral/details',

@@ -1,0 +1,38 @@
+// The version dialog at a cold start: a newer release on the server reaches the home tab, even when the check answers late.
+import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import { closeBrowser, newPhone, open, resetSandbox, sandbox, screenshot, signIn } from './app'
+
+afterAll(closeBrowser)
+beforeEach(resetSandbox)
+
+/** names the release the sandbox answers from now on; `delayMs` holds each answer back */
+async function serveRelease(release: { name: string; label?: string; type?: number; delayMs?: number }) {
+  await sandbox('/platform/__sandbox/release', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(release),
+  })
+}
+
+describe('version dialog', () => {
+  it('a cold start with a newer release shows the dialog on the home tab once the launch overlay is gone', async () => {
+    // the check answers well after the home tab's own read of the record, 500 ms after its show
+    await serveRelease({ name: '1.9.0', label: '新增直播回放，修复已知问题', type: 1, delayMs: 2500 })
+    const page = await newPhone()
+    await signIn(page)
+    await open(page)
+    await page.locator('.launch-layer .skip').click()
+    await page.locator('.launch-layer').waitFor({ state: 'detached' })
+
+    const dialog = page.locator('.mask', { hasText: '发现新版本' })
+    await dialog.waitFor({ timeout: 15000 })
+    expect(await dialog.innerText()).toMatch(/V1\.9\.0 版本更新说明[\s\S]*新增直播回放[\s\S]*修复已知问题[\s\S]*立即升级/)
+    // the pop-up advertisement gives way to the dialog
+    await expect.poll(() => page.locator('.mask .tap-area').isVisible()).toBe(false)
+    await screenshot(page, 'version-dialog')
+
+    await dialog.locator('.close').click()
+    await dialog.waitFor({ state: 'detached' })
+    await page.context().close()
+  })
+})
