@@ -5,6 +5,7 @@ import { getStorage, delStorage } from '@/common/utils/storage'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
 import { checkVersion } from '@/common/utils/versionCheck'
+import { pagesCommon404 } from '@/common/routes'
 
 export const NOTICE_DETAIL = '/packageHome/notice/systemDetails?id='
 
@@ -80,7 +81,7 @@ export function createAppModel() {
 
   /** an address the registry does not hold (a stale link) lands on the not-found page */
   function onPageNotFound() {
-    commonUtil.reLaunch('/pages/common/404')
+    commonUtil.reLaunch(pagesCommon404)
   }
 
   return { onLaunch, onShow, onHide, onPush, onNewIntent, onPageNotFound, remembered }

@@ -1,8 +1,9 @@
 // The status page of the not-found and no-network screens: a picture, one sentence, back or home.
 import { commonUtil } from '@/common/utils/commonUtil'
+import { pagesIndexIndex } from '@/common/routes'
 
 export const STATUS_PICTURE = '/static/404.png'
-export const HOME_TAB = '/pages/index/index'
+export const HOME_TAB = pagesIndexIndex
 
 export const STATUS_PAGES = {
   notFound: { title: '页面未找到', text: '抱歉！数据不存在。', back: '返回上一页' },

@@ -821,15 +821,14 @@ describe('badge poll', () => {
 describe('pull-down refresh and the bottom of the page', () => {
   it('reloads banners and sections but not icons, advertisements or the city, and ends after 1000 ms', async () => {
     serve()
-    const stop = vi.spyOn(fake.kit.ui, 'stopPullDownRefresh')
     const page = await openHome()
     await vi.advanceTimersByTimeAsync(200)
     fake.requests.length = 0
     page.onPullDownRefresh()
     await vi.advanceTimersByTimeAsync(999)
-    expect(stop).not.toHaveBeenCalled()
+    expect(fake.pullDownStops).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(stop).toHaveBeenCalledTimes(1)
+    expect(fake.pullDownStops).toBe(1)
     const paths = fake.requests.map((r) => pathOf(r.url) + (pathOf(r.url) === P.banner ? ':' + queryOf(r.url).position : ''))
     expect(paths.sort()).toEqual(
       [
