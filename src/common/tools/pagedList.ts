@@ -55,6 +55,28 @@ export interface PagedListOptions<T, A> {
 
 export const PULL_DOWN_MS = 1000
 
+/**
+ * The pull-down spinner of a page: `pulled()` stops it `ms` after the pull whatever the page's
+ * answers do (a second pull within that time restarts the wait); `cancel()` on unload.
+ */
+export function createPullDown(ms = PULL_DOWN_MS) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  function cancel(): void {
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+  return {
+    pulled(): void {
+      cancel()
+      timer = setTimeout(() => {
+        timer = null
+        kit.ui.stopPullDownRefresh()
+      }, ms)
+    },
+    cancel,
+  }
+}
+
 function defaultRows<T>(answer: unknown): readonly T[] {
   if (Array.isArray(answer)) return answer
   const a = answer as { records?: unknown; list?: unknown; data?: unknown } | null | undefined
@@ -82,7 +104,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
   const rowsOf = opts.rowsOf ?? ((a: A) => defaultRows<T>(a))
   const totalOf = opts.totalOf ?? ((a: A) => defaultTotal(a))
   const generation = createGeneration()
-  let pullTimer: ReturnType<typeof setTimeout> | null = null
+  const pullDown = createPullDown(opts.pullDownMs)
   /** the load on its way, for a bottom that waits for it */
   let inFlight: Promise<boolean> = Promise.resolve(false)
 
@@ -163,11 +185,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
 
   /** pull-down: reloads, and stops the spinner `pullDownMs` after the pull whatever the answer */
   function refresh(): Promise<boolean> {
-    if (pullTimer) clearTimeout(pullTimer)
-    pullTimer = setTimeout(() => {
-      pullTimer = null
-      kit.ui.stopPullDownRefresh()
-    }, opts.pullDownMs ?? PULL_DOWN_MS)
+    pullDown.pulled()
     return reload()
   }
 
@@ -189,8 +207,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
   function cancel(): void {
     generation.renew()
     state.loading = false
-    if (pullTimer) clearTimeout(pullTimer)
-    pullTimer = null
+    pullDown.cancel()
   }
 
   const list = {

@@ -24,6 +24,7 @@ import { createCourseBlock } from './home/blocks/courses'
 import { createLiveBlock } from './home/blocks/lives'
 import { createMeetBlock } from './home/blocks/meetings'
 import { createServicesBlock } from './home/blocks/services'
+import { createPullDown } from '@/common/tools/pagedList'
 
 type Id = string | number
 
@@ -77,6 +78,7 @@ export function createIndexPage() {
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let rebuildTimer: ReturnType<typeof setTimeout> | null = null
+  const pullDown = createPullDown()
   const iconLoad = createLatest()
   const bannerLoad = createLatest()
   // city lookups and locating still under way
@@ -345,6 +347,7 @@ export function createIndexPage() {
     kit.events.off('updateEmpower', onUpdateEmpower)
     for (const t of timers) clearTimeout(t)
     timers.clear()
+    pullDown.cancel()
   }
 
   function onPullDownRefresh() {
@@ -354,7 +357,7 @@ export function createIndexPage() {
     void meet.getMeetItems()
     void article.getArticleList()
     void specialCommit.getList()
-    later(1000, () => kit.ui.stopPullDownRefresh())
+    pullDown.pulled()
   }
 
   function onReachBottom() {
