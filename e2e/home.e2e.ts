@@ -1,8 +1,7 @@
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, closeBrowser, screenshot, signIn, sandbox } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
 
 const NEWS = 'https://news.ostrimo.cn/today'
@@ -84,7 +83,6 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.articles .row').count()).toBe(15)
     await expect(page.getByText('我们也是有底线的').isVisible()).resolves.toBe(true)
     await screenshot(page, 'home-articles')
-    await page.context().close()
   })
 
   it('shows the stored icons and launch picture on the next start before any answer', async () => {
@@ -100,7 +98,6 @@ describe('home tab', () => {
     await second.goto(page.url().split('#')[0] + '#/pages/index/index')
     await second.locator('.launch-layer image, .launch-layer uni-image').first().waitFor({ timeout: 3000 })
     await expect.poll(() => second.locator('.icon-grid .item').count(), { timeout: 3000 }).toBe(10)
-    await context.close()
   })
 
   it('loads the pinyin dictionary only when a city is to be found, not on the way to the home tab', async () => {
@@ -118,7 +115,6 @@ describe('home tab', () => {
     await page.locator('.home-header .city-name').click()
     await page.locator('.list .city', { hasText: '杭州市' }).waitFor()
     expect(dictionary).toHaveLength(1)
-    await page.context().close()
   })
 
   it('refreshes on a pull-down without a row twice', async () => {
@@ -128,7 +124,7 @@ describe('home tab', () => {
     await page.mouse.wheel(0, 20000)
     await expect.poll(() => page.locator('.articles .row').count()).toBe(10)
     await page.mouse.wheel(0, -40000)
-    await page.waitForTimeout(500)
+    await page.waitForFunction(() => window.scrollY === 0)
     const before = (await requests()).length
     await pullDown(page)
     await expect
@@ -139,7 +135,6 @@ describe('home tab', () => {
     expect(new Set(titles).size).toBe(titles.length)
     const strip = await page.locator('.strip .card .title').allInnerTexts()
     expect(new Set(strip).size).toBe(strip.length)
-    await page.context().close()
   })
 
   it('follows the city chosen in the chooser with the banners', async () => {
@@ -170,7 +165,6 @@ describe('home tab', () => {
     expect(pictures.some((p) => p.includes('四川省医师定期考核'))).toBe(true)
     expect(pictures.some((p) => p.includes('浙江省医师定期考核'))).toBe(false)
     await screenshot(page, 'home-city')
-    await page.context().close()
   })
 
   it('opens a web icon in the web view, and an authorised service after consent with its token', async () => {
@@ -186,7 +180,6 @@ describe('home tab', () => {
 
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
-    await page.waitForTimeout(2100)
     await page.locator('.icon-grid .item', { hasText: '查文献' }).click()
     await expect.poll(() => currentRoute(page)).toBe('packageHome/empower/empower')
     await page.getByText('使用需进行手机号授权').waitFor()
@@ -196,7 +189,6 @@ describe('home tab', () => {
     await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp(`^${EVIDENCE}/literature\\?token=qvk_[0-9a-f]+&type=qvk&t=\\d+$`))
     const grant = (await requests()).find((r) => r.method === 'POST' && r.path === '/app/third')
     expect(grant?.body).toEqual({ navIds: [801, 802, 803], phoneNumber: '13800138000' })
-    await page.context().close()
   })
 
   it('sends a bound doctor to the exam guide after the launch advertisement, and home again', async () => {
@@ -214,6 +206,5 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.home-header .city-name').innerText()).toBe('杭州市')
     const bound = await sandbox('/__sandbox/requests')
     expect((bound as { path: string }[]).some((r) => r.path === '/app/dk/doctor/regular-exam-progress')).toBe(true)
-    await page.context().close()
   })
 })

@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { closeBrowser, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
-
-// the app-wide double-tap lock holds every guarded tap for 2000 ms
-const LOCK_MS = 2100
 
 describe('personal lists', () => {
   it('follows a fan back, sees the following list change, and unfollows there', async () => {
@@ -19,7 +15,6 @@ describe('personal lists', () => {
     await screenshot(page, 'fans')
     expect((await requests()).some((r) => r.method === 'DELETE' && r.path === '/app/statistics/read/attention')).toBe(true)
 
-    await page.waitForTimeout(LOCK_MS)
     const lone = rows.filter({ has: page.locator('.follow', { hasText: '回关' }) }).first()
     const name = (await lone.locator('.nickname').innerText()).trim()
     await lone.locator('.follow').click()
@@ -34,7 +29,6 @@ describe('personal lists', () => {
     await followed.locator('.state').click()
     await page.locator('uni-toast', { hasText: '取消关注成功' }).waitFor()
     await expect.poll(() => page.locator('.person', { hasText: name }).count()).toBe(0)
-    await page.context().close()
   })
 
   it('removes invalid favourites whichever button answers the dialog', async () => {
@@ -61,15 +55,12 @@ describe('personal lists', () => {
     expect(removed).toHaveLength(1)
     expect(removed[0].body).toMatchObject({ objectType: 'COURSE' })
 
-    await page.waitForTimeout(LOCK_MS)
     await page.locator('.tab', { hasText: '病例' }).click()
     await page.locator('.post.invalid').waitFor()
     await screenshot(page, 'favourites-cases')
     await page.locator('.post.invalid').click()
     await page.locator('.uni-modal__btn', { hasText: '取消收藏' }).click()
     await expect.poll(() => page.locator('.post.invalid').count()).toBe(0)
-
-    await page.context().close()
   })
 
   it('shows the learning statistics and opens a certificate from them', async () => {
@@ -101,7 +92,6 @@ describe('personal lists', () => {
     await page.locator('uni-toast', { hasText: '保存成功' }).waitFor()
     await download
     await expect.poll(() => page.locator('.certidetail').count()).toBe(0)
-    await page.context().close()
   })
 
   it('lists bought goods in the five tabs of my courses', async () => {
@@ -117,7 +107,6 @@ describe('personal lists', () => {
       ['会议', '.meeting', 'courses-conferences'],
       ['讲坛', '.course-row', 'courses-lectures'],
     ] as const) {
-      await page.waitForTimeout(LOCK_MS)
       await page.locator('.tab', { hasText: tab }).click()
       await expect.poll(async () => (await page.locator('.tab.active').innerText()).trim()).toBe(tab)
       await expect.poll(() => page.locator(rowClass).count()).toBeGreaterThan(0)
@@ -126,7 +115,6 @@ describe('personal lists', () => {
     expect(await page.locator('.course-row .progress').count()).toBeGreaterThan(0)
 
     // a joined conference lists the doctor's tickets in a pop-up without leaving the page
-    await page.waitForTimeout(LOCK_MS)
     await page.locator('.tab', { hasText: '会议' }).click()
     const link = page.locator('.meeting .tickets-link').first()
     await link.waitFor()
@@ -139,6 +127,5 @@ describe('personal lists', () => {
     expect(await currentRoute(page)).toBe('packageUser/my/course/course')
     await page.locator('.tickets .close', { hasText: '关闭' }).click()
     await expect.poll(() => page.locator('.tickets .ticket').first().isVisible()).toBe(false)
-    await page.context().close()
   })
 })

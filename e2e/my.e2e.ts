@@ -1,8 +1,7 @@
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
 
 const SESSION_KEYS = ['token', 'userInfo', 'orgId', 'doctorInfo', 'zelvaSingleOrgId', 'doctorInfoHealth']
@@ -32,7 +31,6 @@ describe('the 我的 tab', () => {
     expect(await page.locator('.list .label').allInnerTexts()).toEqual(['我的课程', '我的订单', '收藏', '学习统计', '系统设置', '帮助与反馈'])
     expect(await page.locator('.level img').getAttribute('src')).toContain('/static/img/level/d3.png')
     await screenshot(page, 'my-tab')
-    await page.context().close()
   })
 
   it('a follow by another doctor arrives over the notice socket and the mailbox count goes up', async () => {
@@ -50,7 +48,6 @@ describe('the 我的 tab', () => {
     await sandbox('/app/attention/add/u1001', { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + login.data.access_token }, body: '{}' })
     await expect.poll(() => page.locator('.mailbox-badge').innerText(), { timeout: 10000 }).toBe('6')
     expect((await requests()).filter((r) => r.path === '/app/statistics/index').length).toBeGreaterThan(asked)
-    await page.context().close()
   })
 
   it('switches the organisation after the confirmation', async () => {
@@ -72,7 +69,6 @@ describe('the 我的 tab', () => {
     expect((await stored(page, 'doctorInfo')).value).toMatchObject({ id: 5002, orgId: 102 })
     const doctorAsks = (await requests()).filter((r) => r.path === '/app/user/get-user-info').map((r) => r.query.orgId)
     expect(doctorAsks.at(-1)).toBe('102')
-    await page.context().close()
   })
 
   it('cancelling the switch keeps the organisation', async () => {
@@ -84,7 +80,6 @@ describe('the 我的 tab', () => {
     await page.locator('.dialog .cancel').click()
     await expect.poll(() => page.locator('.mask').count()).toBe(0)
     expect(await page.locator('.org-name').innerText()).toBe('杭州市第一人民医院')
-    await page.context().close()
   })
 })
 
@@ -107,7 +102,6 @@ describe('settings', () => {
     await page.waitForSelector('text=解绑成功')
     await expect.poll(() => page.locator('.wx-row .title').innerText()).toBe('绑定微信')
     expect((await sandbox('/__sandbox/requests')).some((r: { path: string }) => r.path === '/app/setting/un-wx')).toBe(true)
-    await page.context().close()
   })
 
   it('signs out from the settings and lands on the login page with no session keys left', async () => {
@@ -122,7 +116,6 @@ describe('settings', () => {
     const left = await page.evaluate(() => Object.keys(localStorage))
     expect(left.filter((k) => SESSION_KEYS.includes(k))).toEqual([])
     expect((await requests()).some((r) => r.method === 'DELETE' && r.path === '/auth/app/logout')).toBe(true)
-    await page.context().close()
   })
 
   it('cancels the account only after the question, then lands on the login page signed out', async () => {
@@ -148,7 +141,6 @@ describe('settings', () => {
     // the old session is gone on the server as well
     const after = await sandbox('/app/setting/phone', { headers: { authorization: token } })
     expect(after.code).toBe(401)
-    await page.context().close()
   })
 
   it('changes the phone number with the code sent to the new one, then signs out', async () => {
@@ -179,11 +171,11 @@ describe('settings', () => {
     })
     const phone = await sandbox('/app/setting/phone', { headers: { authorization: 'Bearer ' + fresh.data.access_token } })
     expect(phone.data).toBe('13700137000')
-    await page.context().close()
   })
 
   it('shows the recommendation switch as the server holds it and sends a change', async () => {
-    const page = await newPhone()
+    // the tap lock's own road: the release build, with its 2000 ms lock
+    const page = await newPhone({ releaseBuild: true })
     await signIn(page)
     await open(page, '/packageUser/my/setup/personalized')
     await page.waitForSelector('text=个性化内容推荐')
@@ -198,6 +190,5 @@ describe('settings', () => {
     await page.waitForTimeout(300)
     await expect.poll(() => page.locator('.uni-switch-input-checked').count()).toBe(0)
     expect((await requests()).some((r) => r.path === '/app/user/change-user-recommend/1')).toBe(false)
-    await page.context().close()
   })
 })

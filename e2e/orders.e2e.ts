@@ -1,12 +1,8 @@
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
-
-// the app-wide double-tap lock holds every guarded tap for 2000 ms
-const LOCK_MS = 2100
 
 /** opens the type picker and taps its column twice, `steps` rows below (or above) the current row each time */
 async function pickType(page: Page, steps: number) {
@@ -33,12 +29,10 @@ describe('study orders', () => {
     const cards = page.locator('.order-card')
     await expect.poll(() => cards.count()).toBe(10)
     await screenshot(page, 'orders-all')
-    await page.waitForTimeout(LOCK_MS)
 
     await page.locator('.tab', { hasText: '待付款' }).click()
     await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('去付款'))).toBe(true)
     expect(await cards.count()).toBeGreaterThan(0)
-    await page.waitForTimeout(LOCK_MS)
     await expect.poll(async () => (await page.locator('.order-card').first().innerText()).includes('后关闭，建议尽快付款')).toBe(true)
     await screenshot(page, 'orders-unpaid')
 
@@ -57,17 +51,14 @@ describe('study orders', () => {
     await pickType(page, -2)
     await page.locator('.uni-picker-action-confirm').click()
     await expect.poll(() => page.locator('.tab.active').innerText()).toBe('待付款')
-    await page.waitForTimeout(LOCK_MS)
 
     await page.locator('.tab', { hasText: '已付款' }).click()
     await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('查看'))).toBe(true)
-    await page.waitForTimeout(LOCK_MS)
     await page.locator('.order-card .btn').first().click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/myOrder/detail')
     await page.locator('text=支付状态').waitFor()
     expect(await page.locator('.rows').innerText()).toContain('已支付')
     await screenshot(page, 'order-detail')
-    await page.context().close()
   })
 
   it('buys a free unpaid order and reaches 订单完成', async () => {
@@ -78,13 +69,11 @@ describe('study orders', () => {
     const free = page.locator('.order-card', { hasText: '免费' }).first()
     await free.waitFor()
     const title = (await free.locator('.title').innerText()).trim()
-    await page.waitForTimeout(LOCK_MS)
     await free.locator('.btn').click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/payOrder')
     await page.locator('text=订单提交成功，请尽快付款！').waitFor()
     expect(await page.locator('.amount').innerText()).toBe('￥免费')
     await screenshot(page, 'pay-order-free')
-    await page.waitForTimeout(LOCK_MS)
     await page.locator('uni-button', { hasText: '确认支付' }).click()
     // a free order goes on to the page after payment: the live tab of my courses
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/course/course')
@@ -96,10 +85,8 @@ describe('study orders', () => {
 
     // the order now lists as paid
     await open(page, '/packageUser/my/myOrder/myOrder')
-    await page.waitForTimeout(LOCK_MS)
     await page.locator('.tab', { hasText: '已付款' }).click()
     await expect.poll(async () => (await page.locator('.order-card .title').allInnerTexts()).map((t) => t.trim())).toContain(title)
-    await page.context().close()
   })
 
   it('a free order opened with the success page as its next page reaches 订单完成, then my orders', async () => {
@@ -114,7 +101,6 @@ describe('study orders', () => {
     await screenshot(page, 'pay-success')
     await page.locator('uni-button', { hasText: '完成' }).click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/myOrder/myOrder')
-    await page.context().close()
   })
 
   it('a priced order cannot be paid in the browser: the doctor is told and the pay page stays', async () => {
@@ -124,18 +110,15 @@ describe('study orders', () => {
     await page.locator('.tab', { hasText: '待付款' }).click()
     const priced = page.locator('.order-card', { hasText: '￥' }).first()
     await priced.waitFor()
-    await page.waitForTimeout(LOCK_MS)
     await priced.locator('.btn').click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/payOrder')
     await page.locator('text=请您在').waitFor()
     await screenshot(page, 'pay-order')
-    await page.waitForTimeout(LOCK_MS)
     await page.locator('uni-button', { hasText: '确认支付' }).click()
     await expect.poll(async () => (await requests()).filter((r) => r.path === '/app/base/order/pay').length).toBe(1)
     // the browser has no WeChat Pay: the doctor is told, and the order waits for another try
     await page.locator('uni-toast', { hasText: '支付失败，请重试' }).waitFor()
     await screenshot(page, 'pay-order-failed')
     expect(await currentRoute(page)).toBe('packageUser/pay/payOrder')
-    await page.context().close()
   })
 })

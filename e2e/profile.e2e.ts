@@ -1,8 +1,7 @@
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { base, closeBrowser, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { base, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
 
 // a 1×1 PNG: enough for the uploader and the object store
@@ -71,7 +70,6 @@ describe('profile editor', () => {
     await page.waitForSelector('text=lidaifu@example.cn')
     await expect.poll(() => avatar.getAttribute('src')).toBe(avatarUrl)
     await screenshot(page, 'profile-info-saved')
-    await page.context().close()
   })
 
   it('keeps the edits on screen and says why when the number is malformed', async () => {
@@ -85,7 +83,6 @@ describe('profile editor', () => {
     expect((await requests()).some((r) => r.method === 'PUT' && r.path === '/app/user/')).toBe(false)
     expect(await currentRoute(page)).toBe('packageUser/my/user/info')
     await page.waitForSelector('text=1280013800')
-    await page.context().close()
   })
 })
 
@@ -127,7 +124,6 @@ describe('doctor authentication', () => {
     const pictures = page.locator('.upload-item', { hasText: '上传身份证' }).locator('img')
     await expect.poll(() => pictures.first().getAttribute('src')).toBe(doctor.idCardFrontPic)
     await screenshot(page, 'auth-form-resubmit')
-    await page.context().close()
   })
 
   it('names the first missing item and sends nothing', async () => {
@@ -138,7 +134,6 @@ describe('doctor authentication', () => {
     await page.locator('uni-button', { hasText: '去认证' }).click()
     await page.waitForSelector('text=身份证证件不能为空')
     expect((await requests()).some((r) => r.path === '/app/certified/apply/doctor')).toBe(false)
-    await page.context().close()
   })
 })
 
@@ -241,7 +236,6 @@ describe('electronic signature', () => {
     expect(studio).toMatchObject({ attestationStatus: 'UNAUTHORIZED', name: '李明远', signaturePic: url })
     expect(await page.evaluate(() => localStorage.getItem('orgId'))).toContain('9001')
     expect(await page.evaluate(() => localStorage.getItem('doctorInfo'))).toContain('李明远')
-    await page.context().close()
   })
 })
 

@@ -1,7 +1,6 @@
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { base, currentRoute, newPhone, open, requests, resetSandbox, closeBrowser, screenshot, signIn } from './app'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { base, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
 
 describe('app shell', () => {
@@ -23,7 +22,6 @@ describe('app shell', () => {
       await page.locator('.uni-tabbar__item', { hasText: label }).click()
       await expect.poll(() => currentRoute(page)).toBe(route)
     }
-    await page.context().close()
   })
 
   it('shows the not-found page for an address the app does not have', async () => {
@@ -33,7 +31,6 @@ describe('app shell', () => {
     await screenshot(page, 'not-found')
     await page.locator('uni-button', { hasText: '返回首页' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
-    await page.context().close()
   })
 
   it('asks the server for the latest version when the app comes to the foreground', async () => {
@@ -42,6 +39,5 @@ describe('app shell', () => {
     await expect
       .poll(async () => (await requests()).filter((r) => r.path === '/platform/app/version/last').length)
       .toBeGreaterThanOrEqual(1)
-    await page.context().close()
   })
 })

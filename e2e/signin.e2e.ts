@@ -1,7 +1,6 @@
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { closeBrowser, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn, DEMO_PHONE } from './app'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn, DEMO_PHONE } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
 
 const LOGIN = '/packageUser/my/login/login'
@@ -33,7 +32,6 @@ describe('sign-in', () => {
     expect(logins.map((r) => r.body)).toEqual([{ phoneCode: code, phoneNumber: DEMO_PHONE }])
     const stored = await page.evaluate(() => Object.keys(localStorage))
     for (const key of SESSION_KEYS) expect(stored).toContain(key)
-    await page.context().close()
   })
 
   it('refuses a number with a wrong second digit before sending anything', async () => {
@@ -44,7 +42,6 @@ describe('sign-in', () => {
     await page.fill('.code-input input', '123456')
     await page.waitForSelector('text=手机号不正确')
     expect((await requests()).filter((r) => r.path.startsWith('/auth/app/sms'))).toEqual([])
-    await page.context().close()
   })
 
   it('opens the legal pages from the agreement row', async () => {
@@ -59,7 +56,6 @@ describe('sign-in', () => {
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/setup/about')
     await page.waitForSelector('text=十七、法律适用')
     await screenshot(page, 'about')
-    await page.context().close()
   })
 
   it('a 401 answer in the middle of a session opens the login page', async () => {
@@ -73,6 +69,5 @@ describe('sign-in', () => {
     await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('packageUser/my/login/login')
     await page.waitForSelector('text=未注册则自动创建新帐号')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
-    await page.context().close()
   })
 })

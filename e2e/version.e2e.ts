@@ -1,8 +1,7 @@
 // The version dialog at a cold start: a newer release on the server reaches the home tab, even when the check answers late.
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
-import { closeBrowser, newPhone, open, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { newPhone, open, resetSandbox, sandbox, screenshot, signIn } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
 
 /** names the release the sandbox answers from now on; `delayMs` holds each answer back */
@@ -33,6 +32,5 @@ describe('version dialog', () => {
 
     await dialog.locator('.close').click()
     await dialog.waitFor({ state: 'detached' })
-    await page.context().close()
   })
 })

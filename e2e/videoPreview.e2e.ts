@@ -1,8 +1,7 @@
-import { describe, it, expect, beforeEach, afterAll } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, newPhone, open, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, resetSandbox, screenshot, signIn } from './app'
 
-afterAll(closeBrowser)
 beforeEach(resetSandbox)
 
 /** Records a short clip in the page and puts it into the sandbox's object store the way the app does; resolves its URL. */
@@ -59,7 +58,6 @@ describe('video preview page', () => {
     await screenshot(page, 'video-preview')
     await page.locator('.close').click()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
-    await page.context().close()
   })
 
   it('leaves on a tap beside the player, not on a tap on it', async () => {
@@ -72,6 +70,5 @@ describe('video preview page', () => {
     expect(await currentRoute(page)).toBe('packageHome/VideoPreview/VideoPreview')
     await page.touchscreen.tap(195, 780)
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
-    await page.context().close()
   })
 })
