@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, relative, sep } from 'node:path'
 // @ts-expect-error plain JS helper
-import { readRegistry, renderRegistry, renderRoutes } from '../scripts/gen-registry.mjs'
+import { readRegistry, renderRegistry, renderRoutes, ROUTES_DIR } from '../scripts/gen-registry.mjs'
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -111,7 +111,10 @@ describe('layering', () => {
 
   it('the route list the code uses matches pages.json', () => {
     expect(readFileSync('src/kit/registry.ts', 'utf8')).toBe(renderRegistry(readRegistry()))
-    expect(readFileSync('src/common/routes.ts', 'utf8')).toBe(renderRoutes(readRegistry()))
+    const expected = renderRoutes(readRegistry()) as Record<string, string>
+    const held = files(ROUTES_DIR).map((f) => f.split(sep).join('/'))
+    expect(held.sort()).toEqual(Object.keys(expected).sort())
+    for (const [file, text] of Object.entries(expected)) expect(readFileSync(file, 'utf8')).toBe(text)
   })
 
   it('every registered page has its file', () => {
