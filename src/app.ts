@@ -6,8 +6,9 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
 import { checkVersion } from '@/common/utils/versionCheck'
 import { pagesCommon404 } from '@/common/routes'
+import { withQuery } from '@/common/api/request'
 
-export const NOTICE_DETAIL = '/packageHome/notice/systemDetails?id='
+export const NOTICE_DETAIL = '/packageHome/notice/systemDetails'
 
 /** The page a deep link names, when the registry holds it; null opens nothing. */
 export function deepLinkTarget(args: string): { url: string; tab: boolean } | null {
@@ -37,7 +38,7 @@ export function createAppModel() {
     if (!hit) return
     const id = hit.payload?.id
     if (id === undefined || id === null || id === '') return
-    commonUtil.navigateTo(NOTICE_DETAIL + encodeURIComponent(String(id)))
+    commonUtil.navigateTo(withQuery(NOTICE_DETAIL, { id }))
   }
 
   function onNewIntent(args: string) {

@@ -1,6 +1,7 @@
 // The province, city and district picker of the conference sign-up form, over the server's region tree.
 import { reactive } from 'vue'
 import { getAddressList } from '@/common/api/platform'
+import { createActionLock } from '@/common/tools/actionLock'
 import type { AddressNode } from '@/types'
 
 export const DEFAULT_DISTRICT = '110101'
@@ -38,8 +39,9 @@ export function createCitySelect(props: Readonly<CitySelectProps>, emit: CitySel
     tree: [] as AddressNode[],
     areaColumns: [[], [], []] as [AddressNode[], AddressNode[], AddressNode[]],
     defaultIndexCity: [0, 0, 0] as Triple,
-    loading: false,
   })
+  // one tree request at a time
+  const loader = createActionLock()
 
   function fill([p, c, d]: Triple): void {
     const provinces = state.tree
@@ -50,16 +52,8 @@ export function createCitySelect(props: Readonly<CitySelectProps>, emit: CitySel
   }
 
   async function load(): Promise<void> {
-    if (state.loading) return
-    state.loading = true
-    let tree: AddressNode[] | null | undefined
-    try {
-      tree = await getAddressList()
-    } catch {
-      tree = undefined
-    } finally {
-      state.loading = false
-    }
+    if (loader.busy) return
+    const tree: AddressNode[] | null | undefined = await loader.run(() => getAddressList())
     // no tree: the columns stay empty
     if (!Array.isArray(tree)) return
     state.tree = tree
