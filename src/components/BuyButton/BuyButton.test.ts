@@ -23,7 +23,6 @@ const BASE: CreateOrderInfo = {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  commonUtil.antiShake = true
   fake = createFakeKit()
   installKit(fake.kit)
   fake.http.when('GET', '/app/base/order/getList', fake.http.ok([]))

@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import { type FakeKit } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { setStorage } from '@/common/utils/storage'
 import type { CityEntry } from '@/types'
 import { createIndexPage } from './index'
 import { cityLookupSettles } from './cityLookupWait'
+import { fakeKit } from '@/kit/fake/testing'
 
 // what the test watches: whether the pinyin dictionary was loaded, and a gate that holds the lookup
 const watch = vi.hoisted(() => ({ pinyinLoaded: false, gate: null as Promise<void> | null }))
@@ -42,9 +42,7 @@ function signIn() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
-  commonUtil.antiShake = true
+  fake = fakeKit()
   watch.gate = null
 })
 afterEach(() => vi.useRealTimers())

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit, type HttpRequest } from '@/kit'
-import { createFakeKit, pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { type HttpRequest } from '@/kit'
+import { pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { checkVersion } from '@/common/utils/versionCheck'
@@ -10,6 +10,7 @@ import { createIndexPage, QUESTION_BANK_DOWN } from './index'
 import { filterBanners } from './home/banners'
 import { buildIconRows, iconItemWidth, iconsScroll } from './home/icons'
 import { cityLookupSettles } from './cityLookupWait'
+import { fakeKit } from '@/kit/fake/testing'
 
 let fake: FakeKit
 
@@ -101,9 +102,7 @@ async function openHome(query: Record<string, string> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
-  commonUtil.antiShake = true
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()

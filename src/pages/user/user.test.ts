@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit, type HttpRequest } from '@/kit'
-import { createFakeKit, pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { type HttpRequest } from '@/kit'
+import { pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
 import { SOCKET_URL, DEFAULT_DOCTOR_AVATAR } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage } from '@/common/utils/storage'
@@ -8,6 +8,7 @@ import { checkVersion } from '@/common/utils/versionCheck'
 import { createUserPage, jobTitleText, specialtyText, levelPicture } from './user'
 import { createShortcutGrid, SHORTCUTS } from './components/ShortcutGrid'
 import { createCounterRow } from './components/CounterRow'
+import { fakeKit } from '@/kit/fake/testing'
 
 let fake: FakeKit
 
@@ -55,9 +56,7 @@ const count = (path: string) => paths().filter((p) => p === path).length
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
-  commonUtil.antiShake = true
+  fake = fakeKit()
   setStorage('userInfo', USER)
   setStorage('orgId', 101)
   // the badge poll runs only within a session

@@ -39,7 +39,6 @@ beforeEach(() => {
   mgr = createFakeUniverifyManager()
   fake.setUniverify(mgr, 'ok')
   globals.univerifyManager = null
-  commonUtil.antiShake = true
   fake.http.when('GET', '/code', fake.http.ok({ img: 'R0lGOD', uuid: 'uu-1', captchaEnabled: true }))
 })
 afterEach(() => {

@@ -1,16 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createPersonalizedPage, flagIsSet } from './personalized'
+import { fakeKit } from '@/kit/fake/testing'
 
 let fake: FakeKit
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
-  commonUtil.antiShake = true
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -44,7 +44,6 @@ beforeEach(() => {
     zelvaSingleOrgId: { orgId: 9001, orgName: '李明远医生工作室' },
     userInfo: USER,
   })
-  commonUtil.antiShake = true
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,16 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { pathOf, type FakeKit } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { CityEntry } from '@/types'
 import { createHomeHeader } from './homeHeader'
+import { fakeKit } from '@/kit/fake/testing'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
-  commonUtil.antiShake = true
+  fake = fakeKit()
 })
 afterEach(() => vi.useRealTimers())
 

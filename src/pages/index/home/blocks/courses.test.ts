@@ -1,15 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, queryOf, type FakeKit } from '@/kit/fake'
+import { queryOf, type FakeKit } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { createCourseBlock, priceText } from './courses'
+import { fakeKit } from '@/kit/fake/testing'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
-  commonUtil.antiShake = true
+  fake = fakeKit()
 })
 afterEach(() => vi.useRealTimers())
 

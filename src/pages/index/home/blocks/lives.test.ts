@@ -1,16 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, queryOf, type FakeKit } from '@/kit/fake'
+import { queryOf, type FakeKit } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import type { ActivityListItem } from '@/types'
 import { createLiveBlock, mergeLives } from './lives'
+import { fakeKit } from '@/kit/fake/testing'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
-  commonUtil.antiShake = true
+  fake = fakeKit()
 })
 afterEach(() => vi.useRealTimers())
 
