@@ -73,4 +73,15 @@ describe('keyed lock', () => {
     expect(await lock.run(1, async () => Promise.reject(new Error('x')))).toBeUndefined()
     expect(lock.isBusy(1)).toBe(false)
   })
+
+  it('an action that throws before it hands back a promise resolves undefined and frees the lock', async () => {
+    const fail = (): Promise<string> => {
+      throw new Error('x')
+    }
+    const keyed = createKeyedLock()
+    const single = createActionLock()
+    expect(await keyed.run(1, fail)).toBeUndefined()
+    expect(await single.run(fail)).toBeUndefined()
+    expect([keyed.isBusy(1), single.busy]).toEqual([false, false])
+  })
 })

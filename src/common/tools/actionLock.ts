@@ -1,7 +1,7 @@
 // One action in flight at a time: a submit, send, pay or row button ignores further taps (they
 // are dropped, not queued) while its request is out, and `busy` lets the template dim it.
 import { reactive, ref } from 'vue'
-import { settle } from './outcome'
+import { settleCall } from './outcome'
 import { takeTap } from './tapLock'
 
 export interface LockOptions {
@@ -25,7 +25,7 @@ export function createActionLock(opts: LockOptions = {}) {
       if (opts.tapLock && !takeTap()) return undefined
       held.value = true
       try {
-        return await settle(action())
+        return await settleCall(action)
       } finally {
         held.value = false
       }
@@ -52,7 +52,7 @@ export function createKeyedLock(opts: LockOptions = {}) {
       if (opts.tapLock && !takeTap()) return undefined
       keys.add(key)
       try {
-        return await settle(action())
+        return await settleCall(action)
       } finally {
         keys.delete(key)
       }

@@ -12,6 +12,15 @@ export async function settle<T>(call: Promise<T> | T): Promise<T | undefined> {
   }
 }
 
+/** `settle` of a call still to be made: one that throws before it hands back a promise counts as refused too. */
+export async function settleCall<T>(call: () => Promise<T> | T): Promise<T | undefined> {
+  try {
+    return await call()
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Load generations: a tab change, a new show or a reload starts a new one, and an answer that
  * belongs to an older one is dropped instead of landing in what is shown now.
@@ -42,14 +51,14 @@ export function createLatest() {
   return {
     async run<T>(call: () => Promise<T> | T): Promise<T | undefined> {
       const stamp = generation.renew()
-      const answer = await settle(call())
+      const answer = await settleCall(call)
       return generation.isCurrent(stamp) ? answer : undefined
     },
     /** drops whatever is still on the way */
     cancel(): void {
       generation.renew()
     },
-    /** true while `stamp` is still the latest run */
+    /** the number of the latest run: a run that reads it at its start can tell later whether it is still the latest */
     get stamp(): number {
       return generation.current
     },

@@ -102,6 +102,20 @@ describe('paged list: pages and generations', () => {
     expect(s.pages()).toEqual([1, 2, 2, 3])
   })
 
+  it('a load that throws before it asks leaves the list free: the next bottom asks the page again', async () => {
+    let calls = 0
+    const list = createPagedList<Row>({
+      load: () => {
+        if (++calls === 1) throw new Error('no address')
+        return Promise.resolve({ records: [{ id: 1 }], total: 1 })
+      },
+    })
+    expect(await list.reload()).toBe(false)
+    expect(list.state.loading).toBe(false)
+    expect(await list.next()).toBe(true)
+    expect(list.state.rows).toEqual([{ id: 1 }])
+  })
+
   it('a failed first page is asked again at the bottom', async () => {
     const s = server()
     const list = createPagedList<Row>({ load: s.load })
@@ -276,6 +290,16 @@ describe('paged list: pull-down', () => {
     if (after !== null && after >= 1000) s.answer(0, { records: [], total: 0 })
     await vi.advanceTimersByTimeAsync(5000)
     expect(fake.pullDownStops).toBe(1)
+  })
+
+  it('a page left within the 1000 ms stops no spinner of the page shown next', async () => {
+    const fake = fakeKit()
+    const list = createPagedList<Row>({ load: async () => ({ records: [], total: 0 }) })
+    list.hooks.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(400)
+    list.hooks.onUnload()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fake.pullDownStops).toBe(0)
   })
 
   it('two quick pulls stop the spinner once, 1000 ms after the second', async () => {

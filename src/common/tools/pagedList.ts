@@ -2,7 +2,7 @@
 // flight, late answers of an older load dropped, a failed page asked again, the pull-down stop.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
-import { createGeneration, settle } from './outcome'
+import { createGeneration, settleCall } from './outcome'
 import { mergeById } from './merge'
 
 /**
@@ -44,6 +44,11 @@ export interface PagedListOptions<T, A> {
   idOf?: (row: T) => unknown
   /** "keep": removing a row leaves the total as it was; "follow" (default): the total drops too */
   totalOnRemove?: 'keep' | 'follow'
+  /**
+   * With the end by total, a removal reads the end again: fewer rows than a kept total means a
+   * further page at the next bottom (lists whose bottom asks "while the total is above the rows").
+   */
+  reopenOnRemove?: boolean
   /** how long the pull-down spinner spins before it is stopped (default 1000 ms) */
   pullDownMs?: number
   /**
@@ -142,7 +147,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
 
   async function askPage(page: number, stamp: number): Promise<boolean> {
     state.loading = true
-    const answer = await settle(opts.load({ page, size }))
+    const answer = await settleCall(() => opts.load({ page, size }))
     if (!generation.isCurrent(stamp)) return false
     state.loading = false
     if (answer === undefined || answer === null) return false
@@ -195,6 +200,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     state.rows = state.rows.filter((r) => !match(r))
     const removed = before - state.rows.length
     if (removed && (opts.totalOnRemove ?? 'follow') === 'follow') state.total = Math.max(0, state.total - removed)
+    if (removed && opts.reopenOnRemove && end === 'total' && state.loaded) state.done = finished([], state.nextPage - 1)
     return removed
   }
 
@@ -231,11 +237,12 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     get empty(): boolean {
       return state.loaded && state.rows.length === 0
     },
-    /** page hooks to spread into a page model: a reload on every show, pull-down, bottom */
+    /** page hooks to spread into a page model: a reload on every show, pull-down, bottom; unload drops what is on the way */
     hooks: {
       onShow: async (): Promise<void> => void (await reload()),
       onPullDownRefresh: async (): Promise<void> => void (await refresh()),
       onReachBottom: async (): Promise<void> => void (await next()),
+      onUnload: (): void => cancel(),
     },
   }
   return list

@@ -185,6 +185,18 @@ describe('ticker stop and release', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a count asked after its scope went (a late answer) starts nothing', () => {
+    const scope = effectScope()
+    const made = scope.run(() => make())
+    scope.stop()
+    made?.ticker.count(60)
+    made?.ticker.until(NOW + 60000)
+    vi.advanceTimersByTime(120000)
+    expect(made?.ticks).toEqual([])
+    expect(made?.ticker.running).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('created outside any scope, it runs until disposed', () => {
     const { ticker, ticks } = make()
     ticker.count(100)

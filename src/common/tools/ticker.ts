@@ -21,7 +21,7 @@ export function secondsUntil(at: number, now = Date.now()): number {
  * `count(n)` takes one second per tick, so a pause freezes it; `until(moment)` reads the clock at
  * every tick, so a pause or a late tick never makes it drift. Either (re)starts the ticker; a
  * count with nothing left ends at once. Created inside a component's setup (or any effect scope)
- * it stops itself when that scope goes; elsewhere `dispose` stops it.
+ * it is disposed when that scope goes; elsewhere `dispose` ends it. Once disposed it never starts again.
  */
 export function createTicker(opts: TickerOptions = {}) {
   const period = opts.periodMs ?? 1000
@@ -32,6 +32,8 @@ export function createTicker(opts: TickerOptions = {}) {
   let timer: ReturnType<typeof setInterval> | null = null
   // each start or resume gets its own stamp, so a tick queued before a stop never lands
   let run = 0
+  // the owner has gone: a start that comes later (a late answer) starts nothing
+  let disposed = false
 
   function clear(): void {
     if (timer !== null) clearInterval(timer)
@@ -61,6 +63,7 @@ export function createTicker(opts: TickerOptions = {}) {
   }
 
   function start(next: Count, from: number): void {
+    if (disposed) return
     clear()
     count = next
     left.value = from
@@ -76,7 +79,12 @@ export function createTicker(opts: TickerOptions = {}) {
     paused.value = false
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  function dispose(): void {
+    disposed = true
+    stop()
+  }
+
+  if (getCurrentScope()) onScopeDispose(dispose)
 
   return {
     count(seconds: number): void {
@@ -100,7 +108,8 @@ export function createTicker(opts: TickerOptions = {}) {
     },
     /** ends the count without `onEnd` */
     stop,
-    dispose: stop,
+    /** ends the count for good: later counts start nothing */
+    dispose,
     /** whole seconds left as of the latest tick (or start) */
     get left(): number {
       return left.value

@@ -15,8 +15,8 @@ export type PeopleSource<T> = (q: { pageIndex: number; pageSize: number }) => Pr
 
 /**
  * A list of people, 20 a page until the total is held, reloaded from page 1 on every show; an
- * unfollowed row leaves the list but not the total. `source` is read at each ask, so one page
- * can list followers or notices.
+ * unfollowed row leaves the list but not the total, so the next bottom asks a further page.
+ * `source` is read at each ask, so one page can list followers or notices.
  */
 export function createPeopleList<T>(source: () => PeopleSource<T>) {
   const list = createPagedList<T, PageResult<T>>({
@@ -24,6 +24,8 @@ export function createPeopleList<T>(source: () => PeopleSource<T>) {
     pageSize: FOLLOW_PAGE_SIZE,
     end: 'total',
     totalOnRemove: 'keep',
+    // the bottom asks on while the kept total is above the rows held, removals included
+    reopenOnRemove: true,
   })
   // added onto the list itself: a spread copy would freeze its `status` and `empty` getters
   return Object.assign(list, {

@@ -138,4 +138,16 @@ describe('Code count-down', () => {
     expect(button.state.codeText).toBe('57秒重新获取')
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('a code texted after the button was removed starts no count', async () => {
+    fake.http.enqueue({ ...fake.http.ok(null), delay: 300 })
+    const button = mount(CARD)
+    const asked = button.getCode()
+    button.dispose()
+    await vi.advanceTimersByTimeAsync(300)
+    await asked
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(button.state.codeText).toBe('获取验证码')
+  })
 })

@@ -66,6 +66,20 @@ describe('following list', () => {
     expect(events).toEqual([['d2', '']])
   })
 
+  it('after an unfollow in a list held whole, the kept total asks a further page and hides "没有更多了"', async () => {
+    serve(7)
+    fake.http.when('DELETE', '/app/attention/delete/d3', fake.http.ok(null))
+    const page = createAttentionPage()
+    await page.onShow()
+    await page.onReachBottom()
+    expect(page.list.noMoreShown()).toBe(true)
+    expect(sentTo(fake, '/app/attention/my-attention').map((r) => r.query.pageIndex)).toEqual(['1'])
+    await page.addFollow(page.list.state.rows[2], 2)
+    expect(page.list.noMoreShown()).toBe(false)
+    await page.onReachBottom()
+    expect(sentTo(fake, '/app/attention/my-attention').map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+  })
+
   it('unfollowing the last one leaves the list empty', async () => {
     serve(1)
     fake.http.when('DELETE', '/app/attention/delete/d1', fake.http.ok(null))

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { Certificate } from '@/common/api/user'
 import { getStorage } from '@/common/utils/storage'
 import { createPagedList } from '@/common/tools/pagedList'
+import { recordsOf } from '@/common/tools/records'
 import type { CertificateRow } from '@/types/account'
 import type { PageResult } from '@/types/common'
 import type { UserInfo } from '@/types/session'
@@ -51,7 +52,7 @@ export function createCertificatePage() {
   // one page holds every certificate; each tab asks it again and keeps the old groups until it answers
   const list = createPagedList<CertificateRow, PageResult<CertificateRow>>({
     load: () => Certificate(),
-    rowsOf: (answer) => (Array.isArray(answer.records) ? answer.records : []),
+    rowsOf: recordsOf,
     maxPages: 1,
   })
 

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { StudyOrder } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createPagedList } from '@/common/tools/pagedList'
+import { recordsOf } from '@/common/tools/records'
 import type { PageResult } from '@/types/common'
 import type { BaseOrder, StudyOrderQuery } from '@/types/order'
 import { orderDetailUrl, payUrlOf } from './orderRoutes'
@@ -33,7 +34,7 @@ export function createMyOrderPage() {
   const list = createPagedList<BaseOrder, PageResult<BaseOrder>>({
     load: ({ page, size }) => StudyOrder({ ...state.params, pageNum: page, pageSize: size }),
     pageSize: PAGE_SIZE,
-    rowsOf: (answer) => (Array.isArray(answer.records) ? answer.records : []),
+    rowsOf: recordsOf,
   })
 
   /** course-package orders are listed as paid only, so their tabs are hidden */
