@@ -5,8 +5,10 @@ import { ApplyMemberOrgId, Logout, OrgDoctorInfo, OrgList, RecordDept, UserInfo 
 import { commonUtil } from '@/common/utils/commonUtil'
 import { removeUnreadBadge } from '@/common/utils/badge'
 import { delStorage, setPlain, setStorage } from '@/common/utils/storage'
+import { withQuery } from '@/common/api/request'
+import { pagesIndexIndex } from '@/common/routes'
 
-export const HOME_AFTER_LOGIN = '/pages/index/index?from=loginSuccess'
+export const HOME_AFTER_LOGIN = withQuery(pagesIndexIndex, { from: 'loginSuccess' })
 
 /** What a previous session may have left: cleared before a new one is written. */
 export const PREVIOUS_SESSION_KEYS = ['userInfo', 'orgId', 'doctorInfo', 'zelvaSingleOrgId', 'morse', 'doctorInfoHealth'] as const

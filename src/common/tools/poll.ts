@@ -1,5 +1,6 @@
 // The app's one poll: a round every N ms, never two rounds out at once, and only answers of the current start land.
 // A tab page's poll belongs to the module, not the page instance: a relaunch can leave two instances of a tab alive, and one badge must not be polled twice.
+import { kit } from '@/kit'
 import { getStorage } from '@/common/utils/storage'
 
 export interface PollOptions<A, T> {
@@ -79,7 +80,12 @@ export function createPoll<A = void, T = unknown>(opts: PollOptions<A, T>): Poll
       (answer) => {
         if (stamp !== generation) return
         out = false
-        opts.land(answer, asked)
+        try {
+          opts.land(answer, asked)
+        } catch (err) {
+          // a page that fails on one answer keeps polling; the next round may land
+          kit.log('poll: landing an answer failed', String(err), 'common/tools/poll.ts')
+        }
       },
       () => {
         if (stamp === generation) out = false
