@@ -160,6 +160,55 @@ describe('paged list: pages and generations', () => {
   })
 })
 
+describe('paged list: wrongly typed answers', () => {
+  const WRONG: [string, unknown][] = [
+    ['a string', 'abcdef'],
+    ['an object', { 0: { id: 1 }, length: 1 }],
+    ['null', null],
+    ['a number', 4],
+  ]
+
+  it.each(WRONG)('records as %s make an answered page without rows', async (_name, records) => {
+    const list = createPagedList<Row>({ load: async () => ({ records, total: 9 }) })
+    expect(await list.reload()).toBe(true)
+    expect(list.state.rows).toEqual([])
+    expect(list.empty).toBe(true)
+  })
+
+  it.each(WRONG)('a reader that hands back %s, or trips over the answer, gives no rows', async (_name, value) => {
+    const handsBack = createPagedList<Row, { items: unknown }>({
+      load: async () => ({ items: value }),
+      rowsOf: (a) => a.items as Row[],
+    })
+    expect(await handsBack.reload()).toBe(true)
+    expect(handsBack.state.rows).toEqual([])
+    const trips = createPagedList<Row, { items: Row[] }>({
+      load: async () => ({ items: value as Row[] }),
+      rowsOf: (a) => a.items.filter((r) => r.id > 0),
+      totalOf: (a) => (a.items as unknown as { total: { n: number } }).total.n,
+    })
+    expect(await trips.reload()).toBe(true)
+    expect(trips.state.rows).toEqual([])
+    expect(trips.state.total).toBe(0)
+  })
+
+  it('a next page whose rows are a string appends no row per character, and the rows held stay', async () => {
+    let page2: unknown = 'xyz'
+    const list = createPagedList<Row, { records: Row[] }>({
+      pageSize: 2,
+      end: 'none',
+      load: async ({ page }) => ({ records: (page === 1 ? rowsFrom(2, 1) : page2) as Row[] }),
+      rowsOf: (a) => a.records,
+    })
+    await list.reload()
+    await list.next()
+    expect(list.state.rows).toEqual(rowsFrom(2, 1))
+    page2 = rowsFrom(2, 3)
+    await list.next()
+    expect(list.state.rows).toEqual(rowsFrom(4, 1))
+  })
+})
+
 describe('paged list: end rules', () => {
   // pages of 2 rows; the server holds 5 rows (page 3 brings one, page 4 none)
   const serve = (total: unknown) => async (ask: PageAsk) => {
@@ -333,5 +382,25 @@ describe('paged list: a bottom that waits', () => {
     s.answer(2, { records: [{ id: 3 }] })
     await settle()
     expect(list.state.rows.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+})
+
+describe('paged list: a reload that fails', () => {
+  it('keeps the rows on screen and their place, so the next bottom asks the page after them', async () => {
+    const s = server()
+    const list = createPagedList<Row>({ load: s.load, pageSize: 2 })
+    list.reload()
+    s.answer(0, { records: rowsFrom(2, 1), total: 6 })
+    await settle()
+    list.next()
+    s.answer(1, { records: rowsFrom(2, 3), total: 6 })
+    await settle()
+    list.refresh()
+    expect(list.status).toBe('more')
+    s.answer(2, undefined)
+    await settle()
+    expect(list.state.rows).toHaveLength(4)
+    list.next()
+    expect(s.pages()).toEqual([1, 2, 1, 3])
   })
 })

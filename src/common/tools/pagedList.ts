@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { createGeneration, settleCall } from './outcome'
 import { mergeById } from './merge'
+import { arrayOf } from './records'
 
 /**
  * When there is no further page:
@@ -84,13 +85,14 @@ export function createPullDown(ms = PULL_DOWN_MS) {
 
 function defaultRows<T>(answer: unknown): readonly T[] {
   if (Array.isArray(answer)) return answer
-  const a = answer as { records?: unknown; list?: unknown; data?: unknown } | null | undefined
-  for (const v of [a?.records, a?.list, a?.data]) if (Array.isArray(v)) return v
+  if (answer === null || typeof answer !== 'object') return []
+  const a = answer as { records?: unknown; list?: unknown; data?: unknown }
+  for (const v of [a.records, a.list, a.data]) if (Array.isArray(v)) return v
   return []
 }
 
 function defaultTotal(answer: unknown): unknown {
-  return (answer as { total?: unknown } | null | undefined)?.total
+  return answer !== null && typeof answer === 'object' ? (answer as { total?: unknown }).total : undefined
 }
 
 export interface PagedListState<T> {
@@ -110,8 +112,25 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
   const totalOf = opts.totalOf ?? ((a: A) => defaultTotal(a))
   const generation = createGeneration()
   const pullDown = createPullDown(opts.pullDownMs)
+  // an answer whose rows are not a list (or whose reader trips over it) is a page without rows
+  const rowsIn = (answer: A): T[] => {
+    try {
+      return arrayOf<T>(rowsOf(answer))
+    } catch {
+      return []
+    }
+  }
+  const totalIn = (answer: A): number => {
+    try {
+      return Number(totalOf(answer)) || 0
+    } catch {
+      return 0
+    }
+  }
   /** the load on its way, for a bottom that waits for it */
   let inFlight: Promise<boolean> = Promise.resolve(false)
+  /** the page the load on its way asks */
+  let askingPage = first
 
   const state: PagedListState<T> = reactive({
     rows: [],
@@ -141,6 +160,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
   }
 
   function ask(page: number, stamp: number): Promise<boolean> {
+    askingPage = page
     inFlight = askPage(page, stamp)
     return inFlight
   }
@@ -151,25 +171,28 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     if (!generation.isCurrent(stamp)) return false
     state.loading = false
     if (answer === undefined || answer === null) return false
-    const pageRows = rowsOf(answer) ?? []
-    if (page === first) state.rows = pageRows.slice()
+    const pageRows = rowsIn(answer)
+    if (page === first) state.rows = pageRows
     else state.rows = opts.idOf ? mergeById(state.rows, pageRows, opts.idOf) : [...state.rows, ...pageRows]
-    state.total = Number(totalOf(answer)) || 0
+    state.total = totalIn(answer)
     state.loaded = true
     state.nextPage = page + 1
     state.done = finished(pageRows, page)
     return true
   }
 
-  /** asks page 1 again as a new load: whatever an older load still brings is dropped */
+  /**
+   * asks page 1 again as a new load: whatever an older load still brings is dropped. Rows kept on
+   * screen keep their place too, so a reload that fails leaves the list as it was.
+   */
   function reload(o: { clear?: boolean } = {}): Promise<boolean> {
     const stamp = generation.renew()
-    state.nextPage = first
-    state.done = false
     if (o.clear ?? opts.clearOnReload) {
       state.rows = []
       state.total = 0
       state.loaded = false
+      state.nextPage = first
+      state.done = false
     }
     return ask(first, stamp)
   }
@@ -226,7 +249,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     cancel,
     /** where the list stands: more to ask, a next page on the way, or no further page */
     get status(): LoadStatus {
-      if (state.loading && state.nextPage !== first) return 'loading'
+      if (state.loading && askingPage !== first) return 'loading'
       return state.done || !state.loaded ? 'noMore' : 'more'
     },
     /** the `LoadMore` footer's status: it knows "more" and "noMore", and a page on the way is more */

@@ -12,6 +12,8 @@ beforeEach(() => {
 })
 
 function open() {
+  // reached from the home tab, so there is a page to go back to
+  fake.openPage('/pages/index/citySelect')
   const page = createCitySelectPage()
   page.onLoad()
   page.onShow()

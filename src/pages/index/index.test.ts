@@ -860,3 +860,159 @@ describe('pull-down refresh and the bottom of the page', () => {
     expect(page.article.state.list.map((a) => a.id)).toEqual([1, 2])
   })
 })
+
+const SECTIONS = {
+  services: '/organization/app/v1/user/vyq-service/list',
+  future: '/app/v1/activity/live/future/items',
+  history: '/app/v1/activity/live/history/items',
+  courses: '/app/v1/course/list',
+  meetings: '/app/v1/activity/list',
+  news: '/app/v1/news/list',
+}
+
+describe('wrongly typed answers', () => {
+  const WRONG: [string, unknown][] = [
+    ['a string', '今日推荐'],
+    ['an object', { 0: { id: 1, picUrl: '/x.png' }, length: 1 }],
+    ['null', null],
+    ['a number', 3],
+  ]
+
+  it.each(WRONG)('lists as %s leave every block empty, with no overlay and no pop-up', async (_name, wrong) => {
+    signIn()
+    serve()
+    fake.kit.storage.set('isLaunchFirst', true)
+    setStorage('liveList', [{ activityId: 9, title: '直播', isliving: false, appoint: false }])
+    setStorage('courseList', [{ id: 8, title: '课程' }])
+    const ok = (data: unknown) => fake.http.ok(data)
+    fake.http.when('GET', P.banner, ok({ records: wrong, total: 1 }))
+    fake.http.when('GET', P.icons, ok([{ children: wrong }]))
+    for (const path of Object.values(SECTIONS)) fake.http.when('GET', path, ok({ records: wrong, list: wrong, total: 3 }))
+    const page = await openHome()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(page.state.firstBannerAd).toBe('')
+    expect(page.state.showFirstAd).toBe(false)
+    expect(page.state.bannerList).toEqual([])
+    expect(page.state.bannerFilterList).toEqual([])
+    expect(page.state.indexAd).toEqual([])
+    expect(page.state.advertis).toBe(false)
+    expect(page.state.iconList).toEqual([])
+    expect(page.state.iconListTotal).toBe(0)
+    for (const list of [page.specialCommit, page.live, page.course, page.meet, page.article].map((b) => b.state.list)) expect(list).toEqual([])
+    page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.article.state.list).toEqual([])
+    page.onUnload()
+  })
+
+  it.each(WRONG)('an icon answer that is %s is no icons', async (_name, wrong) => {
+    serve()
+    fake.http.when('GET', P.icons, fake.http.ok(wrong))
+    const page = await openHome()
+    expect(page.state.iconList).toEqual([])
+    expect(page.state.iconListTotal).toBe(0)
+  })
+
+  it('a launch record that is not a record is no advertisement', async () => {
+    serve({ launch: ['/launch.png' as unknown as BannerItem] })
+    fake.kit.storage.set('isLaunchFirst', true)
+    const page = await openHome()
+    expect(page.state.firstBannerAd).toBe('')
+    expect(page.state.showFirstAd).toBe(false)
+    expect(fake.kit.storage.get('bannerAdApp')).toBeFalsy()
+  })
+
+  it('stored icon rows that are not lists are left out of the first paint', async () => {
+    serve({ delays: { icons: 5000 } })
+    setStorage('iconList', ['图标', [{ id: 1, icon: '/i.png', name: '直播', link: '/x' }], { 0: 1 }])
+    const page = createIndexPage()
+    page.onLoad({})
+    expect(page.state.iconList.map((row) => row.map((c) => c.id))).toEqual([[1]])
+    expect(page.state.iconListTotal).toBe(1)
+    page.onUnload()
+  })
+})
+
+describe('pull-down under faults', () => {
+  const icon = (i: number): ThirdIcon => ({ id: i, icon: `/i${i}.png`, name: '图标' + i, link: '/packageHome/live/list/list' })
+  const rowIds = (rows: ThirdIcon[][]) => rows.map((r) => r.map((c) => c.id))
+
+  it('with the network gone the conferences and the articles stay on screen, as the strips do', async () => {
+    serve()
+    fake.http.when('GET', SECTIONS.meetings, fake.http.ok({ records: [{ activityId: 1, title: '年会' }] }))
+    fake.http.when('GET', SECTIONS.news, fake.http.ok({ records: [{ id: 11, title: '资讯' }], total: 1 }))
+    fake.http.when('GET', SECTIONS.courses, fake.http.ok({ records: [{ id: 8, title: '课程' }] }))
+    const page = await openHome()
+    await vi.advanceTimersByTimeAsync(200)
+    const shown = () => ({
+      meet: page.meet.state.list.map((m) => m.activityId),
+      article: page.article.state.list.map((a) => a.id),
+      course: page.course.state.list.map((c) => c.id),
+    })
+    expect(shown()).toEqual({ meet: [1], article: [11], course: [8] })
+    for (const path of [P.banner, ...Object.values(SECTIONS)]) fake.http.when('GET', path, { fail: 'offline' })
+    page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown()).toEqual({ meet: [1], article: [11], course: [8] })
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(shown()).toEqual({ meet: [1], article: [11], course: [8] })
+    expect(fake.pullDownStops).toBe(1)
+  })
+
+  it('the new rows replace the kept ones once they come', async () => {
+    serve()
+    fake.http.when('GET', SECTIONS.meetings, fake.http.ok({ records: [{ activityId: 1, title: '年会' }] }))
+    const page = await openHome()
+    await vi.advanceTimersByTimeAsync(200)
+    fake.http.when('GET', SECTIONS.meetings, { ...fake.http.ok({ records: [{ activityId: 2, title: '新年会' }] }), delay: 300 })
+    page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(299)
+    expect(page.meet.state.list.map((m) => m.activityId)).toEqual([1])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.meet.state.list.map((m) => m.activityId)).toEqual([2])
+  })
+
+  it.each<[string, () => FakeReply]>([
+    ['refused', () => fake.http.refuse(500, '服务繁忙')],
+    ['unanswered', () => ({ fail: 'offline' })],
+  ])('an icon grid whose load was %s and holds nothing is asked again, then shows and is stored', async (_name, failure) => {
+    serve()
+    fake.http.when('GET', P.icons, failure())
+    const page = await openHome()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(page.state.iconList).toEqual([])
+    fake.http.when('GET', P.icons, fake.http.ok([{ children: [icon(1), icon(2), icon(3)] }]))
+    fake.requests.length = 0
+    page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked(P.icons)).toHaveLength(1)
+    expect(rowIds(page.state.iconList)).toEqual([[1, 2, 3]])
+    expect(page.state.iconListTotal).toBe(3)
+    expect(rowIds(getStorage<ThirdIcon[][]>('iconList')!)).toEqual([[1, 2, 3]])
+    await vi.advanceTimersByTimeAsync(1000)
+    page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked(P.icons)).toHaveLength(1)
+  })
+
+  it('a failed icon load with stored rows on screen is not asked again', async () => {
+    serve()
+    setStorage('iconList', [[icon(9)]])
+    fake.http.when('GET', P.icons, fake.http.refuse(500, '服务繁忙'))
+    const page = await openHome()
+    fake.requests.length = 0
+    page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked(P.icons)).toHaveLength(0)
+    expect(rowIds(page.state.iconList)).toEqual([[9]])
+  })
+
+  it('an icon load still on its way is not asked a second time', async () => {
+    serve({ icons: [icon(1)], delays: { icons: 3000 } })
+    const page = await openHome()
+    page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(asked(P.icons)).toHaveLength(1)
+    expect(rowIds(page.state.iconList)).toEqual([[1]])
+  })
+})

@@ -10,6 +10,7 @@ import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { BannerList, IconThirdList, CacheOpen } from '@/common/api/platform'
 import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
 import { createLatest, settle } from '@/common/tools/outcome'
+import { arrayOf, recordsOf } from '@/common/tools/records'
 import { pagesIndexIndex } from '@/common/routes'
 import type { BannerItem, CityEntry, ThirdIcon, UpdateVersion } from '@/types'
 import type { LocatedCity } from '@/common/utils/location'
@@ -83,6 +84,10 @@ export function createIndexPage() {
   const bannerLoad = createLatest()
   // city lookups and locating still under way
   let cityJobs = 0
+  // icon loads on the way, and whether one has answered on this page: a grid whose loads all
+  // failed is asked again at the pull-down
+  let iconsAsking = 0
+  let iconsAnswered = false
   // the page is the one on screen (between its show and its hide)
   let visible = false
 
@@ -105,8 +110,8 @@ export function createIndexPage() {
   async function loadLaunchAd() {
     const answer = await settle(BannerList({ pageNum: 1, pageSize: 100, position: 'doctor_app_guide_page_ad' }))
     if (!answer) return
-    const first = answer.records?.[0]
-    if (first) {
+    const first = recordsOf(answer)[0]
+    if (first && typeof first === 'object') {
       // the user already went to another tab: the advertisement waits for the next launch
       if (!visible) closeFirstAd()
       else if (state.showFirstAd) kit.device.hideTabBar()
@@ -150,7 +155,7 @@ export function createIndexPage() {
   async function loadBanners() {
     const answer = await bannerLoad.run(() => BannerList({ pageNum: 1, pageSize: 100, position: 'doctor_app_banner' }))
     if (!answer) return
-    state.bannerList = answer.records ?? []
+    state.bannerList = recordsOf(answer)
     runCityFilter()
   }
 
@@ -241,9 +246,12 @@ export function createIndexPage() {
   // --- icons
 
   async function loadIcons() {
+    iconsAsking++
     const answer = await iconLoad.run(() => IconThirdList())
+    iconsAsking--
     if (!answer) return
-    const icons = Array.isArray(answer) ? answer[0]?.children ?? [] : []
+    iconsAnswered = true
+    const icons = arrayOf(arrayOf(answer)[0]?.children)
     state.iconListTotal = icons.length
     state.iconList = buildIconRows(icons)
     setStorage('iconList', state.iconList)
@@ -264,8 +272,8 @@ export function createIndexPage() {
 
   function onLoad(query: Record<string, string | undefined>) {
     void loadLaunchAd()
-    const cachedIcons = getStorage<ThirdIcon[][]>('iconList')
-    state.iconList = Array.isArray(cachedIcons) ? cachedIcons : []
+    // a stored row that is not a list (old or tampered storage) shows nothing
+    state.iconList = arrayOf<ThirdIcon[]>(getStorage('iconList')).filter((row) => Array.isArray(row))
     state.iconListTotal = iconCount(state.iconList)
     const lastAd = getPlain<{ pic?: string; url?: string }>('bannerAdApp')
     if (lastAd && typeof lastAd === 'object' && lastAd.pic) {
@@ -285,7 +293,7 @@ export function createIndexPage() {
     if (getStorage('token')) {
       void settle(BannerList({ position: 'doctor_app_index_ad' })).then((answer) => {
         if (!answer) return
-        state.indexAd = answer.records ?? []
+        state.indexAd = recordsOf(answer)
         state.advertis = state.indexAd.length > 0
       })
     }
@@ -350,7 +358,11 @@ export function createIndexPage() {
     pullDown.cancel()
   }
 
+  /** the icon grid holds nothing because no icon load came: it is asked again at the pull-down */
+  const iconsMissing = () => !iconsAnswered && iconsAsking === 0 && iconCount(state.iconList) === 0
+
   function onPullDownRefresh() {
+    if (iconsMissing()) void loadIcons()
     void loadBanners()
     void live.getliveList()
     void course.getCourseItems()

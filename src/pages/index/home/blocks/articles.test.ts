@@ -88,6 +88,39 @@ describe('article list', () => {
     expect(asked().slice(-1)).toEqual([2])
   })
 
+  it('a reload keeps the rows on screen until page 1 comes, and keeps them when it never comes', async () => {
+    vi.useFakeTimers()
+    articles()
+    const block = createArticleBlock()
+    await block.getArticleList()
+    await block.onReach()
+    expect(shown(block)).toHaveLength(10)
+    articles({ 1: 400 })
+    const reload = block.getArticleList()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(shown(block)).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(200)
+    await reload
+    expect(shown(block)).toEqual([1, 2, 3, 4, 5])
+    fake.http.when('GET', '/app/v1/news/list', { fail: 'offline' })
+    const offline = block.getArticleList()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await offline).toBe(false)
+    expect(shown(block)).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each([
+    ['a string', '资讯列表'],
+    ['an object', { 0: article(1), length: 1 }],
+    ['null', null],
+    ['a number', 5],
+  ])('records as %s are a page without articles', async (_name, records) => {
+    fake.http.when('GET', '/app/v1/news/list', fake.http.ok({ records, total: 40 }))
+    const block = createArticleBlock()
+    expect(await block.getArticleList()).toBe(true)
+    expect(block.state.list).toEqual([])
+  })
+
   it('skips empty entries and opens an article by its id', async () => {
     fake.http.when('GET', '/app/v1/news/list', fake.http.ok({ records: [null, article(3)], total: 2 }))
     const block = createArticleBlock()

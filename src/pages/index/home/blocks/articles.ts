@@ -1,9 +1,11 @@
 // The home tab's article list: pages of five articles, at most three pages whatever the total;
-// a reload empties it first, and a page that did not come is asked again at the next bottom.
+// a reload keeps the rows on screen until page 1 comes, and a page that did not come is asked
+// again at the next bottom.
 import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
 import { ArticleList } from '@/common/api/news'
 import { createPagedList } from '@/common/tools/pagedList'
+import { recordsOf } from '@/common/tools/records'
 import type { NewsArticle, PageResult } from '@/types'
 
 type Id = string | number
@@ -19,8 +21,7 @@ export function createArticleBlock() {
     pageSize: PAGE_SIZE,
     end: 'none',
     maxPages: ARTICLE_PAGES,
-    clearOnReload: true,
-    rowsOf: (answer) => (answer.records ?? []).filter(Boolean),
+    rowsOf: (answer) => recordsOf(answer).filter(Boolean),
     idOf: (row) => String(row.id),
     bottomWaits: true,
   })
@@ -43,7 +44,7 @@ export function createArticleBlock() {
     },
   }
 
-  /** page 1 afresh: the list empties, and whatever an older load still brings is dropped */
+  /** page 1 afresh: the rows shown stay until it comes, and whatever an older load still brings is dropped */
   function getArticleList(): Promise<boolean> {
     return list.reload()
   }

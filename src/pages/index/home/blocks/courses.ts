@@ -5,6 +5,7 @@ import { getStorage, setStorage } from '@/common/utils/storage'
 import { withQuery } from '@/common/api/request'
 import { CourseItems } from '@/common/api/livecourse'
 import { createLatest } from '@/common/tools/outcome'
+import { arrayOf, recordsOf } from '@/common/tools/records'
 import type { CourseRow } from '@/types'
 
 export const COURSE_DETAILS_PAGE = '/packageHome/course/details/details'
@@ -15,13 +16,12 @@ export function priceText(price: unknown): string {
 }
 
 export function createCourseBlock() {
-  const cached = getStorage<CourseRow[]>('courseList')
-  const state = reactive({ list: (Array.isArray(cached) ? cached : []) as CourseRow[] })
+  const state = reactive({ list: arrayOf<CourseRow>(getStorage('courseList')) })
   const latest = createLatest()
   async function getCourseItems() {
     const answer = await latest.run(() => CourseItems({ pageNum: 1, pageSize: 5, courseSort: 'AUDIT_TIME_DESC' }))
     if (!answer) return
-    state.list = answer.records ?? []
+    state.list = recordsOf(answer)
     setStorage('courseList', state.list)
   }
   function tap(item: CourseRow) {

@@ -6,6 +6,7 @@ import { getStorage, setStorage } from '@/common/utils/storage'
 import { withQuery } from '@/common/api/request'
 import { FutureItems, HistoryItems } from '@/common/api/livecourse'
 import { createGeneration, settle } from '@/common/tools/outcome'
+import { arrayOf, recordsOf } from '@/common/tools/records'
 import type { ActivityListItem } from '@/types'
 
 export const LIVE_DETAILS_PAGE = '/packageHome/live/details/details'
@@ -37,8 +38,7 @@ export function mergeLives(future: readonly ActivityListItem[], history: readonl
 }
 
 export function createLiveBlock() {
-  const cached = getStorage<LiveCard[]>('liveList')
-  const state = reactive({ list: (Array.isArray(cached) ? cached : []) as LiveCard[] })
+  const state = reactive({ list: arrayOf<LiveCard>(getStorage('liveList')) })
   const generation = createGeneration()
   async function getliveList() {
     const mine = generation.renew()
@@ -46,7 +46,7 @@ export function createLiveBlock() {
     if (!generation.isCurrent(mine) || !future) return
     const history = await settle(HistoryItems({ ...LIVE_QUERY }))
     if (!generation.isCurrent(mine) || !history) return
-    const list = mergeLives(future.records ?? [], history.records ?? [], Date.now())
+    const list = mergeLives(recordsOf(future), recordsOf(history), Date.now())
     state.list = list
     setStorage('liveList', list)
   }

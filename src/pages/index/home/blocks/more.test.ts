@@ -22,8 +22,8 @@ describe('"更多" of a section', () => {
     expect(fake.navigations.map((n) => n.url)).toEqual([url])
   })
 
-  it('"更多" of an unknown type opens nothing', () => {
-    openMore('CASE')
+  it.each(['CASE', 'toString', 'constructor', '__proto__', ''])('"更多" of the unknown type %j opens nothing', (type) => {
+    openMore(type)
     expect(fake.navigations).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ export const MORE_TARGETS: Record<string, string> = {
 
 /** "更多" of a section title bar */
 export function openMore(type: string): void {
-  const target = MORE_TARGETS[type]
-  if (target) commonUtil.navigateTo(target)
+  // only the table's own types: "toString" and its kin open nothing
+  const target = Object.prototype.hasOwnProperty.call(MORE_TARGETS, type) ? MORE_TARGETS[type] : undefined
+  if (typeof target === 'string') commonUtil.navigateTo(target)
 }

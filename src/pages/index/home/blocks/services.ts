@@ -4,6 +4,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
 import { vyqServiceList } from '@/common/api/patientManageCare'
 import { createLatest } from '@/common/tools/outcome'
+import { listOf } from '@/common/tools/records'
 import type { VyqService } from '@/types'
 
 export const SERVICE_DETAILS_PAGE = '/packageHome/specialCommit/details'
@@ -14,7 +15,7 @@ export function createServicesBlock() {
   async function getList() {
     const answer = await latest.run(() => vyqServiceList({ pageNum: 1, pageSize: 4 }))
     if (!answer) return
-    state.list = Array.isArray(answer.list) ? answer.list : []
+    state.list = listOf(answer)
   }
   function tap(item: VyqService) {
     commonUtil.navigateTo(withQuery(SERVICE_DETAILS_PAGE, { id: item.id }))
