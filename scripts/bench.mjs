@@ -1,71 +1,327 @@
-// npm run bench: gzip sizes of the H5 build and the home tab's time to first content
-// (median of 7 cold loads, CPU throttled 4x, sandbox on loopback).
-import { spawn } from 'node:child_process'
+// npm run bench: the home tab's start-up beside a blank two-page app of the same uni-app build
+// (bench/blank), both built here, measured in one run: alternating cold loads, one warm-up each,
+// CPU throttled 4x, 390x844, signed in the way the end-to-end roads sign in. Prints first content,
+// visible, quiet, the JS and CSS fetched before first content, the entry chunk and the runtime's
+// built-in components in it, for both and as a ratio. A benchmark, not a test: timings are noisy.
+// --no-build reuses the last bench builds; BENCH_RUNS changes the 9 measured loads.
+import { spawn, spawnSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { createInterface } from 'node:readline'
 import { chromium } from 'playwright-core'
-import { chunkSizes } from './sizes.mjs'
+import { builtInsInEntry, chunkSizes, fileSize, firstContentFiles } from './sizes.mjs'
 import { findChromium } from './chromium.mjs'
+import { BUDGETS_KB } from './budget.mjs'
 
-const PORT = Number(process.env.BENCH_PORT ?? 5391)
-const RUNS = 7
-const HOME_READY = process.env.HOME_READY ?? 'uni-page-body .home-ready, uni-page-body .tab-title-text'
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const APP_DIR = 'dist/bench/h5'
+const BLANK_DIR = 'dist/bench/blank'
+const BLANK_SRC = 'bench/blank'
+const VIEWPORT = { width: 390, height: 844 }
+const CPU_SLOWDOWN = 4
+/** a long task is one over 50 ms; quiet is the first moment followed by this long without one */
+const QUIET_MS = 500
+const LOAD_TIMEOUT_MS = 60000
+const QUIET_TIMEOUT_MS = 30000
+const DEMO_PHONE = '13800138000'
 
-function startSandbox() {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
-      env: { ...process.env, PORT: String(PORT) },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    child.stdout.on('data', (c) => {
-      if (String(c).includes('app and API at')) resolve(child)
-    })
-    child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
-  })
+/** what each app shows first: the home's own header (no other tab page has it), the blank page's text */
+const APPS = {
+  home: { dir: APP_DIR, route: '/#/pages/index/index', ready: process.env.HOME_READY ?? 'uni-page-body .home .home-header' },
+  blank: { dir: BLANK_DIR, route: '/#/pages/index/index', ready: 'uni-page-body .blank-ready' },
 }
 
 const kb = (n) => (n / 1024).toFixed(1)
-const { entry, packages } = chunkSizes()
-console.log('\nH5 build, gzip')
+const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1) + ' s'
+
+// ---- builds -------------------------------------------------------------------------------------
+
+/** the blank app must be built by the very packages the app is: its listed versions are the project's */
+function checkBlankVersions() {
+  const root = JSON.parse(readFileSync('package.json', 'utf8'))
+  const blank = JSON.parse(readFileSync(join(BLANK_SRC, 'package.json'), 'utf8'))
+  const ours = { ...root.dependencies, ...root.devDependencies }
+  const theirs = { ...blank.dependencies, ...blank.devDependencies }
+  const off = Object.entries(theirs).filter(([name, v]) => ours[name] !== v)
+  if (off.length) throw new Error(`${BLANK_SRC}/package.json is not the project's versions: ${off.map(([n, v]) => `${n} ${v} (project ${ours[n]})`).join(', ')}`)
+}
+
+function build(label, cwd, inputDir, outDir) {
+  const started = performance.now()
+  const env = { ...process.env, UNI_INPUT_DIR: resolve(inputDir) }
+  // the release tap lock (2000 ms), not whatever an end-to-end shell left set; uni sets the rest itself
+  for (const k of ['VITE_TAP_LOCK_MS', 'VITE_ROOT_DIR', 'UNI_OUTPUT_DIR', 'UNI_PLATFORM', 'UNI_CLI_CONTEXT']) delete env[k]
+  const r = spawnSync(resolve('node_modules/.bin/uni'), ['build', '--outDir', resolve(outDir)], { cwd, env, stdio: ['ignore', 'pipe', 'inherit'] })
+  if (r.status !== 0) {
+    process.stdout.write(r.stdout)
+    throw new Error(`${label} build failed`)
+  }
+  console.log(`${label} built into ${outDir} in ${seconds(started)}`)
+}
+
+// ---- servers ------------------------------------------------------------------------------------
+
+/** the sandbox the end-to-end roads use, serving the bench's app build (its API answers too) */
+function startSandbox(staticDir) {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/workerSandbox.ts'], {
+      env: { ...process.env, E2E_STATIC_DIR: resolve(staticDir) },
+      stdio: ['pipe', 'pipe', 'inherit'],
+    })
+    // read every line, or a full pipe would stall the sandbox's request log
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const m = /\[sandbox\] ready at (\S+)/.exec(line)
+      if (m) done({ url: m[1], close: () => child.stdin.end() })
+    })
+    child.on('exit', (code) => fail(new Error('sandbox exited ' + code)))
+  })
+}
+
+const MIME = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.png': 'image/png', '.ttf': 'font/ttf' }
+
+/** a plain file server for the blank build, answering as the sandbox answers its files (no gzip) */
+function startStatic(dir) {
+  const root = resolve(dir)
+  const server = createServer((req, res) => {
+    const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    const file = normalize(join(root, rel === '/' ? 'index.html' : rel))
+    const target = file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html')
+    res.writeHead(200, {
+      'content-type': MIME[extname(target)] ?? 'application/octet-stream',
+      'cache-control': target.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
+    })
+    res.end(readFileSync(target))
+  })
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      done({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) })
+    }),
+  )
+}
+
+// ---- signing in (as e2e/app.ts signIn: a fresh login, and the session record a login stores) ----
+
+async function sessionRecord(base) {
+  const get = async (path, init) => (await (await fetch(base + path, init)).json()).data
+  const login = await get('/auth/app/sms/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: DEMO_PHONE, phoneCode: '123456' }),
+  })
+  const token = 'Bearer ' + login.access_token
+  const auth = { headers: { authorization: token } }
+  const user = await get('/app/user/', auth)
+  const orgs = await get('/app/user/get-org', auth)
+  const orgId = orgs[0]?.orgId ?? 0
+  const doctor = await get(`/app/user/get-user-info?orgId=${orgId}`, auth)
+  const single = await get('/organization/app/v1/user/member/org', auth)
+  const stored = (value) => JSON.stringify({ value, expires: 0 })
+  const record = { token: stored(token) }
+  for (const [k, v] of Object.entries({ userInfo: user, orgId, doctorInfo: doctor, zelvaSingleOrgId: single })) if (v) record[k] = stored(v)
+  return record
+}
+
+// ---- one cold load ------------------------------------------------------------------------------
+
+/**
+ * Installed before any script of the page: the moment the selector's element enters the page
+ * (a MutationObserver, so a busy main thread afterwards is not counted), visible one frame later
+ * (the first animation frame after it, and the task right after that frame, once it is drawn),
+ * and every long task from the start (PerformanceObserver 'longtask').
+ */
+function probe(selector) {
+  if (window !== window.top) return
+  const b = (window.__bench = { longTasks: [] })
+  performance.setResourceTimingBufferSize(1000)
+  const tasks = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.startTime + e.duration])
+  })
+  tasks.observe({ type: 'longtask', buffered: true })
+  b.takeTasks = () => {
+    for (const e of tasks.takeRecords()) b.longTasks.push([e.startTime, e.startTime + e.duration])
+    return b.longTasks
+  }
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return
+    seen.disconnect()
+    b.firstContent = performance.now()
+    requestAnimationFrame(() => {
+      const after = new MessageChannel()
+      after.port1.onmessage = () => (b.visible = performance.now())
+      after.port2.postMessage(0)
+    })
+  })
+  seen.observe(document, { childList: true, subtree: true })
+}
+
+/** in the page: the first moment, from visible on, followed by QUIET_MS without a long task */
+function quietSoFar(quietMs) {
+  const b = window.__bench
+  const tasks = [...b.takeTasks()].sort((x, y) => x[0] - y[0])
+  // a long task before visible already shows in visible itself
+  let quiet = b.visible
+  for (const [start, end] of tasks) {
+    if (end <= quiet) continue
+    if (start - quiet >= quietMs) break
+    quiet = Math.max(quiet, end)
+  }
+  const resources = performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime }))
+  return { quiet, now: performance.now(), firstContent: b.firstContent, visible: b.visible, resources, longTasks: tasks.map(([s, e]) => [Math.round(s), Math.round(e)]) }
+}
+
+/** the JS and CSS the page asked for before its first content, gzip bytes from the build by address */
+function fetchedBefore(app, origin, sample) {
+  const seen = new Set()
+  const out = { js: 0, jsFiles: 0, css: 0, cssFiles: 0, missing: [] }
+  for (const r of sample.resources) {
+    const url = new URL(r.url)
+    if (r.start > sample.firstContent || url.origin !== origin) continue
+    const file = decodeURIComponent(url.pathname).replace(/^\/+/, '')
+    // asked for before first content (one still on the wire then competed for it too)
+    const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : null
+    if (!kind || seen.has(file)) continue
+    seen.add(file)
+    if (!existsSync(join(app.dir, file))) {
+      out.missing.push(file)
+      continue
+    }
+    out[kind] += fileSize(app.dir, file).gzip
+    out[kind + 'Files']++
+  }
+  return out
+}
+
+async function coldLoad(browser, app, origin, session) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    if (session) {
+      await context.addInitScript((items) => {
+        if (window !== window.top) return
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+      }, session)
+    }
+    await context.addInitScript(probe, app.ready)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(origin + app.route, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench?.visible !== undefined, null, { timeout: LOAD_TIMEOUT_MS, polling: 200 })
+    const until = performance.now() + QUIET_TIMEOUT_MS
+    let sample
+    for (;;) {
+      sample = await page.evaluate(quietSoFar, QUIET_MS)
+      if (sample.now - sample.quiet >= QUIET_MS) break
+      if (performance.now() > until) {
+        sample.quiet = NaN
+        break
+      }
+      await new Promise((r) => setTimeout(r, 200))
+    }
+    return { firstContent: sample.firstContent, visible: sample.visible, quiet: sample.quiet, longTasks: sample.longTasks, ...fetchedBefore(app, origin, sample) }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- report -------------------------------------------------------------------------------------
+
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const spread = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x))
+  const lost = xs.length - s.length
+  return `${Math.round(Math.min(...s))}–${Math.round(Math.max(...s))}${lost ? `, ${lost} never quiet` : ''}`
+}
+
+function report(runs, graph, builtIns) {
+  const ratio = (h, b) => (h / b).toFixed(2) + 'x'
+  const cells = (show, pick) => {
+    const [h, b] = ['home', 'blank'].map((app) => median(runs[app].map(pick)))
+    return { home: show('home', h, pick), blank: show('blank', b, pick), ratio: ratio(h, b) }
+  }
+  const ms = (app, m, pick) => `${Math.round(m)} ms (${spread(runs[app].map(pick))})`
+  const fetched = (files) => (app, m) => `${kb(m)} KB in ${median(runs[app].map((r) => r[files]))} files`
+  const built = (pick) => ({ home: pick(graph.home), blank: pick(graph.blank) })
+  const sizeRow = (pick, count) => {
+    const b = built(pick)
+    const n = built((g) => g.files.length)
+    return { home: `${kb(b.home)} KB${count ? ` in ${n.home} files` : ''}`, blank: `${kb(b.blank)} KB${count ? ` in ${n.blank} files` : ''}`, ratio: ratio(b.home, b.blank) }
+  }
+  const table = {
+    'first content': cells(ms, (r) => r.firstContent),
+    visible: cells(ms, (r) => r.visible),
+    quiet: cells(ms, (r) => r.quiet),
+    'JS fetched before first content, gzip': cells(fetched('jsFiles'), (r) => r.js),
+    'CSS fetched before first content, gzip': cells(fetched('cssFiles'), (r) => r.css),
+    'entry chunk, gzip': sizeRow((g) => g.entry.gzip, false),
+    'JS+CSS the chunk graph needs first, gzip': sizeRow((g) => g.gzip, true),
+  }
+  console.log(`\nStart-up, median (min–max) of ${RUNS} cold loads each after one warm-up, alternating; CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}, signed in, sandbox answers`)
+  console.log('first content: the element in the page; visible: the frame after it drawn; quiet: from then, no task over 50 ms for 500 ms; from navigation start')
+  console.table(table)
+  const missing = [...new Set([...runs.home, ...runs.blank].flatMap((r) => r.missing))]
+  if (missing.length) console.log(`fetched but not in the build folder (not counted): ${missing.join(', ')}`)
+  console.log(`\nbudget (npm test): ${kb(graph.home.gzip)} of ${BUDGETS_KB.home} KB before first content, entry ${kb(graph.home.entry.gzip)} of ${BUDGETS_KB.entry} KB`)
+  const onlyApp = builtIns.home.filter((t) => !builtIns.blank.includes(t))
+  console.log(`\nthe runtime's built-in components in the entry chunk`)
+  console.log(`  app:   ${builtIns.home.join(' ') || '(none)'}`)
+  console.log(`  blank: ${builtIns.blank.join(' ') || '(none)'}`)
+  console.log(`  only in the app's: ${onlyApp.join(' ') || '(none)'}`)
+}
+
+// ---- run ----------------------------------------------------------------------------------------
+
+checkBlankVersions()
+if (!process.argv.includes('--no-build')) {
+  build('app H5', '.', 'src', APP_DIR)
+  build('blank H5', BLANK_SRC, join(BLANK_SRC, 'src'), BLANK_DIR)
+}
+
+const { entry, packages } = chunkSizes(APP_DIR)
+console.log(`\nApp H5 build (${APP_DIR}), gzip`)
 console.table({
   entry: { chunks: 1, 'raw KB': kb(entry.raw), 'gzip KB': kb(entry.gzip) },
-  ...Object.fromEntries(
-    Object.entries(packages).map(([k, v]) => [k, { chunks: v.files, 'raw KB': kb(v.raw), 'gzip KB': kb(v.gzip) }]),
-  ),
+  ...Object.fromEntries(Object.entries(packages).map(([k, v]) => [k, { chunks: v.files, 'raw KB': kb(v.raw), 'gzip KB': kb(v.gzip) }])),
 })
+const graph = { home: firstContentFiles(APP_DIR), blank: firstContentFiles(BLANK_DIR) }
+const builtIns = { home: builtInsInEntry(APP_DIR), blank: builtInsInEntry(BLANK_DIR) }
 
-const sandbox = await startSandbox()
+const sandbox = await startSandbox(APP_DIR)
+const blankServer = await startStatic(BLANK_DIR)
+const origins = { home: sandbox.url, blank: blankServer.url }
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
-const times = []
+const runs = { home: [], blank: [] }
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // the moment the content enters the page, measured in the page from navigation start
-    // (a polling wait would also count whatever keeps the main thread busy afterwards)
-    await page.addInitScript((selector) => {
-      const seen = () => {
-        if (document.querySelector(selector)) {
-          window.__firstContent = performance.now()
-          return true
-        }
-        return false
-      }
-      new MutationObserver((_m, obs) => seen() && obs.disconnect()).observe(document, { childList: true, subtree: true })
-    }, HOME_READY)
-    await page.goto(`http://127.0.0.1:${PORT}/#/pages/index/index`)
-    await page.waitForSelector(HOME_READY, { timeout: 60000 })
-    times.push(Math.round(await page.evaluate(() => window.__firstContent)))
-    await context.close()
+  const session = await sessionRecord(sandbox.url)
+  const started = performance.now()
+  // round 0 is the warm-up; each round swaps which app goes first, so drift falls on both alike
+  for (let round = 0; round <= RUNS; round++) {
+    const order = round % 2 ? ['blank', 'home'] : ['home', 'blank']
+    for (const name of order) {
+      const r = await coldLoad(browser, APPS[name], origins[name], name === 'home' ? session : null)
+      if (round > 0) runs[name].push(r)
+    }
+    process.stdout.write(round === 0 ? 'warm-up done' : ` ${round}`)
   }
+  console.log(` (${seconds(started)})`)
 } finally {
   await browser.close()
-  sandbox.kill('SIGTERM')
+  sandbox.close()
+  await blankServer.close()
 }
-times.sort((a, b) => a - b)
-console.log('\nHome tab, navigation start to first content in the page (CPU 4x slower, cold cache)')
-console.table({ 'median ms': times[Math.floor(RUNS / 2)], 'min ms': times[0], 'max ms': times[RUNS - 1], runs: RUNS })
+
+report(runs, graph, builtIns)
+mkdirSync('bench-results', { recursive: true })
+writeFileSync('bench-results/startup.json', JSON.stringify({ at: new Date().toISOString(), runs, graph, builtIns }, null, 2))
+console.log('\nevery load: bench-results/startup.json')

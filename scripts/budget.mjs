@@ -1,11 +1,29 @@
-// Fails when the H5 entry chunk grows past its gzip budget (size is deterministic, so npm test checks it).
-import { chunkSizes } from './sizes.mjs'
+// Fails when the H5 build grows past its gzip budgets: the JS and CSS the home needs before its
+// first content (entry, static imports, the home chunk and its preloads) and the entry chunk alone.
+// Bytes, not timing: deterministic, so npm test checks it; `npm run bench` has the timings.
+import { pathToFileURL } from 'node:url'
+import { firstContentFiles, H5_DIR, HOME_PAGE } from './sizes.mjs'
 
-const BUDGET_KB = 150
-const { entry } = chunkSizes()
-const kb = entry.gzip / 1024
-console.log(`entry chunk ${entry.file}: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
-if (kb > BUDGET_KB) {
-  console.error(`entry chunk over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`)
-  process.exit(1)
+/** KB gzip; raise one only with the bench figures that show why (a built-in the runtime puts in the entry) */
+export const BUDGETS_KB = { home: 175, entry: 150 }
+
+const kb = (n) => n / 1024
+
+/** both figures against their budgets: the lines to print and the ones over */
+export function budgetReport(dir = H5_DIR, budgets = BUDGETS_KB, page = HOME_PAGE) {
+  const need = firstContentFiles(dir, page)
+  const figures = [
+    { name: `before first content of ${page}`, kb: kb(need.gzip), budget: budgets.home, detail: `${need.files.length} files: JS ${kb(need.js).toFixed(1)} KB, CSS ${kb(need.css).toFixed(1)} KB` },
+    { name: `entry chunk ${need.entry.file}`, kb: kb(need.entry.gzip), budget: budgets.entry, detail: '' },
+  ]
+  const lines = figures.map((f) => `${f.name}: ${f.kb.toFixed(1)} KB gzip (budget ${f.budget} KB)${f.detail ? `, ${f.detail}` : ''}`)
+  const over = figures.filter((f) => f.kb > f.budget).map((f) => `${f.name} over budget by ${(f.kb - f.budget).toFixed(1)} KB`)
+  return { lines, over, need }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { lines, over } = budgetReport(process.argv[2] ?? H5_DIR)
+  for (const l of lines) console.log(l)
+  for (const o of over) console.error(o)
+  if (over.length) process.exit(1)
 }

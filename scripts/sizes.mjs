@@ -1,29 +1,162 @@
-// Gzip sizes of the H5 build: the entry chunk and the chunks of each package.
+// Gzip sizes of an H5 build: the entry chunk, each package's chunks, and the chunk graph of what a
+// page needs before its first content (the bench and the budget read the same graph).
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, posix } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const DIR = 'dist/build/h5'
+export const H5_DIR = 'dist/build/h5'
+export const HOME_PAGE = 'pages/index/index'
 
-export function chunkSizes() {
-  if (!existsSync(join(DIR, 'index.html'))) throw new Error('no H5 build: run npm run build:h5')
-  const html = readFileSync(join(DIR, 'index.html'), 'utf8')
-  const entryFile = /<script[^>]+src="\.?\/?(assets\/index[^"]+\.js)"/.exec(html)?.[1]
-  if (!entryFile) throw new Error('entry chunk not found in index.html')
-  const size = (f) => {
-    const buf = readFileSync(join(DIR, f))
-    return { file: f, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
+const cache = new Map()
+/** raw and gzip bytes of one file of a build (level 9, as the budget always has) */
+export function fileSize(dir, file) {
+  const key = join(dir, file)
+  if (!cache.has(key)) {
+    const buf = readFileSync(key)
+    cache.set(key, { file, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length })
   }
+  return cache.get(key)
+}
+
+const attrsOf = (tag) => Object.fromEntries([...tag.matchAll(/([\w-]+)\s*=\s*["']([^"']*)["']/g)].map((m) => [m[1].toLowerCase(), m[2]]))
+/** a build-relative path ("assets/x.js") from an address in index.html; null for another site's */
+const local = (href) => (/^[a-z]+:|^\/\//i.test(href) ? null : posix.normalize(href.replace(/^\.?\//, '')))
+
+/** what index.html loads at once: the entry module(s), the style sheets and the module preloads */
+export function htmlLoads(dir) {
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no H5 build in ${dir}: build it first (npm run build:h5)`)
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const scripts = []
+  const styles = []
+  const preloads = []
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const a = attrsOf(tag)
+    if (a.type === 'module' && a.src && local(a.src)) scripts.push(local(a.src))
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const a = attrsOf(tag)
+    const href = a.href && local(a.href)
+    if (!href) continue
+    if (a.rel === 'stylesheet') styles.push(href)
+    if (a.rel === 'modulepreload') preloads.push(href)
+  }
+  if (!scripts.length) throw new Error(`no entry module in ${dir}/index.html`)
+  return { entry: scripts[0], scripts, styles, preloads }
+}
+
+/** the files a chunk's dynamic-import preload lists name, by their index in its table */
+function depTable(source) {
+  const m = /(?:viteFileDeps|\bm\.f)\s*=\s*(\[[^\]]*\])/.exec(source)
+  return m ? JSON.parse(m[1]) : []
+}
+
+/**
+ * The imports in one emitted chunk, as written: `imports` are the static ones (import/export ...
+ * from, bare import), `lazy` the dynamic ones, each with the files its preload list names (Vite
+ * writes `import("./p.js"),__vite__mapDeps([0,3])` or a literal array beside the call).
+ */
+export function parseChunk(source) {
+  const imports = []
+  for (const m of source.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g)) imports.push(m[1])
+  for (const m of source.matchAll(/(?:^|[;}\s])export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[\w$\s,]*\})\s*from\s*["']([^"']+)["']/g)) imports.push(m[1])
+  const table = depTable(source)
+  const lazy = []
+  const call = /\bimport\(\s*["']([^"']+)["']\s*\)(?:\s*,\s*(?:__vite__mapDeps\(\s*\[([\d\s,]*)\]\s*\)|(\[\s*(?:["'][^"']*["']\s*,?\s*)*\])))?/g
+  for (const m of source.matchAll(call)) {
+    let deps = []
+    if (m[2] !== undefined) deps = m[2].split(',').filter((s) => s.trim()).map((i) => table[Number(i)])
+    else if (m[3] !== undefined) deps = JSON.parse(m[3].replace(/'/g, '"').replace(/,\s*\]$/, ']'))
+    lazy.push({ spec: m[1], deps: deps.filter(Boolean) })
+  }
+  return { imports, lazy }
+}
+
+/**
+ * The chunk graph of a build, read off the emitted files: every chunk's static imports and lazy
+ * imports resolved to build-relative paths (a preload list is relative to its chunk when it starts
+ * with ".", else to the build root, as Vite writes it for a relative or an absolute base).
+ */
+export function chunkGraph(dir) {
+  const chunks = new Map()
+  const resolveFrom = (file, spec) =>
+    spec.startsWith('.') ? posix.normalize(posix.join(posix.dirname(file), spec)) : posix.normalize(spec.replace(/^\//, ''))
+  const read = (file) => {
+    if (!chunks.has(file)) {
+      if (!existsSync(join(dir, file))) throw new Error(`${file} is imported but not in ${dir}`)
+      const { imports, lazy } = parseChunk(readFileSync(join(dir, file), 'utf8'))
+      chunks.set(file, {
+        imports: imports.filter((s) => s.startsWith('.') || s.startsWith('/')).map((s) => resolveFrom(file, s)),
+        lazy: lazy.map((l) => ({ file: resolveFrom(file, l.spec), deps: l.deps.map((d) => resolveFrom(file, d)) })),
+      })
+    }
+    return chunks.get(file)
+  }
+  return { read }
+}
+
+/** a page's chunk file name starts with its path, slashes as dashes: pages/index/index → pages-index-index.<hash>.js */
+const pageChunk = (page) => new RegExp(`(?:^|/)${page.replace(/\//g, '-').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[^./]+\\.js$`)
+
+/**
+ * The JS and CSS a page needs before its first content: what index.html loads (entry, style
+ * sheets, module preloads) with every static import, transitively; then the page's chunk, which
+ * the entry imports lazily, with its static imports and everything the router's preload list for
+ * it names (its CSS and its chunks' CSS). Each file once; chunks only imported lazily are left out.
+ */
+export function firstContentFiles(dir = H5_DIR, page = HOME_PAGE) {
+  const html = htmlLoads(dir)
+  const graph = chunkGraph(dir)
+  const files = new Set()
+  const addStatic = (file) => {
+    if (files.has(file)) return
+    files.add(file)
+    if (file.endsWith('.js')) for (const f of graph.read(file).imports) addStatic(f)
+  }
+  for (const f of [...html.scripts, ...html.preloads, ...html.styles]) addStatic(f)
+  const wanted = pageChunk(page)
+  const site = [...files]
+    .filter((f) => f.endsWith('.js'))
+    .flatMap((f) => graph.read(f).lazy)
+    .find((l) => wanted.test(l.file))
+  const already = [...files].find((f) => wanted.test(f))
+  if (!site && !already) throw new Error(`no lazy import of the ${page} chunk in the entry or its static imports`)
+  if (site) {
+    addStatic(site.file)
+    for (const d of site.deps) addStatic(d)
+  }
+  const sized = [...files].map((f) => fileSize(dir, f))
+  const sum = (list) => list.reduce((n, s) => n + s.gzip, 0)
+  const js = sized.filter((s) => s.file.endsWith('.js'))
+  const css = sized.filter((s) => s.file.endsWith('.css'))
+  return { entry: fileSize(dir, html.entry), page: site?.file ?? already, files: sized, js: sum(js), css: sum(css), gzip: sum(sized) }
+}
+
+/** the runtime's built-in component tags (uni-video, uni-map, ...), read off the installed uni-h5 */
+export function builtInComponentTags() {
+  const src = readFileSync(new URL('../node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js', import.meta.url), 'utf8')
+  const names = new Set([...src.matchAll(/defineBuiltInComponent\(\{[^]{0,200}?\bname:\s*"([A-Za-z]+)"/g)].map((m) => m[1]))
+  return [...names].map((n) => 'uni-' + n.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase())).sort()
+}
+
+/** the built-in components whose tag the entry chunk renders (the tag as a string in its code) */
+export function builtInsInEntry(dir = H5_DIR) {
+  const entry = readFileSync(join(dir, htmlLoads(dir).entry), 'utf8')
+  return builtInComponentTags().filter((tag) => entry.includes(`"${tag}"`))
+}
+
+/** the entry chunk and, per package (pages, packageX, shared), the other chunks' sizes */
+export function chunkSizes(dir = H5_DIR) {
+  const { entry } = htmlLoads(dir)
   const packages = {}
-  for (const f of readdirSync(join(DIR, 'assets'))) {
-    if (!f.endsWith('.js') || `assets/${f}` === entryFile) continue
+  for (const f of readdirSync(join(dir, 'assets'))) {
+    if (!f.endsWith('.js') || `assets/${f}` === entry) continue
     const m = /^(pages|package[A-Z]\w*)-/.exec(f)
     const pkg = m ? m[1] : 'shared'
-    const s = size(`assets/${f}`)
+    const s = fileSize(dir, `assets/${f}`)
     packages[pkg] ??= { files: 0, raw: 0, gzip: 0 }
     packages[pkg].files++
     packages[pkg].raw += s.raw
     packages[pkg].gzip += s.gzip
   }
-  return { entry: size(entryFile), packages }
+  return { entry: fileSize(dir, entry), packages }
 }

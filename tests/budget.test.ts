@@ -1,0 +1,100 @@
+// The size budget's chunk graph over a small fixture build: what the home needs before its first
+// content is the entry with its static imports and the home chunk with its static imports and
+// preloads, each file once; chunks only imported lazily are left out.
+import { describe, it, expect } from 'vitest'
+import { readdirSync } from 'node:fs'
+// @ts-expect-error plain JS helper
+import { firstContentFiles, fileSize, parseChunk } from '../scripts/sizes.mjs'
+// @ts-expect-error plain JS helper
+import { budgetReport } from '../scripts/budget.mjs'
+
+const DIR = 'tests/fixtures/budget'
+
+interface Sized {
+  file: string
+  gzip: number
+}
+
+describe('the bytes before the home shows', () => {
+  const need = firstContentFiles(DIR)
+  const counted = need.files.map((f: Sized) => f.file)
+
+  it.each([
+    ['assets/index-E1.js', true, 'the entry index.html loads'],
+    ['assets/uni.R1.css', true, "index.html's style sheet before the entry"],
+    ['assets/index-E1.css', true, "the entry's style sheet"],
+    ['assets/vendor.V1.js', true, 'a static import of the entry'],
+    ['assets/polyfill.Y1.js', true, 'a bare static import of a static import'],
+    ['assets/pages-index-index.H1.js', true, 'the home chunk, lazy in the entry'],
+    ['assets/shared.S1.js', true, 'a chunk the home and the user tab share'],
+    ['assets/shared-base.B1.js', true, 're-exported by a static import, missing from the preload list'],
+    ['assets/home-widget.W1.js', true, 'a static import of the home'],
+    ['assets/home-widget-W1.css', true, "a home import's CSS, only named by the preload list"],
+    ['assets/index-H1.css', true, "the home's own CSS, only named by the preload list"],
+    ['assets/home-lazy.L1.js', false, 'imported lazily by the home'],
+    ['assets/pages-user-user.U1.js', false, 'another page, lazy in the entry'],
+    ['assets/user-only.O1.js', false, "in another page's preload list"],
+    ['assets/user-U1.css', false, "another page's CSS"],
+    ['assets/kit-webview.K1.js', false, 'a kit service loaded on first use'],
+  ])('%s counted: %s (%s)', (file, expected) => {
+    expect(counted.includes(file)).toBe(expected)
+  })
+
+  it('the table above names every file of the fixture', () => {
+    expect(readdirSync(`${DIR}/assets`).length).toBe(16)
+  })
+
+  it('counts each file once, however many chunks import it, and sums JS and CSS apart', () => {
+    expect(new Set(counted).size).toBe(counted.length)
+    const sum = (files: string[]) => files.reduce((n, f) => n + fileSize(DIR, f).gzip, 0)
+    expect(need.gzip).toBe(sum(counted))
+    expect(need.js).toBe(sum(counted.filter((f: string) => f.endsWith('.js'))))
+    expect(need.css).toBe(sum(counted.filter((f: string) => f.endsWith('.css'))))
+    expect(need.js + need.css).toBe(need.gzip)
+    expect(need.entry.file).toBe('assets/index-E1.js')
+  })
+
+  it('fails loudly when the page has no chunk to find rather than count less', () => {
+    expect(() => firstContentFiles(DIR, 'pages/missing/missing')).toThrow(/no lazy import of the pages\/missing\/missing chunk/)
+  })
+})
+
+describe('reading imports off an emitted chunk', () => {
+  it.each([
+    ['named', 'import{a as b,c}from"./x.js";', ['./x.js']],
+    ['bare, after a statement', 'const a=1;import"./x.js";', ['./x.js']],
+    ['default and namespace', 'import d from "./x.js"\nimport * as n from "./y.js"', ['./x.js', './y.js']],
+    ['re-exports', 'export*from"./x.js";export{a as b}from"./y.js";', ['./x.js', './y.js']],
+    ['a library, kept as written', 'import{ref}from"vue";', ['vue']],
+    ['not a dynamic import', 'const p=import("./x.js");', []],
+    ['not a local export', 'export{a as b};const s="from";', []],
+  ])('static: %s', (_name, source, expected) => {
+    expect(parseChunk(source).imports).toEqual(expected)
+  })
+
+  it.each([
+    ['with a preload table', 'function __vite__mapDeps(i){if(!__vite__mapDeps.viteFileDeps){__vite__mapDeps.viteFileDeps=["./p.js","./p.css","./q.js"]}return i.map(j=>__vite__mapDeps.viteFileDeps[j])}t(()=>import("./p.js"),__vite__mapDeps([0,1]),import.meta.url)', [{ spec: './p.js', deps: ['./p.js', './p.css'] }]],
+    ['with the newer table', 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/p.js","assets/p.css"])))=>i.map(i=>d[i]);t(()=>import("./p.js"),__vite__mapDeps([1]))', [{ spec: './p.js', deps: ['assets/p.css'] }]],
+    ['with a literal list', 't(()=>import("./p.js"),["./p.css"],import.meta.url)', [{ spec: './p.js', deps: ['./p.css'] }]],
+    ['with an empty list', 't(()=>import("./k.js"),[],import.meta.url)', [{ spec: './k.js', deps: [] }]],
+    ['bare', 'const c=()=>import("./c.js");', [{ spec: './c.js', deps: [] }]],
+  ])('lazy: %s', (_name, source, expected) => {
+    expect(parseChunk(source).lazy).toEqual(expected)
+    expect(parseChunk(source).imports).toEqual([])
+  })
+})
+
+describe('the budget', () => {
+  it.each([
+    [{ home: 175, entry: 150 }, []],
+    [{ home: 1, entry: 150 }, ['before first content of pages/index/index']],
+    [{ home: 175, entry: 0.1 }, ['entry chunk assets/index-E1.js']],
+    [{ home: 0.1, entry: 0.1 }, ['before first content of pages/index/index', 'entry chunk assets/index-E1.js']],
+  ])('with budgets %o fails on %o', (budgets, failing) => {
+    const { lines, over } = budgetReport(DIR, budgets)
+    expect(lines).toHaveLength(2)
+    expect(lines[0]).toMatch(/^before first content of pages\/index\/index: \d+\.\d KB gzip \(budget [\d.]+ KB\), 11 files: JS/)
+    expect(lines[1]).toMatch(/^entry chunk assets\/index-E1\.js: \d+\.\d KB gzip/)
+    expect(over.map((o: string) => o.replace(/ over budget by .*/, ''))).toEqual(failing)
+  })
+})
