@@ -7,9 +7,9 @@ import { pagesIndexWebView } from '@/common/routes'
 /** the path of the periodic-assessment home, in the app and on the assessment site */
 export const ASSESSMENT_PATH = '/packageRegular/index/index'
 
-/** a link holding "http" anywhere is a web address; anything else an app page path */
-export function isWebLink(link: string | null | undefined): boolean {
-  return String(link ?? '').includes('http')
+/** an absolute http or https address (the scheme at its start, then a host); anything else is not */
+export function isWebLink(link: unknown): boolean {
+  return typeof link === 'string' && /^https?:\/\/[^\s/?#\\]+/i.test(link.trim())
 }
 
 /** the in-app web view showing this address */

@@ -5,7 +5,7 @@ import { API_URL, ASSESSMENT_ORIGIN } from '@/config'
 import { setStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
 import { buildWebViewAddress, isAssessmentPage } from '@/common/utils/webView'
-import { createWebViewPage, DOWNLOAD_FAILED } from './webView'
+import { createWebViewPage, DOWNLOAD_FAILED, INVALID_LINK } from './webView'
 
 let fake: FakeKit
 beforeEach(() => {
@@ -65,6 +65,43 @@ describe('web view address', () => {
     page.onLoad({ url: `${SITE}/#/packageRegular/index/index?title=定考` })
     expect(page.state.isdk).toBe(true)
     expect(page.state.wUrl).toMatch(new RegExp(`title=定考&t=\\d+&token=abc&statusbar=24$`))
+  })
+})
+
+describe('addresses the web view refuses', () => {
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['javascript: in capitals after a space', ' JAVASCRIPT:alert(1)//https://news.example.cn'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['a relative page', '/pages/user/user'],
+    ['a path holding a web address', 'pages/x?u=https://news.example.cn'],
+    ['another scheme', 'file:///sdcard/a.html'],
+    ['no scheme at all', 'news.example.cn/a'],
+    ['nothing', ''],
+    ['no url key', undefined],
+  ])('%s: says so, loads nothing and never hands over the token', async (_name, url) => {
+    vi.useFakeTimers()
+    setStorage('token', 'Bearer abc')
+    const page = createWebViewPage()
+    page.onLoad(url === undefined ? {} : { url })
+    page.onShow()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.state).toMatchObject({ wUrl: '', isdk: false, refused: true })
+    expect(fake.toastTitles()).toEqual([INVALID_LINK])
+    expect(fake.webListeners).toBe(0)
+    expect(fake.webPlacements).toEqual([])
+    expect(fake.navigations).toEqual([])
+  })
+
+  it.each([
+    ['https', 'https://news.example.cn/a', 'https://news.example.cn/a'],
+    ['http in capitals, with spaces around', '  HTTP://news.example.cn/a  ', 'HTTP://news.example.cn/a'],
+  ])('%s addresses load', (_name, url, wUrl) => {
+    const page = createWebViewPage()
+    page.onLoad({ url })
+    expect(page.state).toMatchObject({ wUrl, refused: false })
+    expect(fake.toastTitles()).toEqual([])
+    expect(fake.webListeners).toBe(1)
   })
 })
 

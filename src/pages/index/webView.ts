@@ -6,13 +6,14 @@ import { API_URL, ASSESSMENT_ORIGIN } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
-import { buildWebViewAddress } from '@/common/utils/webView'
+import { buildWebViewAddress, isWebLink } from '@/common/utils/webView'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { pagesIndexIndex } from '@/common/routes'
 
 export const QUALIFIER_FILE = '/app/dk/doctor/down-qualifier'
 export const DOWNLOAD_FAILED = '准考证下载失败，请稍后再试'
+export const INVALID_LINK = '链接地址无效'
 
 interface BridgeMessage {
   action?: string
@@ -20,7 +21,8 @@ interface BridgeMessage {
 }
 
 export function createWebViewPage() {
-  const state = reactive({ wUrl: '', platform: '', isdk: false, morse: '' })
+  // refused: the address was no http or https one, so nothing loads and the page says so
+  const state = reactive({ wUrl: '', platform: '', isdk: false, morse: '', refused: false })
   let stopListening: () => void = () => undefined
   let placeTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -74,14 +76,21 @@ export function createWebViewPage() {
 
   function onLoad(query: Record<string, string | undefined>) {
     state.platform = kit.device.systemInfo().platform
-    const built = buildWebViewAddress(query.url ?? '', { token: getStorage<string>('token'), statusBar: globals.statusBarHeight, now: Date.now() })
+    const url = String(query.url ?? '').trim()
+    // a data:, javascript: or relative address would run inside the app's own origin
+    if (!isWebLink(url)) {
+      state.refused = true
+      kit.ui.toast({ title: INVALID_LINK, icon: 'none' })
+      return
+    }
+    const built = buildWebViewAddress(url, { token: getStorage<string>('token'), statusBar: globals.statusBarHeight, now: Date.now() })
     state.wUrl = built.wUrl
     state.isdk = built.isdk
     stopListening = kit.webview.listen(onMessage)
   }
 
   function onShow() {
-    if (state.isdk) return
+    if (state.isdk || !state.wUrl) return
     const info = kit.device.systemInfo()
     if (placeTimer) clearTimeout(placeTimer)
     placeTimer = setTimeout(() => {
