@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, pathOf, queryOf, type FakeKit } from '@/kit/fake'
 import type { CreateOrderInfo } from '@/types/order'
-import { createOrder, PAY_ORDER_PAGE } from './order'
+import { createOrder, openPaidPage, ORDERS_PAGE, PAID_TEXT, paidPageUrl, PAY_ORDER_PAGE } from './order'
 
 let fake: FakeKit
 
@@ -112,5 +112,52 @@ describe('createOrder', () => {
     await expect(createOrder(INFO)).rejects.toThrow('接口调用失败：')
     expect(fake.requests).toHaveLength(count)
     expect(fake.navigations).toEqual([])
+  })
+})
+
+describe('the page after payment', () => {
+  it.each([
+    ['a registered page with its query', '/packageUser/my/course/course?type=LIVE,ONLINE_CLASS', '/packageUser/my/course/course?type=LIVE,ONLINE_CLASS'],
+    ['the success page', '/packageUser/pay/paySuccess?type=2&isPay=1', '/packageUser/pay/paySuccess?type=2&isPay=1'],
+    ['a tab page', '/pages/user/user', '/pages/user/user'],
+    ['a page the app does not hold', '/packageNope/course/index?id=7&isPay=1', ORDERS_PAGE],
+    ['the web view with an outside address', '/pages/index/webView?url=' + encodeURIComponent('https://evil.example/pay'), ORDERS_PAGE],
+    ['the web view with a raw outside address', '/pages/index/webView?url=https://evil.example', ORDERS_PAGE],
+    ['the pay page itself', '/packageUser/pay/payOrder?orderNo=ZO1', ORDERS_PAGE],
+    ['a scheme', 'javascript:alert(1)', ORDERS_PAGE],
+    ['another host', 'https://evil.example/pages/user/user', ORDERS_PAGE],
+    ['a protocol-relative address', '//evil.example/pages/user/user', ORDERS_PAGE],
+    ['a doubled slash inside', '/pages/user//user', ORDERS_PAGE],
+    ['a backslash', '/\\evil.example', ORDERS_PAGE],
+    ['a route without its leading slash', 'pages/user/user', ORDERS_PAGE],
+    ['a route with a fragment', '/pages/user/user#top', ORDERS_PAGE],
+    ['garbage', '%%%', ORDERS_PAGE],
+    ['nothing', '', ORDERS_PAGE],
+    ['not text', 42, ORDERS_PAGE],
+  ])('%s → %s', (_n, backUrl, expected) => {
+    expect(paidPageUrl(backUrl)).toBe(expected)
+  })
+
+  it('replaces the pay page, switching to a tab page', async () => {
+    await openPaidPage('/packageUser/my/course/course?type=COURSE')
+    await openPaidPage('/pages/user/user')
+    expect(fake.navigations).toEqual([
+      { type: 'redirectTo', url: '/packageUser/my/course/course?type=COURSE' },
+      { type: 'switchTab', url: '/pages/user/user' },
+    ])
+  })
+
+  it('a page that does not open gives way to the orders list; when that fails too the user is told', async () => {
+    const redirect = vi.spyOn(fake.kit.nav, 'redirectTo').mockRejectedValueOnce(new Error('redirectTo:fail'))
+    await openPaidPage('/packageUser/my/course/course?type=COURSE')
+    expect(redirect.mock.calls.map((c) => c[0])).toEqual(['/packageUser/my/course/course?type=COURSE', ORDERS_PAGE])
+    expect(fake.stack.at(-1)?.route).toBe(ORDERS_PAGE.slice(1))
+    expect(fake.toastTitles()).toEqual([])
+
+    redirect.mockClear()
+    redirect.mockRejectedValue(new Error('redirectTo:fail'))
+    await openPaidPage('/packageUser/my/course/course?type=COURSE')
+    expect(redirect).toHaveBeenCalledTimes(2)
+    expect(fake.toastTitles()).toEqual([PAID_TEXT])
   })
 })

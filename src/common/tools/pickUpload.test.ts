@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { fakeKit } from '@/kit/fake/testing'
 import type { FakeKit } from '@/kit/fake'
-import { pickAndUpload, READ_STORAGE, REFUSED_DIALOG, uploadFiles, type PickUploadOptions } from './pickUpload'
+import { NOT_A_PICTURE, pickAndUpload, pictureRefusal, READ_STORAGE, REFUSED_DIALOG, tooLarge, uploadFiles, type PickUploadOptions } from './pickUpload'
 
 const POLICY = { dir: 'app/d/', host: 'https://oss.example.cn', policy: 'cG9saWN5', accessId: 'id', signature: 'c2ln' }
 let fake: FakeKit
@@ -136,6 +136,18 @@ describe('pick and upload: options', () => {
     expect(fake.loadingsShown).toBe(1)
   })
 
+  it('a picture the refusal names is not sent, with its reason said once; the files it lets through go up', async () => {
+    const refuse = (f?: { size: number }) => ((f?.size ?? 0) > 10 ? '太大' : null)
+    fake.answerChooseImage({ tempFilePaths: ['_doc/a.jpg', '_doc/b.jpg'], tempFiles: [{ path: '_doc/a.jpg', size: 5, type: '', name: '' }, { path: '_doc/b.jpg', size: 11, type: '', name: '' }] })
+    expect(await pickAndUpload({ pick: { kind: 'image', count: 2, refuse } })).toEqual({ status: 'refused', urls: [] })
+    expect(fake.uploads).toEqual([])
+    expect(fake.loadingsShown).toBe(0)
+    // a file beyond the count is left out before it is judged
+    fake.answerChooseImage({ tempFilePaths: ['_doc/a.jpg', '_doc/b.jpg'], tempFiles: [{ path: '_doc/a.jpg', size: 5, type: '', name: '' }, { path: '_doc/b.jpg', size: 11, type: '', name: '' }] })
+    expect((await pickAndUpload({ pick: { kind: 'image', count: 1, refuse } })).status).toBe('uploaded')
+    expect(fake.toastTitles()).toEqual(['太大'])
+  })
+
   it('uploadFiles takes files from elsewhere (a drawn signature) through the same road', async () => {
     fake.answerUpload({ statusCode: 403, data: '' })
     expect(await uploadFiles(['_doc/sign.png'], 'img')).toEqual({ status: 'failed', urls: [] })
@@ -168,5 +180,25 @@ describe('pick and upload: storage permission', () => {
     await pickAndUpload(images(1, { askStorage: true }))
     expect(fake.permissionRequests).toEqual([])
     expect(fake.mediaPicks).toHaveLength(2)
+  })
+})
+
+describe('pictureRefusal', () => {
+  const MB = 1024 * 1024
+  const f = (type: string, name: string, size = 1000, path = 'blob:http://h5/x') => ({ path, size, type, name })
+  it.each([
+    ['a jpeg', f('image/jpeg', 'a.jpg'), null],
+    ['a picture with an upper-case type', f('IMAGE/PNG', 'a.PNG'), null],
+    ['a picture the platform names by path only (the phone)', f('', '', 1000, '_doc/uniapp_temp/compressed/1.jpeg'), null],
+    ['a HEIC photo by name', f('', 'IMG_1.HEIC'), null],
+    ['a file nothing describes', f('', '', 0), null],
+    ['a PDF by type', f('application/pdf', 'cv.pdf'), NOT_A_PICTURE],
+    ['a PDF by name, no type', f('', 'cv.pdf'), NOT_A_PICTURE],
+    ['a text file by path on the phone', f('', '', 10, '_doc/notes.txt'), NOT_A_PICTURE],
+    ['a picture over the limit', f('image/jpeg', 'a.jpg', 2 * MB + 1), tooLarge(2)],
+    ['a picture at the limit', f('image/jpeg', 'a.jpg', 2 * MB), null],
+    ['no file information at all', undefined, null],
+  ])('%s', (_n, file, expected) => {
+    expect(pictureRefusal(file, 2)).toBe(expected)
   })
 })

@@ -1,6 +1,6 @@
 // Pick and upload: the storage question, the album picker and the object-store uploads, in order
 // under one loading indicator, with one "上传失败" for a failed batch.
-import { kit } from '@/kit'
+import { kit, type PickedFile } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { isRefusal } from '@/common/api/request'
 import { ossUpload, UPLOAD_FAILED } from '@/common/oss'
@@ -30,9 +30,38 @@ export interface PickedVideo {
   size: number
 }
 
+/** picture kinds by file name, for a platform that gives no MIME type */
+const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif']
+export const NOT_A_PICTURE = '所选文件不是图片，请重新选择'
+/** the refusal of a picture over `mb` megabytes */
+export const tooLarge = (mb: number) => `图片不能超过${mb}M，请重新选择`
+
+function extensionOfName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? ''
+  const dot = last.lastIndexOf('.')
+  return dot > 0 ? last.slice(dot + 1).toLowerCase() : ''
+}
+
+/**
+ * Why a picked file cannot be used as a picture of at most `maxMb` megabytes, or null. A file
+ * the platform does not describe (no size, type or name) is let through: nothing says it is wrong.
+ */
+export function pictureRefusal(file: PickedFile | undefined, maxMb: number): string | null {
+  if (!file) return null
+  if (file.type) {
+    if (!file.type.toLowerCase().startsWith('image/')) return NOT_A_PICTURE
+  } else {
+    const ext = extensionOfName(file.name) || (file.path.startsWith('blob:') ? '' : extensionOfName(file.path))
+    if (ext && !PICTURE_EXTENSIONS.includes(ext)) return NOT_A_PICTURE
+  }
+  if (file.size > maxMb * 1024 * 1024) return tooLarge(maxMb)
+  return null
+}
+
 /** What the user picks from the album. */
 export type PickRequest =
-  | { kind: 'image'; count: number; sizeType?: ('original' | 'compressed')[] }
+  /** `refuse` names why a picked picture cannot go up (its toast), or null to let it go */
+  | { kind: 'image'; count: number; sizeType?: ('original' | 'compressed')[]; refuse?: (file: PickedFile | undefined) => string | null }
   /** `refuse` names why a picked video cannot go up (its toast), or null to let it go */
   | { kind: 'video'; refuse?: (video: PickedVideo) => string | null }
 
@@ -101,7 +130,9 @@ async function pickPaths(pick: PickRequest): Promise<{ paths: string[] } | { ref
     if (pick.kind === 'image') {
       const picked = await kit.media.chooseImage({ count: pick.count, sourceType: ['album'], sizeType: pick.sizeType ?? ['original', 'compressed'] })
       // a picker may hand back more than asked: the rest is left out
-      return { paths: picked.tempFilePaths.filter((p) => !!p).slice(0, pick.count) }
+      const kept = picked.tempFilePaths.map((path, i) => ({ path, file: picked.tempFiles?.[i] })).filter((p) => !!p.path).slice(0, pick.count)
+      const refusal = pick.refuse ? kept.map((p) => pick.refuse!(p.file)).find((r) => !!r) : null
+      return refusal ? { refused: refusal } : { paths: kept.map((p) => p.path) }
     }
     const video = await kit.media.chooseVideo({ sourceType: ['album'] })
     const refusal = pick.refuse?.(video) ?? null

@@ -4,6 +4,7 @@ import { setStorage, getStorage, delStorage } from './storage'
 import { fillZero, formatTime, timeIndex, timestampToDate, toTimeStamp, getWeekday } from './date'
 import { base64ToPath, pathToBase64, previewImage, saveBse64Image } from './media'
 import { resetTapLock, takeTap, tapLockOpen } from '../tools/tapLock'
+import { pagesIndexIndex, pagesUserUser } from '../routes'
 
 export interface ModalInput {
   title?: string
@@ -11,6 +12,15 @@ export interface ModalInput {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+}
+
+/** the personal pages (my tab's sub-pages and the pay pages) belong to the my tab; the rest to home */
+const MY_TAB_AREAS = ['packageUser/my/', 'packageUser/pay/']
+
+/** The tab a page belongs to: where going back leads when nothing lies below it. */
+export function tabOfRoute(route: string): string {
+  const clean = String(route ?? '').replace(/^\//, '')
+  return MY_TAB_AREAS.some((area) => clean.startsWith(area)) ? pagesUserUser : pagesIndexIndex
 }
 
 function logNavFailure(kind: string, url: string) {
@@ -96,7 +106,14 @@ export const commonUtil = {
   switchTab(url: string): void {
     kit.nav.switchTab(url).catch(logNavFailure('switchTab', url))
   },
+  /** one page back; a page opened first (a reload, a deep link) has nothing below it and goes to its tab */
   navigateBack(delta = 1): void {
+    const pages = kit.nav.currentPages()
+    if (pages.length <= 1) {
+      const route = pages[0]?.route ?? ''
+      if (!kit.nav.isTabPage(route)) commonUtil.switchTab(tabOfRoute(route))
+      return
+    }
     kit.nav.navigateBack(delta).catch(logNavFailure('navigateBack', String(delta)))
   },
   reLaunch(url: string): void {

@@ -1,5 +1,5 @@
 // Fake media: picks, previews and the album are recorded; files live in a map; failures are scripted.
-import type { KitFailure, MediaPicker, MediaService } from '../types'
+import type { KitFailure, MediaPicker, MediaService, PickedFile } from '../types'
 
 export function fakeMedia() {
   const previews: { urls: string[]; current: number }[] = []
@@ -9,7 +9,7 @@ export function fakeMedia() {
   const mediaFailures: { saveBase64Image?: KitFailure; readAsDataURL?: KitFailure; saveImageToPhotosAlbum?: KitFailure } = {}
   /** every album or camera pick the code opened, in order */
   const mediaPicks: { kind: 'image' | 'video'; opts: Record<string, unknown> }[] = []
-  const imagePickAnswers: ({ tempFilePaths: string[] } | KitFailure)[] = []
+  const imagePickAnswers: ({ tempFilePaths: string[]; tempFiles?: PickedFile[] } | KitFailure)[] = []
   const videoPickAnswers: ({ tempFilePath: string; duration: number; size: number } | KitFailure)[] = []
 
   const service: MediaService & MediaPicker = {
@@ -18,7 +18,8 @@ export function fakeMedia() {
       mediaPicks.push({ kind: 'image', opts: structuredClone(o) })
       const next = imagePickAnswers.shift() ?? { errMsg: 'chooseImage:fail cancel' }
       if ('errMsg' in next) throw next
-      return { tempFilePaths: [...next.tempFilePaths] }
+      const tempFilePaths = [...next.tempFilePaths]
+      return next.tempFiles ? { tempFilePaths, tempFiles: next.tempFiles.map((f) => ({ ...f })) } : { tempFilePaths }
     },
     async chooseVideo(o) {
       mediaPicks.push({ kind: 'video', opts: structuredClone(o) })
@@ -53,8 +54,8 @@ export function fakeMedia() {
       failMedia: (call: keyof typeof mediaFailures, err: KitFailure | undefined = { errMsg: call + ':fail' }) =>
         void (mediaFailures[call] = err),
       mediaPicks,
-      /** what the next image pick gives: picked paths, or the failure it rejects with (no answer: cancelled) */
-      answerChooseImage: (r: { tempFilePaths: string[] } | KitFailure) => void imagePickAnswers.push(r),
+      /** what the next image pick gives: picked paths (and what the picker knows of the files), or the failure it rejects with (no answer: cancelled) */
+      answerChooseImage: (r: { tempFilePaths: string[]; tempFiles?: PickedFile[] } | KitFailure) => void imagePickAnswers.push(r),
       /** what the next video pick gives: the video, or the failure it rejects with (no answer: cancelled) */
       answerChooseVideo: (r: { tempFilePath: string; duration: number; size?: number } | KitFailure) =>
         void videoPickAnswers.push('errMsg' in r ? r : { size: 0, ...r }),

@@ -1,12 +1,21 @@
 // The kit's media services: pictures and videos picked from the phone, previewed, saved and read.
 
+/** What the picker knows of one picked file: size in bytes, MIME type and name where the platform gives them ('' otherwise). */
+export interface PickedFile {
+  path: string
+  size: number
+  type: string
+  name: string
+}
+
 /** Media picked from the phone's album or camera. Cancelling rejects with a KitFailure too. */
 export interface MediaPicker {
+  /** `tempFiles`, when the platform describes the files, lines up with `tempFilePaths` */
   chooseImage(opts: {
     count: number
     sourceType: ('album' | 'camera')[]
     sizeType?: ('original' | 'compressed')[]
-  }): Promise<{ tempFilePaths: string[] }>
+  }): Promise<{ tempFilePaths: string[]; tempFiles?: PickedFile[] }>
   /** duration in seconds (0 when the file could not be read), size in bytes */
   chooseVideo(opts: { sourceType: ('album' | 'camera')[] }): Promise<{ tempFilePath: string; duration: number; size: number }>
 }

@@ -1,6 +1,12 @@
-import type { MediaPicker } from '../types'
+import type { MediaPicker, PickedFile } from '../types'
 import { failure } from './failure'
 
+/** H5 hands back File objects (with size, type and name), the phone {path, size} */
+function pickedFile(f: unknown): PickedFile {
+  const x = (f ?? {}) as { path?: unknown; size?: unknown; type?: unknown; name?: unknown }
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { path: text(x.path), size: Number(x.size) || 0, type: text(x.type), name: text(x.name) }
+}
 
 export const mediaPicker: MediaPicker = {
   chooseImage: ({ count, sourceType, sizeType = ['original', 'compressed'] }) =>
@@ -9,7 +15,11 @@ export const mediaPicker: MediaPicker = {
         count,
         sourceType,
         sizeType,
-        success: (r) => resolve({ tempFilePaths: ([] as string[]).concat(r.tempFilePaths as string | string[]) }),
+        success: (r) =>
+          resolve({
+            tempFilePaths: ([] as string[]).concat(r.tempFilePaths as string | string[]),
+            tempFiles: ([] as unknown[]).concat(r.tempFiles ?? []).map(pickedFile),
+          }),
         fail: (e) => reject(failure(e)),
       })
     }),

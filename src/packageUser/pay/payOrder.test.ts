@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { freshKit, sentTo } from '@/kit/fake/testing'
 import { resetTapLock as unlockTaps } from '@/common/tools/tapLock'
-import { createPayOrderPage, FALLBACK_BACK_URL, PAY_FAILED, readPaySign, rebuildBackUrl } from './payOrder'
+import { NETWORK_DOWN } from '@/common/api/request'
+import { createPayOrderPage, FALLBACK_BACK_URL, PAY_FAILED, PAY_UNCONFIRMED, readPaySign, rebuildBackUrl } from './payOrder'
 import { PAYORDERTIPS } from './payTips'
 
 let fake: FakeKit
@@ -58,12 +59,12 @@ describe('pay page: back address', () => {
 
 describe('pay page: paying', () => {
   it('a free order goes straight to the rebuilt back address, without WeChat Pay', async () => {
-    const page = await openPay({ backUrl: '/packageExam/course/index?id=7', isPay: '1' })
+    const page = await openPay({ backUrl: '/packageUser/pay/paySuccess?type=2', isPay: '1' })
     fake.http.when('POST', '/app/base/order/pay', fake.http.ok({ freeOrder: true, paySign: '' }))
     await page.pay()
     expect(sentTo(fake, '/app/base/order/pay')[0].body).toEqual({ orderId: 42, payTradeType: 'WX_APP', payTypeCode: 'WX_PAY' })
     expect(fake.payments).toEqual([])
-    expect(left()).toEqual(['redirectTo /packageExam/course/index?id=7&isPay=1'])
+    expect(left()).toEqual(['redirectTo /packageUser/pay/paySuccess?type=2&isPay=1'])
   })
 
   it('a signed order is paid with WeChat Pay and its parameters, then leaves', async () => {
@@ -153,6 +154,150 @@ describe('pay page: paying', () => {
     fake.http.when('POST', '/app/base/order/pay', fake.http.ok({ freeOrder: true }))
     await page.pay()
     expect(left()).toEqual([nav])
+  })
+})
+
+describe('pay page: the page after paying is an app page', () => {
+  it.each([
+    ['a page the app does not hold', { backUrl: '/packageExam/nowhere/index?id=7', isPay: '1' }],
+    ['the web view with an outside address', { backUrl: '/pages/index/webView?url=' + encodeURIComponent('https://evil.example') }],
+    ['a scheme', { backUrl: 'javascript:alert(1)' }],
+    ['another host', { backUrl: 'https://evil.example/#/pages/user/user' }],
+    ['garbage', { backUrl: '%E0%A4%A' }],
+  ])('%s gives way to my orders', async (_n, query) => {
+    const page = await openPay(query)
+    fake.http.when('POST', '/app/base/order/pay', fake.http.ok({ freeOrder: true }))
+    await page.pay()
+    expect(left()).toEqual([`redirectTo ${FALLBACK_BACK_URL}`])
+  })
+
+  it('a back page that does not open gives way to my orders rather than leave the paid order sitting', async () => {
+    const page = await openPay({ backUrl: '/packageUser/my/course/course?type=COURSE' })
+    fake.http.when('POST', '/app/base/order/pay', fake.http.ok({ freeOrder: true }))
+    vi.spyOn(fake.kit.nav, 'redirectTo').mockRejectedValueOnce(new Error('redirectTo:fail'))
+    await page.pay()
+    expect(fake.stack.at(-1)?.route).toBe(FALLBACK_BACK_URL.slice(1))
+  })
+})
+
+describe('pay page: an answer that never came', () => {
+  const PAY = '/app/base/order/pay'
+  const READ = '/app/base/order/orderNo/ZO42'
+  const BACK = { backUrl: '/packageUser/my/course/course?type=COURSE' }
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  async function payLost(page: Awaited<ReturnType<typeof openPay>>) {
+    const run = page.pay()
+    await vi.runAllTimersAsync()
+    await run
+  }
+
+  it.each([
+    ['the pay call brought no answer', (f) => f.http.when('POST', PAY, { fail: 'timeout' }), [NETWORK_DOWN]],
+    ['the pay call was refused as paid already', (f) => f.http.when('POST', PAY, f.http.refuse(500, '订单已支付')), ['订单已支付']],
+  ] as [string, (f: FakeKit) => void, string[]][])('%s, and the order reads as paid: on as after a payment', async (_n, arrange, toasts) => {
+    const page = await openPay(BACK)
+    arrange(fake)
+    fake.http.when('GET', READ, fake.http.ok({ ...ORDER, status: 'PAID' }))
+    await payLost(page)
+    // the change was never sent twice; the order was read again once
+    expect(sentTo(fake, PAY)).toHaveLength(1)
+    expect(sentTo(fake, READ)).toHaveLength(2)
+    expect(left()).toEqual(['redirectTo /packageUser/my/course/course?type=COURSE'])
+    expect(fake.toastTitles()).toEqual(toasts)
+    expect(fake.payments).toEqual([])
+  })
+
+  it.each([
+    ['reads as unpaid', (f: FakeKit) => f.http.when('GET', READ, f.http.ok({ ...ORDER, status: 'CREATE' }))],
+    ['cannot be read either', (f: FakeKit) => f.http.when('GET', READ, { fail: 'timeout' })],
+    ['is refused when read again', (f: FakeKit) => f.http.when('GET', READ, f.http.refuse(500, '服务繁忙'))],
+  ])('a lost answer on an order that %s says it could not confirm and keeps the button', async (_n, arrange) => {
+    const page = await openPay(BACK)
+    fake.http.when('POST', PAY, { fail: 'timeout' })
+    arrange(fake)
+    await payLost(page)
+    // after the request layer's own word, the page's: never a plain failure
+    expect(fake.toastTitles().at(-1)).toBe(PAY_UNCONFIRMED)
+    expect(fake.toastTitles()).not.toContain(PAY_FAILED)
+    expect(fake.navigations).toEqual([])
+    expect(page.state.details).not.toBeNull()
+    expect(page.paying.busy).toBe(false)
+    // the button stays for another try
+    unlockTaps()
+    fake.http.when('POST', PAY, fake.http.ok({ freeOrder: true }))
+    await payLost(page)
+    expect(sentTo(fake, PAY)).toHaveLength(2)
+    expect(left()).toEqual(['redirectTo /packageUser/my/course/course?type=COURSE'])
+  })
+
+  it('a refusal on an order that reads as unpaid leaves only the server’s word', async () => {
+    const page = await openPay(BACK)
+    fake.http.when('POST', PAY, fake.http.refuse(500, '订单已取消'))
+    fake.http.when('GET', READ, fake.http.ok({ ...ORDER, status: 'CANCEL' }))
+    await payLost(page)
+    expect(fake.toastTitles()).toEqual(['订单已取消'])
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('one request in flight: taps while the order is read again send nothing', async () => {
+    const page = await openPay(BACK)
+    fake.http.when('POST', PAY, { fail: 'timeout' })
+    fake.http.when('GET', READ, { ...fake.http.ok({ ...ORDER, status: 'PAID' }), delay: 500 })
+    const run = page.pay()
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(page.paying.busy).toBe(true)
+    unlockTaps()
+    await page.pay()
+    await vi.runAllTimersAsync()
+    await run
+    expect(sentTo(fake, PAY)).toHaveLength(1)
+    expect(sentTo(fake, READ)).toHaveLength(2)
+    expect(fake.navigations).toHaveLength(1)
+  })
+})
+
+describe('pay page: an order that cannot be read', () => {
+  const READ = '/app/base/order/orderNo/ZO42'
+
+  it.each([
+    ['refused', () => fake.http.refuse(500, '服务繁忙，请稍后再试')],
+    ['answered without an order', () => fake.http.ok(null)],
+  ])('%s: the failed state shows, and 重试 reads it once it answers', async (_n, reply) => {
+    fake.http.when('GET', READ, reply())
+    const page = createPayOrderPage()
+    await page.onLoad({ orderNo: 'ZO42', backUrl: '/pages/user/user' })
+    expect(page.state.details).toBeNull()
+    expect(page.reading.status.failed).toBe(true)
+    // nothing to pay yet
+    await page.pay()
+    expect(sentTo(fake, '/app/base/order/pay')).toHaveLength(0)
+
+    fake.http.when('GET', READ, fake.http.ok(ORDER))
+    await page.retry()
+    expect(page.reading.status.failed).toBe(false)
+    expect(page.state.details).toMatchObject({ orderNo: 'ZO42' })
+    expect(sentTo(fake, READ)).toHaveLength(2)
+  })
+
+  it('an unanswered read fails too, after its three attempts', async () => {
+    vi.useFakeTimers()
+    try {
+      fake.http.when('GET', READ, { fail: 'timeout' })
+      const page = createPayOrderPage()
+      const load = page.onLoad({ orderNo: 'ZO42' })
+      await vi.runAllTimersAsync()
+      await load
+      expect(sentTo(fake, READ)).toHaveLength(3)
+      expect(page.reading.status.failed).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -2,16 +2,18 @@
 import { reactive } from 'vue'
 import { kit, type WechatPayOrderInfo } from '@/kit'
 import { OrderDetails, PaySign } from '@/common/api/user'
-import { commonUtil } from '@/common/utils/commonUtil'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
-import type { BaseOrder } from '@/types/order'
+import { openPaidPage, ORDERS_PAGE } from '@/common/controller/order'
+import { createFirstRead } from '@/components/FailedState/FailedState'
+import type { BaseOrder, PaySignAnswer } from '@/types/order'
 import { PAYORDERTIPS } from './payTips'
-import { packageUserMyMyOrderMyOrder } from '@/common/routes'
 
 export const PAY_FAILED = '支付失败，请重试'
-/** where a paid order goes when its opener named no page */
-export const FALLBACK_BACK_URL = packageUserMyMyOrderMyOrder
+/** the pay call's answer was lost and the order does not read as paid */
+export const PAY_UNCONFIRMED = '支付结果确认失败，请稍后在订单中查看'
+/** where a paid order goes when its opener named no page of the app */
+export const FALLBACK_BACK_URL = ORDERS_PAGE
 
 const PAY_SIGN_FIELDS = ['appId', 'nonceStr', 'package', 'partnerid', 'prepayId', 'timeStamp', 'sign'] as const
 type PaySignParams = Record<(typeof PAY_SIGN_FIELDS)[number], string>
@@ -68,34 +70,60 @@ export function createPayOrderPage() {
   })
   /** a payment is on its way: further taps are ignored, and the button spins */
   const paying = createActionLock({ tapLock: true })
+  let orderNo = ''
+  /** the order itself: a failed read shows the failed state with "重试" under the title bar */
+  const reading = createFirstRead(() => OrderDetails({ orderNo }))
+
+  async function readOrder(): Promise<void> {
+    const answer = await reading.load()
+    if (answer) state.details = answer
+  }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.backUrl = rebuildBackUrl(query)
-    const orderNo = query.orderNo ?? ''
+    orderNo = query.orderNo ?? ''
     if (!orderNo) return
-    const answer = await settle(OrderDetails({ orderNo }))
-    if (answer) state.details = answer
+    await readOrder()
+  }
+
+  /** "重试" of the failed state */
+  function retry(): Promise<void> {
+    return readOrder()
   }
 
   function checkTicket(): void {
     state.isTicket = !state.isTicket
   }
 
-  /** the pay page gives way to the page after payment (a tab page is switched to) */
-  function leave(): void {
-    const url = state.backUrl || FALLBACK_BACK_URL
-    const route = url.replace(/^\//, '').split('?')[0]
-    if (kit.nav.isTabPage(route)) commonUtil.switchTab(url)
-    else commonUtil.redirectTo(url)
+  /** the pay page gives way to the page after payment */
+  function leave(): Promise<void> {
+    return openPaidPage(state.backUrl)
+  }
+
+  /**
+   * PaySign brought no answer or was refused (an order paid already is refused): the order is
+   * read again, and a paid one goes on as after a payment. Otherwise the button stays; a refusal
+   * has shown the server's word, a lost answer says the payment could not be confirmed.
+   */
+  async function confirmPaid(order: BaseOrder, refused: boolean): Promise<void> {
+    const fresh = await settle(OrderDetails({ orderNo: order.orderNo }))
+    if (fresh) state.details = fresh
+    if (fresh?.status === 'PAID') return leave()
+    if (!refused || !fresh) kit.ui.toast({ title: PAY_UNCONFIRMED, icon: 'none' })
   }
 
   async function pay(): Promise<void> {
     const order = state.details
     if (!order) return
     await paying.run(async () => {
-      // a refused PaySign ends the action inside the lock
-      const answer = await PaySign({ orderId: order.id, payTradeType: 'WX_APP', payTypeCode: 'WX_PAY' })
-      if (answer === undefined) return
+      let answer: PaySignAnswer | null | undefined
+      let refused = false
+      try {
+        answer = await PaySign({ orderId: order.id, payTradeType: 'WX_APP', payTypeCode: 'WX_PAY' })
+      } catch {
+        refused = true
+      }
+      if (answer === undefined) return confirmPaid(order, refused)
       if (answer?.freeOrder === true) return leave()
       const params = readPaySign(answer?.paySign)
       if (!params) {
@@ -111,9 +139,9 @@ export function createPayOrderPage() {
         if (!/cancel/i.test(reason)) kit.ui.toast({ title: PAY_FAILED, icon: 'none' })
         return
       }
-      leave()
+      return leave()
     })
   }
 
-  return { state, paying, onLoad, checkTicket, pay }
+  return { state, paying, reading, onLoad, retry, checkTicket, pay }
 }

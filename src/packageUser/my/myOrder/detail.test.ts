@@ -75,6 +75,34 @@ describe('order detail rows', () => {
   })
 })
 
+describe('order detail: a first read that fails', () => {
+  it.each([
+    ['refused', () => fake.http.refuse(500, '订单不存在')],
+    ['answered without an order', () => fake.http.ok(null)],
+  ])('%s: the failed state shows, and 重试 reads the same order again', async (_n, reply) => {
+    fake.http.when('GET', '/app/base/order/6', reply())
+    const page = createOrderDetailPage()
+    await page.onLoad({ id: '6' })
+    expect(page.state.detail).toBeNull()
+    expect(page.reading.status.failed).toBe(true)
+    expect(page.canPay.value).toBe(false)
+
+    fake.http.when('GET', '/app/base/order/6', fake.http.ok(base([{ type: 'LIVE', objectId: 1 }], { id: 6, status: 'CREATE' })))
+    await page.retry()
+    expect(page.reading.status.failed).toBe(false)
+    expect(page.state.detail?.id).toBe(6)
+    expect(page.canPay.value).toBe(true)
+    expect(sentTo(fake, '/app/base/order/6')).toHaveLength(2)
+  })
+
+  it('without an id nothing is read and no failed state shows', async () => {
+    const page = createOrderDetailPage()
+    await page.onLoad({})
+    expect(fake.requests).toHaveLength(0)
+    expect(page.reading.status.failed).toBe(false)
+  })
+})
+
 describe('order detail routing', () => {
   it.each([
     ['LIVE', 'ANY', '/packageHome/live/details/details', { activityId: '11' }],

@@ -3,8 +3,8 @@ import { reactive, computed } from 'vue'
 import { StudyOrderDetail } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { ACTIVITY_TYPE } from '@/common/utils/maps'
-import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createFirstRead } from '@/components/FailedState/FailedState'
 import type { BaseOrder, OrderItemResult } from '@/types/order'
 import { goodsTypeOf, goodsUrlOf, payUrlOf } from './orderRoutes'
 
@@ -45,6 +45,8 @@ export function createOrderDetailPage() {
   })
   /** the conference theme is being asked: a second tap is ignored meanwhile */
   const opening = createActionLock()
+  /** the order itself: a failed read shows the failed state with "重试" under the title bar */
+  const reading = createFirstRead(() => StudyOrderDetail({ id: state.id }))
 
   const goodsType = computed(() => goodsTypeOf(state.detail))
   const goodsTypeTitle = computed(() => ACTIVITY_TYPE.get(goodsType.value)?.title ?? '')
@@ -54,8 +56,17 @@ export function createOrderDetailPage() {
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.id = query.id ?? ''
     if (!state.id) return
-    const answer = await settle(StudyOrderDetail({ id: state.id }))
+    await readDetail()
+  }
+
+  async function readDetail(): Promise<void> {
+    const answer = await reading.load()
     if (answer) state.detail = answer
+  }
+
+  /** "重试" of the failed state */
+  function retry(): Promise<void> {
+    return readDetail()
   }
 
   async function goDetail(): Promise<void> {
@@ -70,5 +81,5 @@ export function createOrderDetailPage() {
     commonUtil.navigateTo(payUrlOf(state.detail))
   }
 
-  return { state, opening, goodsType, goodsTypeTitle, view, canPay, onLoad, goDetail, goPay }
+  return { state, opening, reading, retry, goodsType, goodsTypeTitle, view, canPay, onLoad, goDetail, goPay }
 }

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, type FakeKit } from '@/kit/fake'
+import { parseUrl } from '@/kit/fake/nav'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { regionTree } from '@/common/utils/regionTree'
 import type { RegionNode } from '@/types'
@@ -158,6 +159,31 @@ describe('avatar', () => {
   })
 })
 
+describe('avatar: a file that cannot be used', () => {
+  const file = (type: string, size: number, name = 'pick') => ({ tempFilePaths: ['blob:http://h5/abc'], tempFiles: [{ path: 'blob:http://h5/abc', size, type, name }] })
+  it.each([
+    ['a document', file('application/pdf', 20_000, 'cv.pdf'), '所选文件不是图片，请重新选择'],
+    ['a video', file('video/mp4', 2_000_000, 'a.mp4'), '所选文件不是图片，请重新选择'],
+    ['a picture over 5 MB', file('image/jpeg', 5 * 1024 * 1024 + 1, 'big.jpg'), '图片不能超过5M，请重新选择'],
+  ])('%s says why and goes nowhere', async (_n, pick, toast) => {
+    const page = opened()
+    fake.answerChooseImage(pick)
+    await page.chooseAvatar()
+    expect(fake.toastTitles()).toEqual([toast])
+    expect(fake.uploads).toHaveLength(0)
+    expect(page.state.form.avatar).toBe(USER.avatar)
+    expect(page.state.uploading).toBe(false)
+  })
+
+  it('a picture of exactly 5 MB goes up', async () => {
+    const page = opened()
+    fake.answerChooseImage(file('image/png', 5 * 1024 * 1024, 'me.png'))
+    await page.chooseAvatar()
+    expect(fake.uploads).toHaveLength(1)
+    expect(fake.toastTitles()).toEqual([])
+  })
+})
+
 describe('saving the profile', () => {
   it('saves the whole record, stores the server’s copy and goes back', async () => {
     const page = opened()
@@ -195,20 +221,50 @@ describe('saving the profile', () => {
     ['the update is refused', (f: FakeKit) => {
       f.http.when('PUT', '/app/user/', f.http.refuse(500, '保存失败'))
     }],
-    ['the fresh record cannot be had', (f: FakeKit) => {
-      f.http.when('PUT', '/app/user/', f.http.ok(null))
-      f.http.when('GET', '/app/user/', f.http.refuse(500, '服务繁忙'))
+    ['the update brings no answer', (f: FakeKit) => {
+      f.http.when('PUT', '/app/user/', { fail: 'timeout' })
     }],
   ])('stays with the edits and keeps the old record stored when %s', async (_n, arrange) => {
     const page = opened()
     page.popupSave({ type: 'nickname', content: '李医生' })
     arrange(fake)
-    await page.save()
+    const run = page.save()
+    await vi.runAllTimersAsync()
+    await run
     expect(page.state.form.nickname).toBe('李医生')
     expect(getStorage<typeof USER>('userInfo')?.nickname).toBe('李明远')
     expect(fake.toastTitles()).not.toContain('修改成功')
     expect(fake.navigations.filter((n) => n.type === 'navigateBack')).toHaveLength(0)
     expect(page.state.saving).toBe(false)
+  })
+
+  it.each([
+    ['refused', (f: FakeKit) => f.http.when('GET', '/app/user/', f.http.refuse(500, '服务繁忙'))],
+    ['unanswered', (f: FakeKit) => f.http.when('GET', '/app/user/', { fail: 'timeout' })],
+    ['answered without a record', (f: FakeKit) => f.http.when('GET', '/app/user/', f.http.ok(null))],
+  ])('a saved profile whose fresh copy is %s is reported saved, stored as sent, and the page goes back', async (_n, arrange) => {
+    const page = opened()
+    page.popupSave({ type: 'nickname', content: '李医生' })
+    page.confirmGender(1)
+    fake.http.when('PUT', '/app/user/', fake.http.ok(null))
+    arrange(fake)
+    const run = page.save()
+    await vi.runAllTimersAsync()
+    await run
+    expect(getStorage('userInfo')).toEqual({ ...USER, nickname: '李医生', gender: 'FEMALE' })
+    expect(fake.toastTitles().at(-1)).toBe('修改成功')
+    expect(fake.navigations.at(-1)).toEqual({ type: 'navigateBack', url: '1' })
+    expect(sentTo(fake, '/app/user/').filter((r) => r.method === 'PUT')).toHaveLength(1)
+  })
+
+  it('opened alone (a reload or a deep link), a save goes on to the my tab rather than stay for another save', async () => {
+    fake.stack.splice(0, fake.stack.length, parseUrl('/packageUser/my/user/info'))
+    const page = opened()
+    fake.http.when('PUT', '/app/user/', fake.http.ok(null))
+    fake.http.when('GET', '/app/user/', fake.http.ok(USER))
+    await page.save()
+    expect(fake.navigations).toEqual([{ type: 'switchTab', url: '/pages/user/user' }])
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/user/user'])
   })
 
   it('saves once for quick repeated taps', async () => {

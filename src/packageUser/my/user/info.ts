@@ -1,10 +1,10 @@
 // The profile editor: works on a copy of the stored user record and saves it whole.
 import { computed, markRaw, reactive } from 'vue'
-import { kit } from '@/kit'
+import { kit, type PickedFile } from '@/kit'
 import { UpdateUserInfo, UserInfo } from '@/common/api/user'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
-import { pickAndUpload } from '@/common/tools/pickUpload'
+import { pickAndUpload, pictureRefusal } from '@/common/tools/pickUpload'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { validate, phoneCheck } from '@/common/utils/formCheck'
 import { commonUtil } from '@/common/utils/commonUtil'
@@ -14,6 +14,8 @@ import { genderLabel, GENDER_OPTIONS } from './certify'
 
 export const DEFAULT_AVATAR_PICTURE = '/static/default_user.png'
 export const SAVED = '修改成功'
+/** the limit the avatar tip names ("图片容量小于5M") */
+export const AVATAR_MAX_MB = 5
 
 export type ProfileForm = Partial<UserRecord> & Record<string, unknown>
 export type ProfileEditorKey = 'nickname' | 'mobilePhoneNumber' | 'email' | 'description'
@@ -125,7 +127,9 @@ export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
 
   /** one compressed album picture; the form keeps it until saved, a failure keeps the old one */
   async function chooseAvatar(): Promise<void> {
-    const outcome = await uploading.run(() => pickAndUpload({ pick: { kind: 'image', count: 1, sizeType: ['compressed'] } }))
+    // a file that is no picture or too large is refused with its reason before anything goes up
+    const refuse = (file: PickedFile | undefined) => pictureRefusal(file, AVATAR_MAX_MB)
+    const outcome = await uploading.run(() => pickAndUpload({ pick: { kind: 'image', count: 1, sizeType: ['compressed'], refuse } }))
     if (outcome?.status === 'uploaded') state.form.avatar = outcome.urls[0]
   }
 
@@ -135,11 +139,13 @@ export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
       // the phone format is checked whatever the first step found; its toast is the one left
       const phoneOk = phoneCheck(state.form.mobilePhoneNumber)
       if (!filled || !phoneOk) return
-      const saved = await settle(UpdateUserInfo({ ...state.form }))
+      const sent = { ...state.form }
+      const saved = await settle(UpdateUserInfo(sent))
       if (saved === undefined) return
+      // the save holds even when the fresh copy cannot be had: the record then takes what was sent
       const fresh = await settle(UserInfo())
-      if (!fresh) return
-      setStorage('userInfo', fresh)
+      const record = fresh && typeof fresh === 'object' ? fresh : { ...(getStorage<UserRecord>('userInfo') ?? {}), ...sent }
+      setStorage('userInfo', record)
       kit.ui.toast({ title: SAVED, icon: 'none' })
       commonUtil.navigateBack(1)
     })
