@@ -117,6 +117,13 @@ describe('layering', () => {
     for (const [file, text] of Object.entries(expected)) expect(readFileSync(file, 'utf8')).toBe(text)
   })
 
+  it('only the fake kit reads the generated route list: the app asks the runtime’s own table', () => {
+    const readers = source()
+      .filter((f) => importsOf(f).some((s) => target(f, s)?.replace(/\.ts$/, '') === 'src/kit/registry'))
+      .filter((f) => !f.startsWith('src/kit/fake/'))
+    expect(readers).toEqual([])
+  })
+
   it('every registered page has its file', () => {
     const { routes } = readRegistry()
     const missing = (routes as string[]).filter((r) => {

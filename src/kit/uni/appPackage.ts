@@ -1,5 +1,5 @@
 // Runtime permissions and in-place app packages: native on the phone, unavailable in a browser.
-import type { DeviceService, FilesService, KitFailure } from '../types'
+import type { DeviceService, KitFailure } from '../types'
 import { failure } from './failure'
 
 
@@ -45,15 +45,4 @@ export const appPackageDevice: Pick<DeviceService, 'requestAndroidPermission' | 
     plus.runtime.restart()
     // #endif
   },
-}
-
-export const appPackageFiles: Pick<FilesService, 'download'> = {
-  download: (url) =>
-    new Promise((resolve, reject) => {
-      uni.downloadFile({
-        url,
-        success: (r) => resolve({ statusCode: r.statusCode, tempFilePath: r.tempFilePath }),
-        fail: (e) => reject(failure(e)),
-      })
-    }),
 }

@@ -2,14 +2,24 @@
 // real service fails when it is unavailable.
 import type { Kit, HttpResponse, PageInfo, SystemInfo } from '../types'
 import { TransportError } from '../types'
-import { registeredRoutes, tabRoutes } from '../registry'
-import { media, socket, location } from './media'
+import { runtimeRoutes } from './routes'
+// one-click login stays in the entry: the app asks for its manager and pre-login at launch
 import { univerify, wechat } from './univerify'
-import { pay } from './pay'
 import { webview } from './webview'
+// the pickers open from a tap, and a browser lets a file dialog open only right after one
 import { mediaPicker } from './mediaPicker'
-import { appPackageDevice, appPackageFiles } from './appPackage'
-import { canvas } from './canvas'
+import { appPackageDevice } from './appPackage'
+// socket, location, files and pay stay too: loaded lazily, each took under 50 bytes off the
+// entry's gzip (the platform calls they make stay in the runtime, which is in the entry anyway)
+import { socket } from './socket'
+import { location } from './location'
+import { files } from './files'
+import { pay } from './pay'
+import { deferred, lazyService, loader } from './lazy'
+
+// services the home's first frame never uses, their code coming with their first call
+const mediaCode = loader(() => import('./media').then((m) => ({ ...m.media, ...mediaPicker })))
+const canvasCode = loader(() => import('./canvas').then((m) => m.canvas))
 
 function pageInfo(p: unknown): PageInfo {
   const page = p as { route?: string; options?: Record<string, string>; $page?: { fullPath?: string } }
@@ -50,8 +60,8 @@ export function createUniKit(): Kit {
       navigateBack: (delta = 1) => navPromise((cb) => uni.navigateBack({ delta, ...cb })),
       reLaunch: (url) => navPromise((cb) => uni.reLaunch({ url, ...cb })),
       currentPages: () => getCurrentPages().map(pageInfo),
-      isRegistered: (route) => registeredRoutes.includes(route),
-      isTabPage: (route) => tabRoutes.includes(route),
+      isRegistered: (route) => runtimeRoutes().registered.includes(route),
+      isTabPage: (route) => runtimeRoutes().tabs.includes(route),
     },
     events: {
       emit: (name, ...args) => uni.$emit(name, ...args),
@@ -201,21 +211,7 @@ export function createUniKit(): Kit {
     },
     univerify,
     wechat,
-    files: {
-      ...appPackageFiles,
-      upload: (o) =>
-        new Promise((resolve, reject) => {
-          uni.uploadFile({
-            url: o.url,
-            filePath: o.filePath,
-            name: o.name,
-            formData: o.formData,
-            header: o.header,
-            success: (r) => resolve({ statusCode: r.statusCode, data: r.data }),
-            fail: (e) => reject(new Error(e.errMsg)),
-          })
-        }),
-    },
+    files,
     app: {
       onNewIntent(cb) {
         // #ifdef APP-PLUS
@@ -235,12 +231,15 @@ export function createUniKit(): Kit {
         // #endif
       },
     },
-    media: { ...media, ...mediaPicker },
+    media: lazyService(mediaCode, mediaPicker),
     socket,
     location,
     pay,
     webview,
-    canvas,
+    canvas: lazyService(canvasCode, {
+      createContext: (canvasId, scope) =>
+        canvasCode.now()?.createContext(canvasId, scope) ?? deferred(canvasCode.ready().then((c) => c.createContext(canvasId, scope))),
+    }),
     log: (...items) => console.log(...items),
   }
   return kit

@@ -1,6 +1,6 @@
-import type { MediaService, SocketService, SocketTask, LocationService } from '../types'
+// Pictures on the phone: previewed, saved into a file or the album, read as data; loaded on first use.
+import type { MediaService } from '../types'
 import { failure } from './failure'
-
 
 function splitDataUrl(data: string): { type: string; body: string } {
   const head = /^data:([^;]+);base64,/.exec(data)
@@ -118,49 +118,5 @@ export const media: MediaService = {
       })
       // #endif
     })
-  },
-}
-
-export const socket: SocketService = {
-  connect(opts) {
-    const task = uni.connectSocket({ url: opts.url, header: opts.header, method: opts.method ?? 'GET', complete: () => undefined })
-    let closed = false
-    const wrapped: SocketTask = {
-      onOpen: (cb) => task.onOpen(() => cb()),
-      onMessage: (cb) => task.onMessage((m) => cb(m.data as string | ArrayBuffer)),
-      onClose: (cb) =>
-        task.onClose((e) => {
-          closed = true
-          cb({ code: (e as { code?: number })?.code, reason: (e as { reason?: string })?.reason })
-        }),
-      onError: (cb) => task.onError((e) => cb(failure(e))),
-      close: (o) => {
-        if (closed) return
-        task.close({ code: o?.code ?? 1000, reason: o?.reason ?? '', fail: () => undefined })
-      },
-    }
-    return wrapped
-  },
-}
-
-export const location: LocationService = {
-  getLocation: () =>
-    new Promise((resolve, reject) => {
-      uni.getLocation({
-        type: 'gcj02',
-        success: (r) => resolve({ latitude: r.latitude, longitude: r.longitude }),
-        fail: (e) => reject(failure(e)),
-      })
-    }),
-  openLocationSettings() {
-    // #ifdef APP-PLUS
-    if (uni.getSystemInfoSync().platform === 'ios') {
-      plus.runtime.openURL('app-settings://')
-      return
-    }
-    const main = plus.android.runtimeMainActivity() as unknown as { startActivity(i: unknown): void }
-    const Intent = plus.android.importClass('android.content.Intent') as unknown as new (a: string) => unknown
-    main.startActivity(new Intent('android.settings.LOCATION_SOURCE_SETTINGS'))
-    // #endif
   },
 }

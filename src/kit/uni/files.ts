@@ -1,0 +1,26 @@
+// File transfer over uni's upload and download tasks; loaded the first time a file goes up or down.
+import type { FilesService } from '../types'
+import { failure } from './failure'
+
+export const files: FilesService = {
+  upload: (o) =>
+    new Promise((resolve, reject) => {
+      uni.uploadFile({
+        url: o.url,
+        filePath: o.filePath,
+        name: o.name,
+        formData: o.formData,
+        header: o.header,
+        success: (r) => resolve({ statusCode: r.statusCode, data: r.data }),
+        fail: (e) => reject(new Error(e.errMsg)),
+      })
+    }),
+  download: (url) =>
+    new Promise((resolve, reject) => {
+      uni.downloadFile({
+        url,
+        success: (r) => resolve({ statusCode: r.statusCode, tempFilePath: r.tempFilePath }),
+        fail: (e) => reject(failure(e)),
+      })
+    }),
+}
