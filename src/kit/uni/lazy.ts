@@ -46,7 +46,11 @@ export function lazyService<T>(
       return (members[name] ??= (...args: unknown[]) => {
         const run = (s: T) => (s as Calls)[name](...args)
         const now = code.now()
-        return now ? run(now) : code.ready().then(run)
+        if (now) return run(now)
+        const later = code.ready().then(run)
+        // a member that answers nothing is not awaited: its failed fetch must not go unhandled
+        later.catch(() => undefined)
+        return later
       })
     },
   })
