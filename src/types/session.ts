@@ -71,6 +71,7 @@ export interface SingleOrg {
   [field: string]: unknown
 }
 
+/** A login answer: the token is missing when the server could not sign the user in */
 export interface TokenAnswer {
-  access_token: string
+  access_token?: string
 }

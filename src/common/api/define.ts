@@ -1,6 +1,6 @@
 // Catalogue rows as data: one declaration per endpoint becomes the exported function.
 import type { Method } from '@/kit'
-import { apiRequest, CloudRequest, withQuery, type ApiResult } from './request'
+import { apiRequest, CloudRequest, refuseUnsent, withQuery, type ApiResult } from './request'
 
 /**
  * What a row sends with its request.
@@ -40,12 +40,24 @@ export interface ApiFunction<A extends unknown[], R> {
   readonly row: ApiRow
 }
 
+const HOLE = /\{(\w+)\}/g
+
+function holeText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 /** Fills {field} holes of a path; each value is one URL component. */
 export function fillPath(template: string, values: Record<string, unknown>): string {
-  return template.replace(/\{(\w+)\}/g, (_m, name: string) => {
-    const v = values[name]
-    return encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  })
+  return template.replace(HOLE, (_m, name: string) => encodeURIComponent(holeText(values[name])))
+}
+
+// an empty segment, "." or ".." would be dropped or climbed by the address's normalisation
+const UNSAFE_SEGMENTS = new Set(['', '.', '..'])
+
+/** The first path hole (a query hole may be empty) whose value would move the address off its endpoint. */
+export function unsafeHole(template: string, values: Record<string, unknown>): string | undefined {
+  for (const [, name] of template.split('?')[0].matchAll(HOLE)) if (UNSAFE_SEGMENTS.has(holeText(values[name]))) return name
+  return undefined
 }
 
 function argumentRecord(row: ApiRow, callArgs: unknown[]): Record<string, unknown> {
@@ -91,6 +103,8 @@ export function payloadOf(row: ApiRow, callArgs: unknown[]): unknown {
 /** Turns a row into the function that sends it. */
 export function endpoint<A extends unknown[] = [Record<string, unknown>?], R = unknown>(row: ApiRow): ApiFunction<A, R> {
   const fn = (...callArgs: A): ApiResult<R> => {
+    const hole = unsafeHole(row.path, argumentRecord(row, callArgs))
+    if (hole) return refuseUnsent(row.path, `{${hole}} is empty, "." or ".."`)
     const path = addressOf(row, callArgs)
     const data = payloadOf(row, callArgs)
     const entry = row.cloud ? CloudRequest : apiRequest

@@ -2,8 +2,10 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, type FakeKit } from '@/kit/fake'
 import { API_URL, CLOUD_URL } from '@/config'
-import { apiRequest, CloudRequest, NETWORK_DOWN } from './request'
+import { apiRequest, CloudRequest, isRefusal, loginPageOpened, LOGIN_OPEN_WAIT_MS, NETWORK_DOWN, REQUEST_FAILED } from './request'
+import { CancelOrder, OrderDetails } from './user'
 import { setStorage, getStorage } from '@/common/utils/storage'
+import { BURST_MS } from '@/common/utils/toastBurst'
 
 let fake: FakeKit
 
@@ -71,6 +73,226 @@ describe('401', () => {
     fake.http.enqueue(fake.http.refuse('401'))
     await expect(apiRequest('/x')).rejects.toThrow()
     expect(fake.navigations).toEqual([])
+  })
+
+  it('counts the login page as on top whatever its query', async () => {
+    fake.openPage('/packageUser/my/login/login?from=setup')
+    fake.http.enqueue(fake.http.refuse(401))
+    await expect(apiRequest('/x')).rejects.toThrow()
+    expect(fake.navigations).toEqual([])
+  })
+})
+
+describe('a burst of 401s', () => {
+  const LOGIN = '/packageUser/my/login/login'
+  const logins = () => fake.navigations.filter((n) => n.url === LOGIN)
+
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  /**
+   * The platform's page stack: a pushed page joins it only after a while. 'opens': the navigation
+   * answers once the page is on the stack; 'answersEarly' (the browser): it answers at once and the
+   * page joins `ms` later; 'fails': it fails after `ms`.
+   */
+  function navigationTakes(ms: number, outcome: 'opens' | 'answersEarly' | 'fails' = 'opens') {
+    const nav = fake.kit.nav
+    const push = nav.navigateTo
+    nav.navigateTo = async (url) => {
+      if (outcome === 'answersEarly') {
+        fake.navigations.push({ type: 'navigateTo', url })
+        void wait(ms).then(() => fake.stack.push({ route: url.slice(1), fullPath: url, options: {} }))
+        return
+      }
+      await wait(ms)
+      if (outcome === 'fails') {
+        fake.navigations.push({ type: 'navigateTo', url })
+        throw new Error('navigateTo:fail')
+      }
+      return push(url)
+    }
+  }
+
+  /** five calls of one screen in flight, refused one after another while the login page is on its way */
+  function fiveRefused() {
+    for (let i = 1; i <= 5; i++) fake.http.enqueue({ ...fake.http.refuse(401, '登录过期'), delay: i * 20 })
+    return Promise.allSettled(['/a', '/b', '/c', '/d', '/e'].map((p) => apiRequest(p)))
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setStorage('token', 'Bearer old')
+    fake.openPage('/pages/user/user')
+  })
+
+  it('opens the login page once; every refusal rejects and clears the session', async () => {
+    navigationTakes(300)
+    const all = fiveRefused()
+    await vi.advanceTimersByTimeAsync(120)
+    expect(logins()).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    const settled = await all
+    expect(settled.map((r) => r.status)).toEqual(Array(5).fill('rejected'))
+    expect(logins()).toEqual([{ type: 'navigateTo', url: LOGIN }])
+    expect(fake.stack.map((p) => p.route).filter((r) => r === LOGIN.slice(1))).toHaveLength(1)
+    expect(getStorage('token')).toBeNull()
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('is released once the login page is open: a later expiry opens it again', async () => {
+    navigationTakes(50)
+    const all = fiveRefused()
+    await vi.advanceTimersByTimeAsync(200)
+    await all
+    expect(logins()).toHaveLength(1)
+
+    // signed in again and back on the tab: the next expiry needs its own login page
+    fake.stack.pop()
+    setStorage('token', 'Bearer new')
+    fake.http.enqueue(fake.http.refuse(401))
+    const later = expect(apiRequest('/f')).rejects.toSatisfy(isRefusal)
+    await vi.advanceTimersByTimeAsync(100)
+    await later
+    expect(logins()).toHaveLength(2)
+  })
+
+  it('holds while a navigation that answered early has not put the page on top, until the page loads', async () => {
+    navigationTakes(500, 'answersEarly')
+    const all = fiveRefused()
+    await vi.advanceTimersByTimeAsync(200)
+    await all
+    expect(logins()).toHaveLength(1)
+
+    // the page has loaded and is on top: the latch is gone, and a refusal there opens nothing
+    await vi.advanceTimersByTimeAsync(400)
+    loginPageOpened()
+    fake.http.enqueue(fake.http.refuse(401))
+    await expect(apiRequest('/f')).rejects.toSatisfy(isRefusal)
+    expect(logins()).toHaveLength(1)
+    expect(fake.toasts).toEqual([])
+
+    // left again: the next expiry opens it again
+    fake.stack.pop()
+    fake.http.enqueue(fake.http.refuse(401))
+    await expect(apiRequest('/g')).rejects.toSatisfy(isRefusal)
+    expect(logins()).toHaveLength(2)
+  })
+
+  it('gives up holding when the page never loads after its navigation answered', async () => {
+    const nav = fake.kit.nav
+    nav.navigateTo = async (url) => void fake.navigations.push({ type: 'navigateTo', url })
+    fake.http.enqueue(fake.http.refuse(401))
+    await expect(apiRequest('/a')).rejects.toSatisfy(isRefusal)
+    await vi.advanceTimersByTimeAsync(LOGIN_OPEN_WAIT_MS - 1)
+    fake.http.enqueue(fake.http.refuse(401))
+    await expect(apiRequest('/b')).rejects.toSatisfy(isRefusal)
+    expect(logins()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    fake.http.enqueue(fake.http.refuse(401))
+    await expect(apiRequest('/c')).rejects.toSatisfy(isRefusal)
+    expect(logins()).toHaveLength(2)
+  })
+
+  it('is released when the login page cannot be opened, so the next 401 tries again', async () => {
+    navigationTakes(300, 'fails')
+    const all = fiveRefused()
+    await vi.advanceTimersByTimeAsync(400)
+    await all
+    expect(logins()).toHaveLength(1)
+    expect(fake.logs.some((l) => l[0] === 'navigateTo failed')).toBe(true)
+
+    fake.http.enqueue(fake.http.refuse(401))
+    const again = expect(apiRequest('/f')).rejects.toSatisfy(isRefusal)
+    await vi.advanceTimersByTimeAsync(400)
+    await again
+    expect(logins()).toHaveLength(2)
+  })
+})
+
+describe('a stored token that is not a text', () => {
+  it.each([
+    ['a number', 12345],
+    ['a record', { access_token: 'x' }],
+    ['a list', ['Bearer x']],
+    ['true', true],
+  ])('%s is no session: no authorization is sent', async (_name, value) => {
+    setStorage('token', value)
+    fake.http.enqueue(fake.http.ok(1))
+    await apiRequest('/app/user/')
+    expect(fake.requests[0].header).toEqual({ 'Accept-Language': 'zh-CN,zh;q=0.9' })
+  })
+
+  it('a text the storage wrapper cannot read (raw, unwrapped) is no session either', async () => {
+    fake.kit.storage.set('token', 'Bearer raw')
+    fake.http.enqueue(fake.http.ok(1))
+    await apiRequest('/app/user/')
+    expect(fake.requests[0].header.authorization).toBeUndefined()
+  })
+})
+
+describe('path values', () => {
+  it.each([
+    ['empty', ''],
+    ['missing', undefined],
+    ['null', null],
+    ['"."', '.'],
+    ['".."', '..'],
+  ])('%s: the call fails before anything is sent, as a refusal with its toast', async (_name, orderNo) => {
+    const call = OrderDetails({ orderNo: orderNo as string })
+    await expect(call).rejects.toSatisfy(isRefusal)
+    expect(fake.requests).toEqual([])
+    expect(fake.toastTitles()).toEqual([REQUEST_FAILED])
+  })
+
+  it('a change with an unsafe value is not sent either', async () => {
+    await expect(CancelOrder({ orderNo: '..' })).rejects.toSatisfy(isRefusal)
+    expect(fake.requests).toEqual([])
+  })
+
+  it.each([
+    ['a slash', '../pay', '/app/base/order/orderNo/..%2Fpay'],
+    ['a percent sign', '%2e%2e', '/app/base/order/orderNo/%252e%252e'],
+    ['dots inside', 'a..b', '/app/base/order/orderNo/a..b'],
+    ['a dot and a slash', './', '/app/base/order/orderNo/.%2F'],
+    ['a number', 0, '/app/base/order/orderNo/0'],
+  ])('%s stays inside its segment', async (_name, orderNo, path) => {
+    fake.http.enqueue(fake.http.ok({}))
+    await OrderDetails({ orderNo: orderNo as string })
+    expect(fake.requests.map((r) => r.url)).toEqual([API_URL + path])
+  })
+})
+
+describe('one message per burst', () => {
+  it('identical refusals of one screen load show once; another text still shows', async () => {
+    vi.useFakeTimers()
+    for (let i = 0; i < 13; i++) fake.http.enqueue(fake.http.refuse(500, '服务繁忙，请稍后再试'))
+    fake.http.enqueue(fake.http.refuse(4001, '参数错误'))
+    const calls = Array.from({ length: 14 }, (_, i) => apiRequest('/load/' + i))
+    const settled = await Promise.allSettled(calls)
+    expect(settled.every((r) => r.status === 'rejected')).toBe(true)
+    expect(fake.toastTitles()).toEqual(['服务繁忙，请稍后再试', '参数错误'])
+  })
+
+  it('the same text shows again once the first has gone', async () => {
+    vi.useFakeTimers()
+    fake.http.enqueue(fake.http.refuse(500, '服务繁忙'), fake.http.refuse(500, '服务繁忙'), fake.http.refuse(500, '服务繁忙'))
+    await expect(apiRequest('/a')).rejects.toThrow()
+    await vi.advanceTimersByTimeAsync(BURST_MS - 1)
+    await expect(apiRequest('/b')).rejects.toThrow()
+    expect(fake.toastTitles()).toEqual(['服务繁忙'])
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(apiRequest('/c')).rejects.toThrow()
+    expect(fake.toastTitles()).toEqual(['服务繁忙', '服务繁忙'])
+  })
+
+  it('a refusal and a dead network in one load each show', async () => {
+    vi.useFakeTimers()
+    fake.http.when('GET', '/down', { fail: 'failed' })
+    fake.http.when('GET', '/refused', fake.http.refuse(500, '服务繁忙'))
+    const down = apiRequest('/down')
+    await expect(apiRequest('/refused')).rejects.toThrow()
+    await vi.advanceTimersByTimeAsync(3000)
+    await expect(down).resolves.toBeUndefined()
+    expect(fake.toastTitles()).toEqual(['服务繁忙', NETWORK_DOWN])
   })
 })
 
@@ -148,13 +370,13 @@ describe('transport failures', () => {
     expect(fake.toasts).toHaveLength(0)
   })
 
-  it('two calls failing together each show their own message', async () => {
+  it('two calls failing together show the message once', async () => {
     vi.useFakeTimers()
     for (let i = 0; i < 6; i++) fake.http.enqueue({ fail: 'failed' })
     const both = Promise.all([apiRequest('/a'), apiRequest('/b')])
     await vi.advanceTimersByTimeAsync(3000)
     await expect(both).resolves.toEqual([undefined, undefined])
-    expect(fake.toastTitles()).toEqual([NETWORK_DOWN, NETWORK_DOWN])
+    expect(fake.toastTitles()).toEqual([NETWORK_DOWN])
   })
 })
 
@@ -165,7 +387,7 @@ describe('changes are never applied twice', () => {
     ['POST with no network', 'POST', {}, 'offline', 3],
     ['GET with effects after a time-out', 'GET', { changes: true }, 'timeout', 1],
     ['plain GET after a time-out', 'GET', {}, 'timeout', 3],
-  ] as const)('%s: %i attempt(s)', async (_n, method, opts, kind, attempts) => {
+  ] as const)('%s (%s %j %s): %i attempt(s)', async (_n, method, opts, kind, attempts) => {
     vi.useFakeTimers()
     for (let i = 0; i < 3; i++) fake.http.enqueue({ fail: kind })
     const p = apiRequest('/x', {}, method, opts)

@@ -3,10 +3,13 @@ import { kit, TransportError, type Method } from '@/kit'
 import { API_URL, CLOUD_URL, NETWORK_TIMEOUT } from '@/config'
 import { getStorage, delStorage } from '@/common/utils/storage'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { burstToast } from '@/common/utils/toastBurst'
 import { packageUserMyLoginLogin } from '@/common/routes'
 
 export const LOGIN_PAGE = packageUserMyLoginLogin
 export const NETWORK_DOWN = '网络连接已中断，请检查网络'
+export const REQUEST_FAILED = '请求失败'
+const REFUSED = '接口调用失败：'
 const ATTEMPTS = 3
 const WAIT_MS = 1000
 
@@ -38,11 +41,17 @@ function parseBody(body: unknown): unknown {
   }
 }
 
+/** The stored session token; anything but a non-empty text under `token` (tampered, old) is no session. */
+export function sessionToken(): string | null {
+  const token = getStorage<unknown>('token')
+  return typeof token === 'string' && token !== '' ? token : null
+}
+
 function buildHeaders(): Record<string, string> {
   const header: Record<string, string> = {
     'Accept-Language': 'zh-CN,zh;q=0.9',
   }
-  const token = getStorage<string>('token')
+  const token = sessionToken()
   if (token) header.authorization = token
   const orgHeader = getStorage<string>('org_id')
   if (orgHeader) header.org_id = String(orgHeader)
@@ -51,19 +60,74 @@ function buildHeaders(): Record<string, string> {
   return header
 }
 
+/** how long after its navigation answered the login page may take to load before a 401 may open it again */
+export const LOGIN_OPEN_WAIT_MS = 3000
+
+interface LoginLatch {
+  timer?: ReturnType<typeof setTimeout>
+}
+
+// per page stack: held from the first 401 until the login page has opened
+const goingToLogin = new WeakMap<object, LoginLatch>()
+
+function releaseLogin(nav: object, latch?: LoginLatch): void {
+  const held = goingToLogin.get(nav)
+  if (!held || (latch && held !== latch)) return
+  if (held.timer) clearTimeout(held.timer)
+  goingToLogin.delete(nav)
+}
+
+function loginOnTop(): boolean {
+  const pages = kit.nav.currentPages()
+  return pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)
+}
+
+/** Opens the login page once for a burst of 401s: the calls refused meanwhile only clear the session. */
+function openLogin(): void {
+  const nav = kit.nav
+  if (loginOnTop()) return releaseLogin(nav)
+  if (goingToLogin.has(nav)) return
+  const latch: LoginLatch = {}
+  goingToLogin.set(nav, latch)
+  nav.navigateTo(LOGIN_PAGE).then(
+    () => {
+      if (loginOnTop()) return releaseLogin(nav, latch)
+      // the browser answers before the page is on the stack: its load releases the latch, or this wait
+      if (goingToLogin.get(nav) === latch) latch.timer = setTimeout(() => releaseLogin(nav, latch), LOGIN_OPEN_WAIT_MS)
+    },
+    (err: unknown) => {
+      releaseLogin(nav, latch)
+      kit.log('navigateTo failed', LOGIN_PAGE, err instanceof Error ? err.message : err)
+    },
+  )
+}
+
+/** The login page has loaded: the burst that opened it is over, and a later expiry opens it again. */
+export function loginPageOpened(): void {
+  releaseLogin(kit.nav)
+}
+
 function onRefused(envelope: ApiResponse | null): void {
   const code = envelope ? String(envelope.code) : ''
   if (code === '401') {
     for (const key of ['token', 'hasSetTabbar', 'setTabbarData', 'zelvaSingleOrgId']) delStorage(key)
     kit.storage.remove('doctorInfoHealth')
-    const pages = kit.nav.currentPages()
-    const top = pages[pages.length - 1]
-    if (!top || top.fullPath !== LOGIN_PAGE) commonUtil.navigateTo(LOGIN_PAGE)
+    openLogin()
     return
   }
   const msg = envelope?.msg
   const text = code === '502' ? msg : msg || envelope?.message
-  kit.ui.toast({ title: text || '请求失败', icon: 'none' })
+  burstToast(text || REQUEST_FAILED)
+}
+
+/**
+ * A call that cannot be sent as asked (its address would leave its endpoint): it fails the way a
+ * refusal does, with the failure toast, and nothing goes out.
+ */
+export function refuseUnsent(path: string, why: string): Promise<never> {
+  kit.log('request not sent', path, why)
+  burstToast(REQUEST_FAILED)
+  return Promise.reject(new Error(REFUSED + path))
 }
 
 /** Joins a data record onto an address as a query string (values encoded). */
@@ -104,9 +168,9 @@ async function send<T>(fullUrl: string, data: unknown, method: Method, silent: b
       return (body.data === undefined ? null : body.data) as T | null
     }
     onRefused(isEnvelope(body) ? body : null)
-    throw new Error('接口调用失败：' + fullUrl)
+    throw new Error(REFUSED + fullUrl)
   }
-  if (!silent) kit.ui.toast({ title: NETWORK_DOWN, icon: 'none' })
+  if (!silent) burstToast(NETWORK_DOWN)
   return undefined
 }
 
@@ -122,5 +186,5 @@ export function CloudRequest<T = unknown>(path: string, data?: unknown, method: 
 
 /** true for the rejection of a refused call (already shown to the user) */
 export function isRefusal(err: unknown): boolean {
-  return err instanceof Error && err.message.startsWith('接口调用失败：')
+  return err instanceof Error && err.message.startsWith(REFUSED)
 }

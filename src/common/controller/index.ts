@@ -1,4 +1,4 @@
 // App-wide operations that several areas call: sign-in, sign-out and ordering.
-export { loginSuccess, logout } from './session'
+export { hasSession, loginSuccess, logout } from './session'
 export { createOrder } from './order'
 export { shareAPP } from './share'

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
-import { apiRequest, LOGIN_PAGE } from '@/common/api/request'
+import { apiRequest, isRefusal, LOGIN_PAGE } from '@/common/api/request'
 import { getStorage, setStorage } from '@/common/utils/storage'
-import { loginSuccess, logout, LOGOUT_KEYS, HOME_AFTER_LOGIN } from './session'
+import { hasSession, loginSuccess, logout, LOGIN_FAILED, LOGOUT_KEYS, HOME_AFTER_LOGIN, SESSION_KEYS } from './session'
 
 let fake: FakeKit
 
@@ -103,39 +103,61 @@ describe('loginSuccess', () => {
     expect(fake.store.has('doctorInfoHealth')).toBe(false)
   })
 
-  it.each([
-    ['user', ['token']],
-    ['orgs', ['token', 'userInfo']],
-    ['doctor', ['token', 'userInfo', 'orgId']],
-    ['single', ['token', 'userInfo', 'orgId', 'doctorInfo']],
-    ['dept', ['token', 'userInfo', 'orgId', 'doctorInfo', 'zelvaSingleOrgId']],
-  ] as [Step, string[]][])('a refused %s call rejects; the keys stored so far stay and no page opens', async (step, kept) => {
-    answerLogin({ [step]: fake.http.refuse(500, '服务繁忙') })
-    await expect(loginSuccess('tok-b')).rejects.toThrow('接口调用失败：')
-    const stored = ['token', 'userInfo', 'orgId', 'doctorInfo', 'zelvaSingleOrgId'].filter((k) => getStorage(k) !== null)
-    expect(stored).toEqual(kept)
-    expect(fake.navigations.filter((n) => n.type === 'reLaunch')).toEqual([])
-    expect(fake.store.has('fromLoginSet')).toBe(false)
-  })
+  const STEPS = Object.keys(ROUTES) as Step[]
+  const storedKeys = () => [...SESSION_KEYS, 'fromLoginSet'].filter((k) => fake.store.has(k))
 
-  it.each(['user', 'orgs', 'doctor', 'single', 'dept'] as Step[])(
-    'no answer to the %s call resolves false and stops there',
-    async (step) => {
+  it.each(STEPS.flatMap((step) => [[step, 'refused'], [step, 'refused with 401'], [step, 'unanswered']] as const))(
+    'the %s call %s: no session key is left, the failure shows and no page opens',
+    async (step, how) => {
       vi.useFakeTimers()
-      answerLogin({ [step]: { fail: 'offline' } })
-      await expect(settle(loginSuccess('tok-b'))).resolves.toBe(false)
-      const steps = Object.keys(ROUTES) as Step[]
-      const asked = new Set(fake.requests.map((r) => pathOf(r.url)))
-      expect([...asked]).toEqual(steps.slice(0, steps.indexOf(step) + 1).map((s) => ROUTES[s][1]))
+      fake.openPage('/packageUser/my/login/login')
+      const reply: FakeReply =
+        how === 'unanswered' ? { fail: 'offline' } : how === 'refused' ? fake.http.refuse(500, '服务繁忙') : fake.http.refuse(401, '登录已过期')
+      answerLogin({ [step]: reply })
+      const outcome = await settle(loginSuccess('tok-b').catch((err: unknown) => err))
+      if (how === 'unanswered') expect(outcome).toBe(false)
+      else expect(isRefusal(outcome)).toBe(true)
+
+      const asked = [...new Set(fake.requests.map((r) => pathOf(r.url)))]
+      expect(asked).toEqual(STEPS.slice(0, STEPS.indexOf(step) + 1).map((s) => ROUTES[s][1]))
+      expect(storedKeys()).toEqual([])
+      expect(hasSession()).toBe(false)
+      expect(fake.toastTitles().at(-1)).toBe(LOGIN_FAILED)
       expect(fake.navigations).toEqual([])
     },
   )
 
-  it('does nothing without an access token', async () => {
+  it('a sign-in that failed leaves nothing that a later read could send', async () => {
+    answerLogin({ single: fake.http.refuse(500, '服务繁忙') })
+    await expect(loginSuccess('tok-b')).rejects.toThrow()
+    fake.requests.length = 0
+    fake.http.enqueue(fake.http.ok(null))
+    await apiRequest('/app/user/')
+    expect(fake.requests[0].header.authorization).toBeUndefined()
+  })
+
+  it.each([
+    ['empty', ''],
+    ['not a text', 12345],
+  ])('does nothing with an access token that is %s', async (_name, token) => {
     leftoverOfUserA()
-    await expect(loginSuccess('')).resolves.toBe(false)
+    await expect(loginSuccess(token as string)).resolves.toBe(false)
     expect(fake.requests).toEqual([])
     expect(getStorage('userInfo')).not.toBeNull()
+    expect(fake.storageWrites.includes('token')).toBe(false)
+  })
+})
+
+describe('hasSession', () => {
+  it.each([
+    ['a token text', () => setStorage('token', 'Bearer t'), true],
+    ['nothing', () => undefined, false],
+    ['a number', () => setStorage('token', 42), false],
+    ['a record', () => setStorage('token', { token: 't' }), false],
+    ['an unwrapped text', () => fake.kit.storage.set('token', 'Bearer t'), false],
+  ])('%s under token: %s', (_name, store, expected) => {
+    store()
+    expect(hasSession()).toBe(expected)
   })
 })
 
@@ -146,13 +168,14 @@ describe('logout', () => {
     for (const key of LOGOUT_KEYS) setStorage(key, 'v-' + key)
     fake.kit.storage.set('doctorInfoHealth', { id: 88 })
     fake.kit.storage.set('getSignImg', 'https://oss.example.cn/sign.png')
+    fake.kit.storage.set('getSignImgOwner', 'u1')
     for (const key of KEPT) fake.kit.storage.set(key, 'keep')
     fake.badges.set(3, '5')
   }
 
   function expectSignedOut() {
     expect(LOGOUT_KEYS).toHaveLength(20)
-    for (const key of [...LOGOUT_KEYS, 'doctorInfoHealth', 'getSignImg']) expect(fake.store.has(key)).toBe(false)
+    for (const key of [...LOGOUT_KEYS, 'doctorInfoHealth', 'getSignImg', 'getSignImgOwner']) expect(fake.store.has(key)).toBe(false)
     for (const key of KEPT) expect(fake.store.get(key)).toBe('keep')
     expect(fake.badges.has(3)).toBe(false)
     expect(fake.navigations.at(-1)).toEqual({ type: 'reLaunch', url: LOGIN_PAGE })

@@ -1,14 +1,18 @@
 // Sign-in and sign-out: the one place where a session's stored records begin and end.
 import { kit } from '@/kit'
-import { LOGIN_PAGE } from '@/common/api/request'
+import { LOGIN_PAGE, sessionToken, withQuery } from '@/common/api/request'
 import { ApplyMemberOrgId, Logout, OrgDoctorInfo, OrgList, RecordDept, UserInfo } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { removeUnreadBadge } from '@/common/utils/badge'
 import { delStorage, setPlain, setStorage } from '@/common/utils/storage'
-import { withQuery } from '@/common/api/request'
+import { burstToast } from '@/common/utils/toastBurst'
 import { pagesIndexIndex } from '@/common/routes'
 
 export const HOME_AFTER_LOGIN = withQuery(pagesIndexIndex, { from: 'loginSuccess' })
+export const LOGIN_FAILED = '登录失败，请稍后重试'
+
+/** What sign-in stores, in order: all of it goes again when sign-in cannot finish. */
+export const SESSION_KEYS = ['token', 'userInfo', 'orgId', 'doctorInfo', 'zelvaSingleOrgId'] as const
 
 /** What a previous session may have left: cleared before a new one is written. */
 export const PREVIOUS_SESSION_KEYS = ['userInfo', 'orgId', 'doctorInfo', 'zelvaSingleOrgId', 'morse', 'doctorInfoHealth'] as const
@@ -37,18 +41,16 @@ export const LOGOUT_KEYS = [
   'zelvaSingleOrgId',
 ] as const
 
-/** Plain keys that sign-out removes after the wrapped ones. */
-export const LOGOUT_PLAIN_KEYS = ['doctorInfoHealth', 'getSignImg'] as const
+/** Plain keys that sign-out removes after the wrapped ones: the signature goes with its owner. */
+export const LOGOUT_PLAIN_KEYS = ['doctorInfoHealth', 'getSignImg', 'getSignImgOwner'] as const
 
-/**
- * Turns an access token into a stored session and relaunches the home tab. Resolves true once
- * the relaunch is asked for, false when a call brought no answer; a refused call rejects. In
- * both failures the keys stored so far stay and the login page stays open.
- */
-export async function loginSuccess(accessToken: string): Promise<boolean> {
-  if (!accessToken) return false
-  removeUnreadBadge()
-  for (const key of PREVIOUS_SESSION_KEYS) delStorage(key)
+/** true while a session token is stored (a token that is not a text counts as none) */
+export function hasSession(): boolean {
+  return sessionToken() !== null
+}
+
+/** the reads after the token, storing as they go; false at the first one that brings no answer */
+async function storeSession(accessToken: string): Promise<boolean> {
   setStorage('token', 'Bearer ' + accessToken)
 
   const user = await UserInfo()
@@ -69,7 +71,36 @@ export async function loginSuccess(accessToken: string): Promise<boolean> {
   if (single === undefined) return false
   setStorage('zelvaSingleOrgId', single)
 
-  if ((await RecordDept()) === undefined) return false
+  return (await RecordDept()) !== undefined
+}
+
+/** a sign-in that stopped half way: nothing of it stays, so the app is never half signed in */
+function abandonSignIn(): void {
+  for (const key of SESSION_KEYS) delStorage(key)
+  burstToast(LOGIN_FAILED)
+}
+
+/**
+ * Turns an access token into a stored session and relaunches the home tab. Resolves true once
+ * the relaunch is asked for, false when a call brought no answer; a refused call rejects. In
+ * both failures every key stored so far is removed again, the failure is shown, and the login
+ * page stays open.
+ */
+export async function loginSuccess(accessToken: string): Promise<boolean> {
+  if (typeof accessToken !== 'string' || !accessToken) return false
+  removeUnreadBadge()
+  for (const key of PREVIOUS_SESSION_KEYS) delStorage(key)
+  let stored: boolean
+  try {
+    stored = await storeSession(accessToken)
+  } catch (err) {
+    abandonSignIn()
+    throw err
+  }
+  if (!stored) {
+    abandonSignIn()
+    return false
+  }
 
   kit.ui.hideLoading()
   setPlain('fromLoginSet', true)

@@ -86,3 +86,27 @@ export function createFakeUniverifyManager(): FakeUniverifyManager {
   }
   return manager
 }
+
+/** what the service answers where it is not offered (a browser): code 30005 */
+export function univerifyUnavailable(call: string): KitFailure {
+  return { code: 30005, errMsg: `${call}:fail univerify is not supported on this platform` }
+}
+
+/** A manager as the H5 build has it: every call fails as the unavailable service does; calls are counted. */
+export function createUnavailableUniverifyManager(): UniverifyManager & { readonly logins: number } {
+  let logins = 0
+  return {
+    get logins() {
+      return logins
+    },
+    preLogin: () => Promise.reject(univerifyUnavailable('preLogin')),
+    login: () => {
+      logins++
+      return Promise.reject(univerifyUnavailable('login'))
+    },
+    close: () => undefined,
+    onButtonsClick: () => undefined,
+    offButtonsClick: () => undefined,
+    getCheckBoxState: (cb) => cb(false),
+  }
+}

@@ -1,11 +1,23 @@
 // Carrier one-click login, its cloud-function client and WeChat authorisation. A browser has none
-// of them: there each call fails the way the service fails when it is unavailable.
+// of them: there each call fails the way the service fails when it is unavailable (code 30005).
 import type { KitFailure, UniverifyAuthResult, UniverifyManager, UniverifyService, UniverifyStyle, WechatService } from '../types'
 import { failure } from './failure'
 
 
 function unavailable(call: string): KitFailure {
   return { code: 30005, errMsg: `${call}:fail univerify is not supported on this platform` }
+}
+
+/** where the platform has no one-click service: every call fails as the service does when unavailable */
+function unavailableManager(): UniverifyManager {
+  return {
+    preLogin: () => Promise.reject(unavailable('preLogin')),
+    login: () => Promise.reject(unavailable('login')),
+    close: () => undefined,
+    onButtonsClick: () => undefined,
+    offButtonsClick: () => undefined,
+    getCheckBoxState: (cb) => cb(false),
+  }
 }
 
 /** the platform hands authResult over as a record, on some versions as its JSON text */
@@ -63,7 +75,7 @@ export const univerify: UniverifyService = {
     const m = uni.getUniverifyManager?.()
     if (m) return wrapManager(m)
     // #endif
-    return null
+    return unavailableManager()
   },
   preLogin: () =>
     new Promise((resolve, reject) => {

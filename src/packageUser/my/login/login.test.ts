@@ -1,12 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
-import { createFakeUniverifyManager, type FakeUniverifyManager } from '@/kit/fake/univerify'
+import { createFakeUniverifyManager, createUnavailableUniverifyManager, type FakeUniverifyManager } from '@/kit/fake/univerify'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
 import { getStorage } from '@/common/utils/storage'
-import { HOME_AFTER_LOGIN } from '@/common/controller/session'
-import { createLoginPage, univerifyStyle, CLOUD_FAIL_CLOSE_MS } from './login'
+import { apiRequest, isRefusal } from '@/common/api/request'
+import { HOME_AFTER_LOGIN, LOGIN_FAILED, SESSION_KEYS } from '@/common/controller/session'
+import { createLoginPage, univerifyStyle, CLOUD_FAIL_CLOSE_MS, ONE_CLICK_UNAVAILABLE } from './login'
 
 let fake: FakeKit
 let mgr: FakeUniverifyManager
@@ -96,6 +97,20 @@ describe('page load and show', () => {
     page.codeInputChange('123456')
     await vi.runAllTimersAsync()
     expect(relaunchedHome()).toBe(true)
+  })
+
+  it('its load ends the burst of 401s that opened it: a later expiry opens it again', async () => {
+    // the browser: a navigation answers before its page is on the stack
+    fake.kit.nav.navigateTo = async (url) => void fake.navigations.push({ type: 'navigateTo', url })
+    const logins = () => fake.navigations.filter((n) => n.url === '/packageUser/my/login/login')
+    fake.http.enqueue(fake.http.refuse(401), fake.http.refuse(401))
+    await Promise.allSettled([apiRequest('/a'), apiRequest('/b')])
+    expect(logins()).toHaveLength(1)
+
+    await loaded()
+    fake.http.enqueue(fake.http.refuse(401))
+    await expect(apiRequest('/c')).rejects.toSatisfy(isRefusal)
+    expect(logins()).toHaveLength(2)
   })
 
   it('the back key quits the app and keeps the page below hidden', () => {
@@ -229,12 +244,43 @@ describe('phone and SMS-code login', () => {
     expect(relaunchedHome()).toBe(true)
   })
 
-  it('an answer without access_token ends silently', async () => {
+  it.each([
+    ['no data', null],
+    ['a record without the token', { expires_in: 7200 }],
+  ])('an answer with %s says the sign-in failed and keeps the form', async (_name, data) => {
     const page = filled('13800138000', '123456')
-    fake.http.when('POST', '/auth/app/sms/login', fake.http.ok(null))
+    fake.http.when('POST', '/auth/app/sms/login', fake.http.ok(data))
     await page.phoneLogin()
     expect(fake.requests).toHaveLength(1)
+    expect(fake.toastTitles()).toEqual([LOGIN_FAILED])
+    expect(page.state).toMatchObject({ phone: '13800138000', phoneCode: '123456' })
+    expect(page.submitting.busy).toBe(false)
     expect(fake.navigations).toEqual([])
+  })
+
+  it('no answer to the login shows only the network message', async () => {
+    const page = filled('13800138000', '123456')
+    fake.http.when('POST', '/auth/app/sms/login', { fail: 'timeout' })
+    await settle(page.phoneLogin())
+    expect(fake.toastTitles()).toEqual(['网络连接已中断，请检查网络'])
+  })
+
+  it('a 401 on the reads right after the login says so, keeps the form and leaves no session', async () => {
+    fake.openPage('/packageUser/my/login/login')
+    const page = filled('13800138000', '123456')
+    fake.http.when('POST', '/auth/app/sms/login', fake.http.ok({ access_token: 'tok-5' }))
+    answerSession()
+    fake.http.when('GET', '/app/user/get-org', fake.http.refuse(401, '令牌无效'))
+    await settle(page.phoneLogin())
+    expect(fake.toastTitles()).toEqual([LOGIN_FAILED])
+    expect(SESSION_KEYS.filter((k) => fake.store.has(k))).toEqual([])
+    expect(page.state).toMatchObject({ phone: '13800138000', phoneCode: '123456' })
+    expect(fake.navigations).toEqual([])
+
+    // the next try goes through
+    fake.http.when('GET', '/app/user/get-org', fake.http.ok([{ orgId: 101, orgName: '杭州市第一人民医院' }]))
+    await settle(page.phoneLogin())
+    expect(relaunchedHome()).toBe(true)
   })
 })
 
@@ -340,6 +386,49 @@ describe('carrier one-click login', () => {
     expect(page.state.wxCode).toBe('wx-kept')
   })
 
+  it.each([
+    ['no manager at all', () => fake.setUniverify(null, { code: 30005, errMsg: 'unsupported' })],
+    ['the H5 manager', () => fake.setUniverify(createUnavailableUniverifyManager(), { code: 30005, errMsg: 'unsupported' })],
+  ])('where one-click cannot work (%s) the load stays quiet and a tap says so; the SMS form still signs in', async (_name, platform) => {
+    platform()
+    const page = await loaded()
+    expect(fake.toasts).toEqual([])
+    page.oneKeyLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.toastTitles()).toEqual([ONE_CLICK_UNAVAILABLE])
+    expect(fake.navigations).toEqual([])
+
+    page.state.phone = '13800138000'
+    page.checkboxChange(['agree'])
+    fake.http.when('POST', '/auth/app/sms/login', fake.http.ok({ access_token: 'tok-h5' }))
+    answerSession()
+    page.codeInputChange('123456')
+    await vi.runAllTimersAsync()
+    expect(relaunchedHome()).toBe(true)
+  })
+
+  it.each([
+    [30008, []],
+    [20202, ['请打开数据网络']],
+  ])('a tap meeting error code %i does not claim one-click is unavailable', async (code, toasts) => {
+    const page = await loaded()
+    mgr.script({ fail: { code, errMsg: 'univerify fail' } })
+    page.oneKeyLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.toastTitles()).toEqual(toasts)
+  })
+
+  it('a one-click login answered without a token says the sign-in failed and keeps the page open', async () => {
+    mgr.script({ ok: PROOF })
+    fake.answerCloud({ result: { phoneNumber: '13800138000' } })
+    fake.http.when('POST', '/auth/app/phone/login', fake.http.ok({}))
+    await loaded()
+    await vi.runAllTimersAsync()
+    expect(fake.toastTitles()).toEqual([LOGIN_FAILED])
+    expect(mgr.closes).toBe(0)
+    expect(fake.loading).toBe(false)
+  })
+
   it('"本机号码一键登录" reopens the page once per 2000 ms', async () => {
     const page = await loaded()
     page.oneKeyLogin()
@@ -411,6 +500,17 @@ describe('WeChat login from the one-click page', () => {
       { phoneCode: '123456', phoneNumber: '13800138000', wxcode: 'wx-new' },
     ])
     expect(relaunchedHome()).toBe(true)
+  })
+
+  it('a bound account answered without a token says the sign-in failed', async () => {
+    const page = await loaded()
+    mgr.setCheckBox(true)
+    fake.answerWechat({ code: 'wx-3' })
+    fake.http.when('POST', '/auth/app/wechat/oauth/login', fake.http.ok({ bind: true }))
+    await settle(page.wechatLogin())
+    expect(fake.toastTitles()).toEqual([LOGIN_FAILED])
+    expect(mgr.closes).toBe(0)
+    expect(fake.navigations).toEqual([])
   })
 
   it.each([

@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import { kit, type KitFailure, type UniverifyAuthResult, type UniverifyManager, type UniverifyStyle } from '@/kit'
 import { Captcha, PhoneLogin, PhoneUniverifyLogin, WechatCodeLogin, WechatPhoneUniverifyLogin, type PhoneLoginBody } from '@/common/api/user'
-import { loginSuccess } from '@/common/controller/session'
+import { LOGIN_FAILED, loginSuccess } from '@/common/controller/session'
+import { loginPageOpened } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { phoneCheck } from '@/common/utils/formCheck'
 import { globals } from '@/common/utils/globals'
@@ -15,6 +16,9 @@ export const CODE_LENGTH = 6
 /** error codes of the one-click service that the page answers */
 export const UNIVERIFY_NO_MOBILE_DATA = 20202
 export const UNIVERIFY_CLOSE_PAGE = 30002
+/** the service cannot give a one-click login here (a browser, a phone without a carrier that offers it) */
+export const UNIVERIFY_UNAVAILABLE = 30005
+export const ONE_CLICK_UNAVAILABLE = '当前环境不支持本机号码一键登录，请使用验证码登录'
 /** index of the custom buttons on the one-click page */
 export const BUTTON_PHONE = 0
 export const BUTTON_WECHAT = 1
@@ -86,10 +90,20 @@ export function createLoginPage() {
     Captcha().catch(() => undefined)
   }
 
-  async function showUniverifyManager(): Promise<void> {
+  /** a login answer that came but carries no token is a failed sign-in; no answer was shown already */
+  function noToken(answer: unknown): void {
+    if (answer !== undefined) toast(LOGIN_FAILED)
+  }
+
+  /**
+   * Opens the one-click page. When the service is not there the load only logs it; a tap on
+   * "本机号码一键登录" (`tapped`) tells the user, and the SMS form stays the way in.
+   */
+  async function showUniverifyManager(tapped = false): Promise<void> {
     const m = manager()
     if (!m) {
       kit.log('univerify: one-click login is not available here')
+      if (tapped) toast(ONE_CLICK_UNAVAILABLE)
       return
     }
     let auth: UniverifyAuthResult
@@ -99,7 +113,10 @@ export function createLoginPage() {
       const err = failureOf(e)
       if (err.code === UNIVERIFY_NO_MOBILE_DATA) toast('请打开数据网络')
       else if (err.code === UNIVERIFY_CLOSE_PAGE) m.close()
-      else kit.log('univerify login failed', err.code ?? '', err.errMsg)
+      else {
+        kit.log('univerify login failed', err.code ?? '', err.errMsg)
+        if (tapped && err.code === UNIVERIFY_UNAVAILABLE) toast(ONE_CLICK_UNAVAILABLE)
+      }
       return
     }
     await getUniverifyPhone(m, auth)
@@ -125,7 +142,7 @@ export function createLoginPage() {
       const answer: TokenAnswer | null | undefined = state.wxCode
         ? await WechatPhoneUniverifyLogin({ phoneNumber, code: state.wxCode })
         : await PhoneUniverifyLogin({ phoneNumber })
-      if (!answer?.access_token) return
+      if (!answer?.access_token) return noToken(answer)
       if (!(await loginSuccess(answer.access_token))) return
       m.close()
     } catch {
@@ -159,9 +176,9 @@ export function createLoginPage() {
     kit.ui.showLoading({ title: '', mask: true })
     try {
       const answer = await WechatCodeLogin({ code })
-      if (!answer) return
+      if (!answer) return noToken(answer)
       if (answer.bind) {
-        if (!answer.access_token) return
+        if (!answer.access_token) return noToken(answer)
         if (!(await loginSuccess(answer.access_token))) return
         m.close()
         return
@@ -207,6 +224,7 @@ export function createLoginPage() {
     await submitting.run(async () => {
       const answer = await PhoneLogin(body)
       if (answer?.access_token) await loginSuccess(answer.access_token)
+      else noToken(answer)
     })
   }
 
@@ -223,7 +241,7 @@ export function createLoginPage() {
 
   function oneKeyLogin(): void {
     if (!commonUtil.antiShakeFun()) return
-    void showUniverifyManager()
+    void showUniverifyManager(true)
   }
 
   /** box k (1…6) of the code row is highlighted while the input has the focus */
@@ -246,6 +264,8 @@ export function createLoginPage() {
   }
 
   function onLoad(): void {
+    // the 401s that sent the user here are over: a later expiry may open this page again
+    loginPageOpened()
     getCaptcha()
     manager()?.onButtonsClick(bindCallBack)
     void showUniverifyManager()
