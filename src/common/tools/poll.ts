@@ -1,7 +1,7 @@
 // The app's one poll: a round every N ms, never two rounds out at once, and only answers of the current start land.
 // A tab page's poll belongs to the module, not the page instance: a relaunch can leave two instances of a tab alive, and one badge must not be polled twice.
 import { kit } from '@/kit'
-import { getStorage } from '@/common/utils/storage'
+import { sessionToken } from '@/common/api/request'
 
 export interface PollOptions<A, T> {
   /** ms from one round to the next */
@@ -64,7 +64,7 @@ export function createPoll<A = void, T = unknown>(opts: PollOptions<A, T>): Poll
   function round(stamp: number): void {
     if (stamp !== generation || out) return
     // the session ended (sign-out clears the token): nothing more to ask
-    if (!getStorage('token')) {
+    if (!sessionToken()) {
       stop()
       return
     }

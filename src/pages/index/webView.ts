@@ -4,12 +4,12 @@ import { reactive } from 'vue'
 import { kit, type WebViewMessage } from '@/kit'
 import { API_URL, ASSESSMENT_ORIGIN } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
 import { buildWebViewAddress, isWebLink } from '@/common/utils/webView'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { pagesIndexIndex } from '@/common/routes'
+import { sessionToken } from '@/common/api/request'
 
 export const QUALIFIER_FILE = '/app/dk/doctor/down-qualifier'
 export const DOWNLOAD_FAILED = '准考证下载失败，请稍后再试'
@@ -39,7 +39,7 @@ export function createWebViewPage() {
     return download.run(async () => {
       kit.ui.showLoading({ title: '加载中', mask: true })
       const header: Record<string, string> = { ic: state.morse }
-      const token = getStorage<string>('token')
+      const token = sessionToken()
       if (token) header.authorization = token
       const file = await settle(kit.webview.download({ url: API_URL + QUALIFIER_FILE, header }))
       if (!file || file.statusCode !== 200) {
@@ -83,7 +83,7 @@ export function createWebViewPage() {
       kit.ui.toast({ title: INVALID_LINK, icon: 'none' })
       return
     }
-    const built = buildWebViewAddress(url, { token: getStorage<string>('token'), statusBar: globals.statusBarHeight, now: Date.now() })
+    const built = buildWebViewAddress(url, { token: sessionToken(), statusBar: globals.statusBarHeight, now: Date.now() })
     state.wUrl = built.wUrl
     state.isdk = built.isdk
     stopListening = kit.webview.listen(onMessage)

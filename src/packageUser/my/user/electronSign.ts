@@ -11,7 +11,7 @@ import { createSignaturePad, type CanvasTouchEvent } from '@/components/Signatur
 
 export const CANVAS_ID = 'handWriting'
 export const SIGN_IMG_KEY = 'getSignImg'
-/** whose signature `getSignImg` holds: it outlives sign-out, and must not serve the next doctor */
+/** whose signature `getSignImg` holds, so it never serves the next doctor (sign-out clears it too) */
 export const SIGN_OWNER_KEY = 'getSignImgOwner'
 export const SIGN_FIRST = '请先签名'
 export const EXPORT_FAILED = '签名导出失败，请重试'
