@@ -18,6 +18,13 @@ export const sockets = {
     for (const ws of set) ws.send(JSON.stringify(message))
     return set.size
   },
+  /** sends a text as it is (e.g. one that is no JSON); returns how many got it */
+  sendText(userId: string, text: string): number {
+    const set = byUser.get(userId)
+    if (!set) return 0
+    for (const ws of set) ws.send(text)
+    return set.size
+  },
   count(userId: string): number {
     return byUser.get(userId)?.size ?? 0
   },

@@ -73,6 +73,9 @@ const ARTICLES: [string, string, string][] = [
   ['青年医师科研选题的五个建议', '科研', 'Zelva云编辑部'],
 ]
 
+/** each article's column, by its column name, so a column lists only its own kind */
+const COLUMN_IDS: Record<string, number> = { 政策: 40001, 临床: 40002, 指南: 40003, 考核: 40004, 科普: 40005, 管理: 40006, 科研: 40007 }
+
 export function newsArticles(now = Date.now()): SeedArticle[] {
   return ARTICLES.map(([title, moduleName, author], i) => ({
     id: 7001 + i,
@@ -80,7 +83,7 @@ export function newsArticles(now = Date.now()): SeedArticle[] {
     picture: cover('资讯', title, i + 2),
     author,
     moduleName,
-    moduleId: 40001 + (i % 4),
+    moduleId: COLUMN_IDS[moduleName],
     visitNum: [12860, 9421, 35210, 860, 4502, 123456, 2301][i % 7] + i * 13,
     publishOn: dateText(now - i * 0.7 * DAY - 3600000),
   }))

@@ -132,6 +132,10 @@ export interface SearchCaseRow {
   nickname?: string
   publishTime?: string
   title?: string
+  /** the author's user id, when the server sends it */
+  userId?: string | number
+  /** the relation to the author, as `SearchUserRow.statusAttention`, when the server sends it */
+  statusAttention?: '' | '0' | '1'
 }
 
 export interface SearchTalkRow {
@@ -142,6 +146,10 @@ export interface SearchTalkRow {
   content?: string
   themeImg?: string[]
   themeVideo?: string
+  /** the author's user id, when the server sends it */
+  userId?: string | number
+  /** the relation to the author, when the server sends it */
+  statusAttention?: '' | '0' | '1'
 }
 
 export interface SearchPackageRow {

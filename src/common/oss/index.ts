@@ -4,6 +4,8 @@ import { OSSSign } from '@/common/api/platform'
 import type { OssPolicy } from '@/types/platform'
 
 export const UPLOAD_FAILED = '上传失败'
+/** the object store's cover frame of a video: its picture at 10 s, fast mode */
+export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_10000,m_fast'
 
 /** What a media picker gave for one item: picture paths, or a video's path. */
 export interface PickedMedia {

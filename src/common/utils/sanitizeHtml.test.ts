@@ -36,6 +36,25 @@ describe('inline styles', () => {
   })
 })
 
+describe('a picture’s size', () => {
+  it.each([
+    ['a picture keeps its width beside its text styles', 'img', 'width: 100%; color: red', 'width: 100%; color: red'],
+    ['a picture keeps a fitting pixel width and an auto height', 'img', 'width:300px;height:auto;max-width:100%', 'width: 300px; height: auto; max-width: 100%'],
+    ['a picture wider than the screen loses its width', 'IMG', 'width: 1200px; max-width: 100%', 'max-width: 100%'],
+    ['a full-viewport picture loses its size', 'img', 'width: 100vw; height: 100vh', ''],
+    ['a picture’s position still goes', 'img', 'position: fixed; width: 50%', 'width: 50%'],
+    ['other tags keep no width', 'div', 'width: 100%; color: red', 'color: red'],
+    ['without a tag nothing is a picture', undefined, 'width: 100%', ''],
+  ])('%s', (_name, tag, style, want) => {
+    expect(cleanStyle(style, W, tag)).toBe(want)
+  })
+
+  it('reaches the style attribute of a picture only', () => {
+    expect(keepAttribute('style', 'width: 80%', W, 'IMG')).toBe('width: 80%')
+    expect(keepAttribute('style', 'width: 80%', W, 'P')).toBeNull()
+  })
+})
+
 describe('attributes', () => {
   it.each([
     ['an event attribute', 'onerror', 'alert(1)', null],

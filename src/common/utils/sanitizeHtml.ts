@@ -1,5 +1,5 @@
-// The one sanitiser for HTML from the server: an allow-list of tags, inline styles only for text,
-// links and pictures only over http or https, frames sandboxed.
+// The one sanitiser for HTML from the server: an allow-list of tags, inline styles only for text
+// (and a picture's size), links and pictures only over http or https, frames sandboxed.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 import { globals } from '@/common/utils/globals'
 import { isWebLink } from '@/common/utils/webView'
@@ -21,7 +21,10 @@ export const TEXT_STYLE_PROPERTIES = [
   'text-decoration', 'line-height', 'letter-spacing', 'text-indent',
 ]
 
-const LENGTH_PROPERTIES = new Set(['font-size', 'line-height', 'letter-spacing', 'text-indent'])
+/** what a picture may also keep: its size, so a notice's pictures keep the width they were laid out at */
+export const PICTURE_STYLE_PROPERTIES = ['width', 'max-width', 'height']
+
+const LENGTH_PROPERTIES = new Set(['font-size', 'line-height', 'letter-spacing', 'text-indent', ...PICTURE_STYLE_PROPERTIES])
 
 // a frame may run its own scripts, but in an origin of its own: no storage, no top navigation
 const FRAME_SANDBOX = 'allow-scripts'
@@ -75,16 +78,20 @@ function plainValue(value: string): boolean {
   return true
 }
 
-/** the declarations of a style attribute that only colour, size, weigh, align or space text */
-export function cleanStyle(style: string, screenWidth?: number): string {
+/**
+ * the declarations of a style attribute that only colour, size, weigh, align or space text; on a
+ * picture (`tag` "img") also its width and height, as long as they fit on the screen
+ */
+export function cleanStyle(style: string, screenWidth?: number, tag?: string): string {
   const screen = screenOf(screenWidth)
+  const allowed = tag?.toLowerCase() === 'img' ? [...TEXT_STYLE_PROPERTIES, ...PICTURE_STYLE_PROPERTIES] : TEXT_STYLE_PROPERTIES
   const kept: string[] = []
   for (const declaration of String(style ?? '').split(';')) {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (!value || !TEXT_STYLE_PROPERTIES.includes(property) || !plainValue(value)) continue
+    if (!value || !allowed.includes(property) || !plainValue(value)) continue
     if (LENGTH_PROPERTIES.has(property) && !lengthsFit(value, screen)) continue
     kept.push(`${property}: ${value}`)
   }
@@ -98,11 +105,11 @@ function sizeFits(value: string, screen: Screen): boolean {
   return m[2] === '%' ? Number(m[1]) <= 100 : Number(m[1]) <= screen.width
 }
 
-/** what an attribute of server HTML keeps: its value (cleaned), or null to drop it */
-export function keepAttribute(name: string, value: string, screenWidth?: number): string | null {
+/** what an attribute of server HTML (on a `tag` element) keeps: its value (cleaned), or null to drop it */
+export function keepAttribute(name: string, value: string, screenWidth?: number, tag?: string): string | null {
   const attr = name.toLowerCase()
   if (attr.startsWith('on')) return null
-  if (attr === 'style') return cleanStyle(value, screenWidth) || null
+  if (attr === 'style') return cleanStyle(value, screenWidth, tag) || null
   if (attr === 'href' || attr === 'src') return isWebLink(value) ? value.trim() : null
   if (attr === 'width' || attr === 'height') return sizeFits(value, screenOf(screenWidth)) ? value.trim() : null
   return value
@@ -119,8 +126,8 @@ function purifierOf(): Purifier | null {
   const root = typeof window === 'undefined' ? undefined : window
   const made = root ? DOMPurify(root) : null
   if (!made || !made.isSupported) return (purifier = null)
-  made.addHook('uponSanitizeAttribute', (_node, data) => {
-    const value = keepAttribute(data.attrName, data.attrValue)
+  made.addHook('uponSanitizeAttribute', (node, data) => {
+    const value = keepAttribute(data.attrName, data.attrValue, undefined, node.nodeName)
     if (value === null) data.keepAttr = false
     else data.attrValue = value
   })

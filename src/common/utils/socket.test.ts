@@ -47,6 +47,19 @@ describe('the notice socket', () => {
     expect(fake.sockets[1].closed).toBe(true)
   })
 
+  it('tells the page when its connection fails or ends, after its own bookkeeping', () => {
+    const heard: string[] = []
+    const task = openNoticeSocket('u1', () => undefined, { onClose: () => heard.push('close'), onError: () => heard.push('error') })
+    fake.sockets[0].fireError()
+    fake.sockets[0].fireClose()
+    expect(heard).toEqual(['error', 'close'])
+    // the ended socket is no longer the app's: a later open leaves it alone and opens its own
+    openNoticeSocket('u1', () => undefined)
+    expect(fake.sockets).toHaveLength(2)
+    closeNoticeSocket(task)
+    expect(fake.sockets[1].closed).toBe(false)
+  })
+
   it.each([[undefined], [123], ['{"data":{"type":5}}']])('noticeKind(%j) is null', (data) => {
     expect(noticeKind(data)).toBeNull()
   })

@@ -19,18 +19,32 @@ export function connectSocket(path: string): SocketTask {
 // the app holds one notice connection at a time, whichever page opened it
 let noticeSocket: SocketTask | null = null
 
+export interface NoticeSocketListeners {
+  /** the connection ended, whoever ended it */
+  onClose?: () => void
+  /** the connection failed */
+  onError?: () => void
+}
+
 /**
  * Opens the user's notice socket, closing one that another page left open. `onMessage` gets the
  * message's data.type (null when the text names none); any message may mean counters changed.
  */
-export function openNoticeSocket(userId: string | number, onMessage: (kind: string | null) => void): SocketTask {
+export function openNoticeSocket(
+  userId: string | number,
+  onMessage: (kind: string | null) => void,
+  listeners: NoticeSocketListeners = {},
+): SocketTask {
   if (noticeSocket) closeNoticeSocket(noticeSocket)
   const task = connectSocket(NOTICE_SOCKET_PATH + encodeURIComponent(String(userId)))
   noticeSocket = task
   task.onMessage((data) => onMessage(noticeKind(data)))
+  // a task takes one listener of each kind, so the page's own ride on the ones kept here
   task.onClose(() => {
     if (noticeSocket === task) noticeSocket = null
+    listeners.onClose?.()
   })
+  task.onError(() => listeners.onError?.())
   return task
 }
 

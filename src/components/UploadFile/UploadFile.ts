@@ -6,7 +6,8 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { pickAndUpload, type PickedVideo } from '@/common/tools/pickUpload'
 import { packageHomeVideoPreviewVideoPreview } from '@/common/routes'
 
-export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_10000,m_fast'
+import { VIDEO_SNAPSHOT } from '@/common/oss'
+export { VIDEO_SNAPSHOT }
 export const VIDEO_PAGE = packageHomeVideoPreviewVideoPreview
 export const VIDEO_TOO_LONG = '视频时长不能超过5分钟'
 export const VIDEO_BROKEN = '选择的内容已损坏，请重新选择内容发布！'

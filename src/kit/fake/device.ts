@@ -21,6 +21,8 @@ export function fakeDevice() {
   let appSettingsOpened = 0
   let restarts = 0
   let quits = 0
+  let notificationsOn = false
+  let notificationSettingsOpened = 0
   let tabBarVisible = true
   let version = '1.7.8'
   let network = 'wifi'
@@ -49,7 +51,8 @@ export function fakeDevice() {
       if (next !== 'ok') throw next
     },
     restart: () => void restarts++,
-    openNotificationSettings: () => undefined,
+    openNotificationSettings: () => void notificationSettingsOpened++,
+    notificationsEnabled: () => notificationsOn,
     quit: () => void quits++,
   }
 
@@ -78,6 +81,11 @@ export function fakeDevice() {
       answerInstall: (r: 'ok' | KitFailure) => void installAnswers.push(r),
       get restarts() {
         return restarts
+      },
+      /** what the system says of the app's notifications from now on (false at start) */
+      setNotificationsEnabled: (on: boolean) => void (notificationsOn = on),
+      get notificationSettingsOpened() {
+        return notificationSettingsOpened
       },
       /** how many times the app quit itself */
       get quits() {

@@ -36,6 +36,8 @@ export interface DeviceService {
   /** restarts the app, e.g. after an in-place package install */
   restart(): void
   openNotificationSettings(): void
+  /** whether the system lets the app show notifications (H5: the browser's permission is granted) */
+  notificationsEnabled(): boolean
   /** ends the app (the phone); nothing where the platform cannot (H5) */
   quit(): void
 }

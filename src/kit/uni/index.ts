@@ -180,6 +180,14 @@ export function createUniKit(): Kit {
         openNotificationSettingsNative()
         // #endif
       },
+      notificationsEnabled() {
+        // #ifdef APP-PLUS
+        return notificationsEnabledNative()
+        // #endif
+        // #ifndef APP-PLUS
+        return typeof Notification !== 'undefined' && Notification.permission === 'granted'
+        // #endif
+      },
       quit() {
         // #ifdef APP-PLUS
         plus.runtime.quit()
@@ -254,6 +262,38 @@ function safeJson(text: string): unknown {
 }
 
 // #ifdef APP-PLUS
+function notificationsEnabledNative(): boolean {
+  const platform = uni.getSystemInfoSync().platform
+  try {
+    if (platform === 'ios') {
+      type Settings = { plusGetAttribute(name: string): number }
+      type App = { currentUserNotificationSettings?: () => Settings; enabledRemoteNotificationTypes(): number }
+      const UIApplication = plus.ios.importClass('UIApplication') as unknown as { sharedApplication(): App }
+      const app = UIApplication.sharedApplication()
+      let types = 0
+      if (app.currentUserNotificationSettings) {
+        const settings = app.currentUserNotificationSettings()
+        types = Number(settings.plusGetAttribute('types'))
+        plus.ios.deleteObject(settings as never)
+      } else {
+        // systems before the user-notification settings name the enabled remote types instead
+        types = Number(app.enabledRemoteNotificationTypes())
+      }
+      plus.ios.deleteObject(app as never)
+      return types !== 0
+    }
+    if (platform === 'android') {
+      const Manager = plus.android.importClass('androidx.core.app.NotificationManagerCompat') as unknown as {
+        from(context: unknown): { areNotificationsEnabled(): boolean }
+      }
+      return Boolean(Manager.from(plus.android.runtimeMainActivity()).areNotificationsEnabled())
+    }
+  } catch {
+    return false
+  }
+  return false
+}
+
 function openNotificationSettingsNative() {
   const platform = uni.getSystemInfoSync().platform
   if (platform === 'ios') {
