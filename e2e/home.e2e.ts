@@ -28,6 +28,12 @@ async function homeReady(page: Page) {
   await page.locator('.home-ready .icon-grid .item').first().waitFor()
 }
 
+/** scrolls a little: the sections below the fold load when the page moves toward them */
+async function towardLowerSections(page: Page) {
+  await page.locator('.home-ready .home-sections').waitFor()
+  await page.mouse.wheel(0, 400)
+}
+
 /** the carousel slides on screen (their pictures, one per banner) */
 const slides = (page: Page) => page.locator('.home-ready .banner uni-swiper-item')
 
@@ -46,6 +52,32 @@ async function pullDown(page: Page) {
 }
 
 describe('home tab', () => {
+  it('draws the shell in a frame of its own, and the sections after it', async () => {
+    const page = await newPhone()
+    // counts the frames drawn, and in which of them the header and the sections first were in the page
+    await page.addInitScript(() => {
+      if (window !== window.top) return
+      const seen: { shell?: number; sections?: number } = {}
+      let frames = 0
+      const frame = () => {
+        frames++
+        requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+      new MutationObserver(() => {
+        if (seen.shell === undefined && document.querySelector('.home .home-header')) seen.shell = frames
+        if (seen.sections === undefined && document.querySelector('.home .home-sections')) seen.sections = frames
+      }).observe(document, { childList: true, subtree: true })
+      Object.assign(window, { __homeFrames: seen })
+    })
+    await signIn(page)
+    await open(page)
+    await page.locator('.home .home-sections').waitFor({ state: 'attached' })
+    const seen = await page.evaluate(() => (window as unknown as { __homeFrames: { shell: number; sections: number } }).__homeFrames)
+    // at least one frame was drawn with the shell and without the sections
+    expect(seen.sections).toBeGreaterThan(seen.shell)
+  })
+
   it('shows the launch advertisement with its count-down and skip, then banners, icons and sections', async () => {
     const page = await newPhone()
     await signIn(page)
@@ -70,9 +102,12 @@ describe('home tab', () => {
     expect(await page.locator('.icon-grid .name').allInnerTexts()).toEqual(['查文献', '查指南', '查药品', '医学资讯', '题库', '病例', '直播', '会议', '招聘', '社群'])
     await expect.poll(() => page.locator('.services .tile').count()).toBe(3)
     await expect.poll(() => page.locator('.strip .card').count()).toBe(10)
+    await towardLowerSections(page)
     await expect.poll(() => page.locator('.grid .card').count()).toBe(4)
     await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
     await expect(page.locator('.home-header').innerText()).resolves.toMatch(/请选择[\s\S]*选择所在地区，查看定考信息及入口[\s\S]*搜索[\s\S]*签到/)
+    await page.mouse.wheel(0, -400)
+    await page.waitForFunction(() => window.scrollY === 0)
     await screenshot(page, 'home')
 
     // the bottom of the page brings the next article pages, three at most
@@ -109,6 +144,7 @@ describe('home tab', () => {
       r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data: false }) }),
     )
     await homeReady(page)
+    await towardLowerSections(page)
     await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
     await page.waitForTimeout(1000)
     expect(dictionary).toEqual([])
@@ -120,6 +156,7 @@ describe('home tab', () => {
   it('refreshes on a pull-down without a row twice', async () => {
     const page = await newPhone()
     await homeReady(page)
+    await towardLowerSections(page)
     await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
     await page.mouse.wheel(0, 20000)
     await expect.poll(() => page.locator('.articles .row').count()).toBe(10)

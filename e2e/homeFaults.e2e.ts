@@ -33,6 +33,12 @@ async function pullDown(page: Page) {
   await cdp.detach()
 }
 
+/** scrolls a little: the sections below the fold load when the page moves toward them */
+async function towardLowerSections(page: Page) {
+  await page.locator('.home-ready .home-sections').waitFor()
+  await page.mouse.wheel(0, 400)
+}
+
 const icons = (page: Page) => page.locator('.home-ready .icon-grid .item')
 const meetings = (page: Page) => page.locator('.home-ready .grid .card')
 const articles = (page: Page) => page.locator('.home-ready .articles .row')
@@ -78,6 +84,7 @@ describe('home tab under faults', () => {
     const close = page.locator('.box .close')
     await close.waitFor({ timeout: 10000 })
     await close.click()
+    await towardLowerSections(page)
     await expect.poll(() => meetings(page).count()).toBe(4)
     await expect.poll(() => articles(page).count()).toBe(5)
     const titles = await page.locator('.home-ready .articles .title').allInnerTexts()

@@ -1,14 +1,18 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, type FakeKit } from '@/kit/fake'
 import { createAppModel, deepLinkTarget } from './app'
 import { setStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
+import { FIRST_PAINT_FALLBACK_MS, markFirstPaint, resetFirstPaint } from '@/common/utils/firstPaint'
 
 let fake: FakeKit
 beforeEach(() => {
   fake = createFakeKit()
   installKit(fake.kit)
+  // a running app: its first page has painted (the cold start has its own tests below)
+  resetFirstPaint()
+  markFirstPaint()
 })
 
 const flags = () => ({
@@ -62,6 +66,51 @@ describe('launch', () => {
     fake.kit.events.on('versionChecked', () => heard.push(fake.store.get('updateVersion')))
     await createAppModel().onShow()
     expect(heard).toEqual([{ name: '1.9.0', label: '', type: 1, link: 'https://www.example.cn/download', status: 1 }])
+  })
+})
+
+describe('the version check of a cold start', () => {
+  const VERSION = /\/platform\/app\/version\/last$/
+  const checks = () => fake.requests.filter((r) => VERSION.test(r.url)).length
+
+  beforeEach(() => resetFirstPaint())
+  afterEach(() => vi.useRealTimers())
+
+  it('waits for the first page to paint, and is sent once then', async () => {
+    fake.http.when('GET', '/platform/app/version/last', fake.http.ok(null))
+    const app = createAppModel()
+    app.onLaunch()
+    fake.store.set('getUserCloseExam', 'x')
+    const done = app.onShow()
+    // the exam mark goes at once; the check waits
+    expect(fake.store.has('getUserCloseExam')).toBe(false)
+    await Promise.resolve()
+    expect(checks()).toBe(0)
+    markFirstPaint()
+    expect(checks()).toBe(1)
+    await done
+    markFirstPaint()
+    expect(checks()).toBe(1)
+  })
+
+  it('a return to the foreground checks at once', () => {
+    fake.http.when('GET', '/platform/app/version/last', fake.http.ok(null))
+    const app = createAppModel()
+    void app.onShow()
+    markFirstPaint()
+    app.onHide()
+    void app.onShow()
+    expect(checks()).toBe(2)
+  })
+
+  it('a first page that never says it painted holds the check back for a while only', async () => {
+    vi.useFakeTimers()
+    fake.http.when('GET', '/platform/app/version/last', fake.http.ok(null))
+    void createAppModel().onShow()
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_FALLBACK_MS - 1)
+    expect(checks()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(checks()).toBe(1)
   })
 })
 

@@ -5,6 +5,7 @@ import { getStorage, delStorage } from '@/common/utils/storage'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
 import { checkVersion } from '@/common/utils/versionCheck'
+import { afterFirstPaint } from '@/common/utils/firstPaint'
 import { pagesCommon404 } from '@/common/routes'
 import { withQuery } from '@/common/api/request'
 
@@ -70,9 +71,10 @@ export function createAppModel() {
     kit.storage.set('isFirstEnterApp', first !== undefined && first !== null && first !== '' ? 'second' : 'first')
   }
 
+  /** a cold start asks once the first page has painted; a return to the foreground asks at once */
   function onShow(): Promise<void> {
     delStorage('getUserCloseExam')
-    return checkVersion()
+    return afterFirstPaint(checkVersion)
   }
 
   function onHide() {

@@ -4,9 +4,13 @@ import { pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { checkVersion } from '@/common/utils/versionCheck'
+import { resetFirstPaint } from '@/common/utils/firstPaint'
+// the page loads the badge's module when it starts the poll; loaded here, that import settles at once
+import '@/common/utils/badge'
 import type { BannerItem, CityEntry, ExamBind, RegularProgress, ThirdIcon } from '@/types'
 import { EMPOWER_TTL } from '@/common/utils/empower'
-import { createIndexPage, QUESTION_BANK_DOWN } from './index'
+import { createAppModel } from '@/app'
+import { createIndexPage, LOWER_SECTIONS_MS, QUESTION_BANK_DOWN } from './index'
 import { filterBanners } from './home/banners'
 import { buildIconRows, iconItemWidth, iconsScroll } from './home/icons'
 import { cityLookupSettles } from './cityLookupWait'
@@ -92,17 +96,23 @@ function signIn(doctor: Record<string, unknown> = { id: 5001, orgId: 101, isWork
 const asked = (path: string) => fake.requests.filter((r) => pathOf(r.url) === path)
 const urls = () => fake.navigations.map((n) => n.url)
 
+/** the two steps of the start-up have run: the first waits for a drawn frame, here a task; the second is the task after it (1 ms on) */
+const framesDrawn = () => vi.advanceTimersByTimeAsync(1)
+
+/** loaded and shown, past both steps of the start-up */
 async function openHome(query: Record<string, string> = {}) {
   const page = createIndexPage()
   page.onLoad(query)
   page.onShow()
-  await vi.advanceTimersByTimeAsync(0)
+  await framesDrawn()
   return page
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
   fake = fakeKit()
+  // every test is a cold start: the first page has not painted yet
+  resetFirstPaint()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -208,7 +218,7 @@ describe('first paint', () => {
     expect(page.state.iconList).toHaveLength(1)
     expect(page.live.state.list.map((l) => l.activityId)).toEqual([9])
     expect(page.course.state.list.map((c) => c.id)).toEqual([8])
-    await vi.advanceTimersByTimeAsync(0)
+    await framesDrawn()
     const asked = fake.requests.map((r) => pathOf(r.url) + (pathOf(r.url) === P.banner ? ':' + queryOf(r.url).position : ''))
     expect(asked.slice(0, 4)).toEqual([
       '/app/v1/banner/list:doctor_app_guide_page_ad',
@@ -219,6 +229,140 @@ describe('first paint', () => {
     // the show asks for the binding and starts the badge while the load's answers are still out
     expect(asked).toContain(P.bind)
     expect(asked).toContain(P.count)
+    page.onUnload()
+  })
+})
+
+describe('two steps', () => {
+  const VERSION = '/platform/app/version/last'
+  /** every request so far, banners by their position */
+  const sent = () => fake.requests.map((r) => pathOf(r.url) + (pathOf(r.url) === P.banner ? ':' + queryOf(r.url).position : ''))
+  const sections = () => sent().filter((p) => Object.values(SECTIONS).includes(p))
+
+  /** the app's launch and show hooks, then the home tab's load and show: a cold start */
+  function coldStart() {
+    serve()
+    signIn()
+    fake.kit.storage.set('isLaunchFirst', true)
+    fake.http.when('GET', VERSION, fake.http.ok(null))
+    const app = createAppModel()
+    app.onLaunch()
+    const checked = app.onShow()
+    const page = createIndexPage()
+    page.onLoad({})
+    page.onShow()
+    return { app, page, checked }
+  }
+
+  it('the first frame is the shell; its drawing starts the rest in order, each call once, the sections a task later', async () => {
+    const { page, checked } = coldStart()
+    // the first frame is built from storage and asks nothing, and no section is in place
+    expect(sent()).toEqual([])
+    expect(page.state.sectionsReady).toBe(false)
+
+    // the shell has been drawn: the load's calls in their order, then the app's check with the binding and the badge behind it
+    await vi.advanceTimersToNextTimerAsync()
+    // (the binding's answer has already asked for the location switch)
+    expect(sent().filter((p) => p !== P.cacheOpen)).toEqual([
+      P.banner + ':doctor_app_guide_page_ad',
+      P.icons,
+      P.banner + ':doctor_app_banner',
+      P.banner + ':doctor_app_index_ad',
+      VERSION,
+      P.bind,
+      P.count,
+    ])
+    expect(page.state.sectionsReady).toBe(false)
+    expect(sections()).toEqual([])
+    await checked
+
+    // in the next task the sections are in place, those of the first screen asking at once
+    await vi.advanceTimersToNextTimerAsync()
+    expect(page.state.sectionsReady).toBe(true)
+    expect(sections()).toEqual([SECTIONS.future, SECTIONS.courses, SECTIONS.services, SECTIONS.history])
+
+    // meetings and articles wait for the page to move toward them
+    page.onPageScroll({ scrollTop: 0 })
+    expect(sections()).toHaveLength(4)
+    page.onPageScroll({ scrollTop: 120 })
+    page.onPageScroll({ scrollTop: 480 })
+    await vi.advanceTimersByTimeAsync(LOWER_SECTIONS_MS)
+    expect(sections().slice(4)).toEqual([SECTIONS.meetings, SECTIONS.news])
+    for (const path of [VERSION, P.bind, P.count, P.icons, ...Object.values(SECTIONS)]) expect(asked(path)).toHaveLength(1)
+    expect(asked(P.banner)).toHaveLength(3)
+    page.onUnload()
+  })
+
+  it('without a scroll the sections below the fold load a while after the sections came', async () => {
+    const { page } = coldStart()
+    await framesDrawn()
+    await vi.advanceTimersByTimeAsync(LOWER_SECTIONS_MS - 1)
+    expect(asked(SECTIONS.meetings)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked(SECTIONS.meetings)).toHaveLength(1)
+    expect(queryOf(asked(SECTIONS.news)[0].url)).toMatchObject({ pageNum: '1' })
+    page.onUnload()
+  })
+
+  it('the bottom of the page before they came asks page 1 of the articles, not page 2', async () => {
+    serve()
+    fake.http.when('GET', SECTIONS.news, fake.http.ok({ records: [{ id: 1, title: 't' }], total: 3 }))
+    const page = await openHome()
+    await page.onReachBottom()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked(SECTIONS.news).map((r) => queryOf(r.url).pageNum)).toEqual(['1'])
+    await page.onReachBottom()
+    expect(asked(SECTIONS.news).map((r) => queryOf(r.url).pageNum)).toEqual(['1', '2'])
+  })
+
+  it('a pull-down reloads every section in place, those below the fold too, and they are not asked again later', async () => {
+    serve()
+    const page = await openHome()
+    page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(LOWER_SECTIONS_MS + 1000)
+    for (const path of [SECTIONS.meetings, SECTIONS.news]) expect(asked(path)).toHaveLength(1)
+    expect(asked(SECTIONS.courses)).toHaveLength(2)
+  })
+
+  it('a page hidden before its first paint asks no binding and starts no badge until it is shown again', async () => {
+    serve()
+    signIn()
+    const page = createIndexPage()
+    page.onLoad({})
+    page.onShow()
+    fake.kit.nav.switchTab('/pages/college/college')
+    page.onHide()
+    await framesDrawn()
+    expect(asked(P.bind)).toHaveLength(0)
+    expect(asked(P.count)).toHaveLength(0)
+    page.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked(P.bind)).toHaveLength(1)
+    expect(asked(P.count)).toHaveLength(1)
+    page.onUnload()
+  })
+
+  it('a page unloaded before its first paint starts nothing', async () => {
+    serve()
+    signIn()
+    const page = createIndexPage()
+    page.onLoad({})
+    page.onShow()
+    page.onUnload()
+    await vi.advanceTimersByTimeAsync(LOWER_SECTIONS_MS + 5000)
+    expect(sent()).toEqual([])
+    expect(page.state.sectionsReady).toBe(false)
+  })
+
+  it('once the app has painted, a return to the foreground checks at once, and the next show asks the binding at once', async () => {
+    const { app, page } = coldStart()
+    await framesDrawn()
+    page.onHide()
+    app.onHide()
+    fake.requests.length = 0
+    void app.onShow()
+    page.onShow()
+    expect(sent().filter((p) => [VERSION, P.bind, P.count].includes(p))).toEqual([VERSION, P.bind, P.count])
     page.onUnload()
   })
 })
@@ -851,6 +995,8 @@ describe('pull-down refresh and the bottom of the page', () => {
     const page = createIndexPage()
     page.onLoad({})
     page.onShow()
+    await framesDrawn()
+    page.onPageScroll({ scrollTop: 300 })
     await vi.advanceTimersByTimeAsync(150)
     page.onPullDownRefresh()
     await vi.advanceTimersByTimeAsync(1000)
@@ -943,6 +1089,8 @@ describe('pull-down under faults', () => {
     fake.http.when('GET', SECTIONS.news, fake.http.ok({ records: [{ id: 11, title: '资讯' }], total: 1 }))
     fake.http.when('GET', SECTIONS.courses, fake.http.ok({ records: [{ id: 8, title: '课程' }] }))
     const page = await openHome()
+    // the doctor scrolls toward the sections below the fold: they load
+    page.onPageScroll({ scrollTop: 300 })
     await vi.advanceTimersByTimeAsync(200)
     const shown = () => ({
       meet: page.meet.state.list.map((m) => m.activityId),
@@ -963,6 +1111,7 @@ describe('pull-down under faults', () => {
     serve()
     fake.http.when('GET', SECTIONS.meetings, fake.http.ok({ records: [{ activityId: 1, title: '年会' }] }))
     const page = await openHome()
+    page.onPageScroll({ scrollTop: 300 })
     await vi.advanceTimersByTimeAsync(200)
     fake.http.when('GET', SECTIONS.meetings, { ...fake.http.ok({ records: [{ activityId: 2, title: '新年会' }] }), delay: 300 })
     page.onPullDownRefresh()

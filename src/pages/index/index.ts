@@ -1,12 +1,16 @@
-// The home tab: puts the home blocks together and runs their timing. Everything it has stored
-// shows at once; the server calls run side by side and each lands when it answers.
+// The home tab: puts the home blocks together and runs their timing. The first frame is a light
+// shell built from storage (header, banner area, the stored icon grid) and asks nothing; once it
+// has been drawn the load's calls go out, then the app's version check with the binding and badge
+// behind it, and in the next task the sections come in place, the ones below the fold loading when
+// the page moves toward them. The server calls run side by side and each lands when it answers.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setStorage, getPlain, setPlain, delStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
-import { createDoctorCountPoll } from '@/common/utils/badge'
+import type { DoctorCountPoll } from '@/common/utils/badge'
 import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
+import { afterFirstPaint, afterNextPaint, markFirstPaint } from '@/common/utils/firstPaint'
 import { BannerList, IconThirdList, CacheOpen } from '@/common/api/platform'
 import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
 import { createLatest, settle } from '@/common/tools/outcome'
@@ -20,6 +24,7 @@ import { bindingPlace } from './home/city'
 import { GUIDE_DELAY_MS, guideAddress, guideWanted, type ClosedExamMarker } from './home/examPrompt'
 import { buildIconRows, iconCount } from './home/icons'
 import { createHomeTaps } from './home/taps'
+import { openLink } from './home/links'
 import { createArticleBlock } from './home/blocks/articles'
 import { createCourseBlock } from './home/blocks/courses'
 import { createLiveBlock } from './home/blocks/lives'
@@ -35,6 +40,11 @@ export { QUESTION_BANK_DOWN } from './home/taps'
 // when a city is really to be found, never on the way to the first paint
 const locationModule = () => import('@/common/utils/location')
 const cityLookupModule = () => import('./home/cityLookup')
+// the badge is not on the first frame: its poll loads with the start-up work after it
+const badgeModule = () => import('@/common/utils/badge')
+
+/** the sections below the fold (meetings, articles) load at the page's first scroll, or this long after the sections are in place */
+export const LOWER_SECTIONS_MS = 2000
 
 export interface ExamPlanData {
   examPlanId?: Id
@@ -66,6 +76,8 @@ export function createIndexPage() {
     firstBannerAdUrl: '',
     firstBannerAdHg: '100%',
     showFirstAd: true,
+    /** the sections below the shell are in place (from the task after the shell was drawn) */
+    sectionsReady: false,
   })
 
   const live = createLiveBlock()
@@ -73,8 +85,8 @@ export function createIndexPage() {
   const meet = createMeetBlock()
   const article = createArticleBlock()
   const specialCommit = createServicesBlock()
-  // the badge has one poll for the app; this instance holds it while shown
-  const badgePoll = createDoctorCountPoll()
+  // the badge has one poll for the app; this instance holds it while shown, once its module came
+  let badgePoll: DoctorCountPoll | null = null
   const launchAd = createLaunchAd({ linkUrl: () => state.firstBannerAdUrl, onClose: closeFirstAd })
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -90,6 +102,13 @@ export function createIndexPage() {
   let iconsAnswered = false
   // the page is the one on screen (between its show and its hide)
   let visible = false
+  // shows so far: work a show put off runs only while that show lasts
+  let shows = 0
+  let unloaded = false
+  // the start-up, waiting for the shell to be drawn
+  let cancelStep: (() => void) | null = null
+  // the sections below the fold have been asked for
+  let lowerAsked = false
 
   function later(ms: number, fn: () => void) {
     const t = setTimeout(() => {
@@ -124,6 +143,13 @@ export function createIndexPage() {
       delStorage('bannerAdApp')
       closeFirstAd()
     }
+  }
+
+  async function loadPopups() {
+    const answer = await settle(BannerList({ position: 'doctor_app_index_ad' }))
+    if (!answer) return
+    state.indexAd = recordsOf(answer)
+    state.advertis = state.indexAd.length > 0
   }
 
   // --- banners and the city
@@ -260,18 +286,54 @@ export function createIndexPage() {
   const onUpdateEmpower = () => void loadIcons()
   const { iconTap, bannerTap } = createHomeTaps(state)
 
-  // --- lifecycle
+  // --- the badge
 
-  function loadSections() {
-    void live.getliveList()
-    void course.getCourseItems()
-    later(0, () => void meet.getMeetItems())
-    later(100, () => void article.getArticleList())
-    void specialCommit.getList()
+  function startBadge(show: number) {
+    if (badgePoll) {
+      badgePoll.onShow()
+      return
+    }
+    badgeModule().then(
+      ({ createDoctorCountPoll }) => {
+        badgePoll ??= createDoctorCountPoll()
+        if (show === shows && visible && !unloaded) badgePoll.onShow()
+      },
+      () => undefined,
+    )
   }
 
-  function onLoad(query: Record<string, string | undefined>) {
+  // --- the steps of the start-up
+
+  /** the shell has been drawn from storage: the load's calls in their order, then whatever waited for the first paint */
+  function startUp(popups: boolean) {
+    cancelStep = null
     void loadLaunchAd()
+    void loadIcons()
+    void loadBanners()
+    if (popups) void loadPopups()
+    markFirstPaint()
+    later(0, mountSections)
+  }
+
+  /** in the next task the sections come in place, before the answers land; those on the first screen ask at once */
+  function mountSections() {
+    state.sectionsReady = true
+    void live.getliveList()
+    void course.getCourseItems()
+    void specialCommit.getList()
+    later(LOWER_SECTIONS_MS, loadLower)
+  }
+
+  function loadLower() {
+    if (lowerAsked || !state.sectionsReady) return
+    lowerAsked = true
+    void meet.getMeetItems()
+    void article.getArticleList()
+  }
+
+  // --- lifecycle
+
+  function onLoad(query: Record<string, string | undefined>) {
     // a stored row that is not a list (old or tampered storage) shows nothing
     state.iconList = arrayOf<ThirdIcon[]>(getStorage('iconList')).filter((row) => Array.isArray(row))
     state.iconListTotal = iconCount(state.iconList)
@@ -287,18 +349,11 @@ export function createIndexPage() {
     } else if (query.from === 'belease') {
       kit.ui.toast({ title: '发布成功', icon: 'none' })
     }
-    void loadIcons()
     globals.statusBarHeight = kit.device.systemInfo().statusBarHeight
-    void loadBanners()
-    if (getStorage('token')) {
-      void settle(BannerList({ position: 'doctor_app_index_ad' })).then((answer) => {
-        if (!answer) return
-        state.indexAd = recordsOf(answer)
-        state.advertis = state.indexAd.length > 0
-      })
-    }
+    // the pop-up advertisements are for whoever was signed in at load
+    const popups = !!getStorage('token')
     kit.events.on('updateEmpower', onUpdateEmpower)
-    loadSections()
+    cancelStep = afterNextPaint(() => startUp(popups))
   }
 
   // --- the version dialog
@@ -315,6 +370,7 @@ export function createIndexPage() {
 
   function onShow() {
     visible = true
+    const show = ++shows
     versionWatch.onShow()
     if (!getPlain('isLaunchFirst')) closeFirstAd()
     else setPlain('isLaunchFirst', false)
@@ -332,8 +388,14 @@ export function createIndexPage() {
     if (state.bannerList && getPlain('isSelectCity')) runCityFilter()
     later(500, readUpdate)
     if (!getStorage('userInfo')) return
-    if (getStorage('token')) void readBinding()
-    badgePoll.onShow()
+    const withToken = !!getStorage('token')
+    // at a cold start these wait for the first paint, behind the app's version check: the exam
+    // prompt after the binding reads the record that check keeps
+    void afterFirstPaint(() => {
+      if (show !== shows || !visible || unloaded) return
+      if (withToken) void readBinding()
+      startBadge(show)
+    })
   }
 
   function onHide() {
@@ -344,12 +406,15 @@ export function createIndexPage() {
     const top = pages[pages.length - 1]
     if (top && !top.fullPath.slice(1).includes(pagesIndexIndex.slice(1))) state.advertis = false
     kit.ui.hideLoading()
-    badgePoll.stop()
+    badgePoll?.stop()
     versionWatch.onHide()
   }
 
   function onUnload() {
-    badgePoll.stop()
+    unloaded = true
+    cancelStep?.()
+    cancelStep = null
+    badgePoll?.stop()
     versionWatch.onUnload()
     launchAd.stop()
     kit.events.off('updateEmpower', onUpdateEmpower)
@@ -364,16 +429,26 @@ export function createIndexPage() {
   function onPullDownRefresh() {
     if (iconsMissing()) void loadIcons()
     void loadBanners()
-    void live.getliveList()
-    void course.getCourseItems()
-    void meet.getMeetItems()
-    void article.getArticleList()
-    void specialCommit.getList()
+    // every section in place reloads, those below the fold too
+    if (state.sectionsReady) {
+      lowerAsked = true
+      void live.getliveList()
+      void course.getCourseItems()
+      void meet.getMeetItems()
+      void article.getArticleList()
+      void specialCommit.getList()
+    }
     pullDown.pulled()
   }
 
-  function onReachBottom() {
+  async function onReachBottom(): Promise<void> {
+    if (!lowerAsked) return loadLower()
     return article.onReach()
+  }
+
+  /** the page moved toward the sections below the fold: they load now */
+  function onPageScroll(e: { scrollTop: number }) {
+    if (e.scrollTop > 0) loadLower()
   }
 
   return {
@@ -390,11 +465,14 @@ export function createIndexPage() {
     onUnload,
     onPullDownRefresh,
     onReachBottom,
+    onPageScroll,
     closeFirstAd,
     updatePending,
     /** the version dialog is placed: an update is pending and the launch overlay is gone */
     showVersionDialog: () => updatePending() && !state.showFirstAd,
     closeAdver: () => void (state.advertis = false),
+    /** a tap on the pop-up advertisement's picture opens its link */
+    followAdver: (url: string) => openLink(url),
     closePosition() {
       // the tip's close control also stored the flag: it stays away until the next launch
       state.showPosition = false

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createFakeKit, type FakeKit } from '@/kit/fake'
-import { adSubscript, createLaunchAd, isIPhoneX, readAdShowTimes, resetDeviceClass } from './ads'
+import { createLaunchAd, isIPhoneX, resetDeviceClass } from './ads'
+import { adSubscript, readAdShowTimes } from './popupAd'
 
 let fake: FakeKit
 beforeEach(() => {

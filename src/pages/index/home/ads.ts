@@ -1,33 +1,10 @@
-// The launch advertisement's count-down and the pop-up advertisement's turn.
+// The launch advertisement's count-down and skip.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
-import { getPlain, setPlain } from '@/common/utils/storage'
 import { createTicker } from '@/common/tools/ticker'
 import { openLink } from './links'
 
-export const AD_SHOW_TIMES = 'indexAdShowTimes'
 export const LAUNCH_SECONDS = 3
-
-/**
- * Which of n pop-up advertisements the launch counter t shows: number (t − 1) mod n, so each
- * launch shows the next one and the list wraps around.
- */
-export function adSubscript(times: number, n: number): number {
-  if (n <= 0) return -1
-  const t = Math.max(1, Math.floor(times))
-  if (t <= n) return t - 1
-  const r = t % n
-  return r === 0 ? n - 1 : r - 1
-}
-
-/** The launch counter as stored; a missing or unreadable one is stored as 1. */
-export function readAdShowTimes(): number {
-  const raw = getPlain<unknown>(AD_SHOW_TIMES)
-  const n = typeof raw === 'number' ? raw : parseInt(String(raw ?? ''), 10)
-  if (Number.isFinite(n) && n >= 1) return n
-  setPlain(AD_SHOW_TIMES, 1)
-  return 1
-}
 
 let iphoneX: boolean | null = null
 

@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { queryOf, type FakeKit } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
-import { createCourseBlock, priceText } from './courses'
+import { createCourseBlock } from './courses'
+import { priceText } from './coursePrice'
 import { fakeKit } from '@/kit/fake/testing'
 
 let fake: FakeKit

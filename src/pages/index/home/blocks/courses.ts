@@ -10,11 +10,6 @@ import type { CourseRow } from '@/types'
 
 export const COURSE_DETAILS_PAGE = '/packageHome/course/details/details'
 
-/** "免费" for a price of 0, else "￥" and the price */
-export function priceText(price: unknown): string {
-  return Number(price) === 0 ? '免费' : '￥' + String(price ?? '')
-}
-
 export function createCourseBlock() {
   const state = reactive({ list: arrayOf<CourseRow>(getStorage('courseList')) })
   const latest = createLatest()

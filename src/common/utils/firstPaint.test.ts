@@ -1,0 +1,47 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { afterFirstPaint, afterNextPaint, hasPainted, markFirstPaint, resetFirstPaint } from './firstPaint'
+
+beforeEach(() => resetFirstPaint())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('the start-up gate', () => {
+  it('holds jobs until the first paint, runs them in order once, then runs later ones at once', async () => {
+    const ran: string[] = []
+    const first = afterFirstPaint(() => (ran.push('check'), 'checked'))
+    const failing = afterFirstPaint(() => {
+      throw new Error('no kit')
+    })
+    void afterFirstPaint(() => ran.push('binding'))
+    expect(ran).toEqual([])
+    markFirstPaint()
+    markFirstPaint()
+    expect(ran).toEqual(['check', 'binding'])
+    await expect(first).resolves.toBe('checked')
+    await expect(failing).rejects.toThrow('no kit')
+    void afterFirstPaint(() => ran.push('later'))
+    expect(ran).toEqual(['check', 'binding', 'later'])
+    expect(hasPainted()).toBe(true)
+  })
+})
+
+describe('after the next paint', () => {
+  it('runs after the second frame callback, in a task of its own; a cancel stops it at any point', () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const frame = () => frames.splice(0).forEach((cb) => cb(0))
+    const ran: string[] = []
+    afterNextPaint(() => ran.push('a'))
+    const cancel = afterNextPaint(() => ran.push('b'))
+    frame()
+    frame()
+    expect(ran).toEqual([])
+    cancel()
+    vi.advanceTimersByTime(0)
+    expect(ran).toEqual(['a'])
+  })
+})

@@ -1,0 +1,86 @@
+// The start-up gate: work the first screen does not show waits until the first page has painted,
+// and the frame helper that tells when a frame has been drawn.
+
+/** a cold start whose first page never says it has painted (it opened on another page) opens the gate after this */
+export const FIRST_PAINT_FALLBACK_MS = 3000
+
+let painted = false
+let waiting: (() => void)[] = []
+let fallback: ReturnType<typeof setTimeout> | null = null
+
+function settleInto<T>(job: () => T | Promise<T>, resolve: (v: T | Promise<T>) => void, reject: (e: unknown) => void) {
+  try {
+    resolve(job())
+  } catch (err) {
+    reject(err)
+  }
+}
+
+/** the first page has painted: jobs run at once from now on */
+export function hasPainted(): boolean {
+  return painted
+}
+
+/**
+ * Runs `job` once the first page has painted (at once, in the same call, when it has); jobs
+ * waiting for it run in the order they came. Resolves what the job resolves.
+ */
+export function afterFirstPaint<T>(job: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (painted) return settleInto(job, resolve, reject)
+    waiting.push(() => settleInto(job, resolve, reject))
+    fallback ??= setTimeout(markFirstPaint, FIRST_PAINT_FALLBACK_MS)
+  })
+}
+
+/** the page that shows first has drawn its first content: the waiting jobs run, in order */
+export function markFirstPaint(): void {
+  if (painted) return
+  painted = true
+  if (fallback !== null) clearTimeout(fallback)
+  fallback = null
+  const jobs = waiting
+  waiting = []
+  for (const job of jobs) job()
+}
+
+/** a cold start again, with nothing waiting (tests) */
+export function resetFirstPaint(): void {
+  painted = false
+  waiting = []
+  if (fallback !== null) clearTimeout(fallback)
+  fallback = null
+}
+
+/**
+ * Runs `fn` once the content on screen now has been drawn: a frame callback comes before its
+ * frame's paint, so the second one comes after the paint of the first, and `fn` runs in a task of
+ * its own after that (never inside a frame). Without frames (the phone's script thread, tests) it is
+ * one task later. Returns a cancel.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let frame: number | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let cancelled = false
+  const run = () => {
+    timer = setTimeout(() => {
+      timer = null
+      if (!cancelled) fn()
+    }, 0)
+  }
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = null
+        run()
+      })
+    })
+  } else {
+    run()
+  }
+  return () => {
+    cancelled = true
+    if (frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    if (timer !== null) clearTimeout(timer)
+  }
+}
