@@ -66,7 +66,7 @@ export function parseChunk(source) {
     let deps = []
     if (m[2] !== undefined) deps = m[2].split(',').filter((s) => s.trim()).map((i) => table[Number(i)])
     else if (m[3] !== undefined) deps = JSON.parse(m[3].replace(/'/g, '"').replace(/,\s*\]$/, ']'))
-    lazy.push({ spec: m[1], deps: deps.filter(Boolean) })
+    lazy.push({ specifier: m[1], deps: deps.filter(Boolean) })
   }
   return { imports, lazy }
 }
@@ -78,15 +78,15 @@ export function parseChunk(source) {
  */
 export function chunkGraph(dir) {
   const chunks = new Map()
-  const resolveFrom = (file, spec) =>
-    spec.startsWith('.') ? posix.normalize(posix.join(posix.dirname(file), spec)) : posix.normalize(spec.replace(/^\//, ''))
+  const resolveFrom = (file, specifier) =>
+    specifier.startsWith('.') ? posix.normalize(posix.join(posix.dirname(file), specifier)) : posix.normalize(specifier.replace(/^\//, ''))
   const read = (file) => {
     if (!chunks.has(file)) {
       if (!existsSync(join(dir, file))) throw new Error(`${file} is imported but not in ${dir}`)
       const { imports, lazy } = parseChunk(readFileSync(join(dir, file), 'utf8'))
       chunks.set(file, {
         imports: imports.filter((s) => s.startsWith('.') || s.startsWith('/')).map((s) => resolveFrom(file, s)),
-        lazy: lazy.map((l) => ({ file: resolveFrom(file, l.spec), deps: l.deps.map((d) => resolveFrom(file, d)) })),
+        lazy: lazy.map((l) => ({ file: resolveFrom(file, l.specifier), deps: l.deps.map((d) => resolveFrom(file, d)) })),
       })
     }
     return chunks.get(file)

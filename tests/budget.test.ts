@@ -73,11 +73,11 @@ describe('reading imports off an emitted chunk', () => {
   })
 
   it.each([
-    ['with a preload table', 'function __vite__mapDeps(i){if(!__vite__mapDeps.viteFileDeps){__vite__mapDeps.viteFileDeps=["./p.js","./p.css","./q.js"]}return i.map(j=>__vite__mapDeps.viteFileDeps[j])}t(()=>import("./p.js"),__vite__mapDeps([0,1]),import.meta.url)', [{ spec: './p.js', deps: ['./p.js', './p.css'] }]],
-    ['with the newer table', 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/p.js","assets/p.css"])))=>i.map(i=>d[i]);t(()=>import("./p.js"),__vite__mapDeps([1]))', [{ spec: './p.js', deps: ['assets/p.css'] }]],
-    ['with a literal list', 't(()=>import("./p.js"),["./p.css"],import.meta.url)', [{ spec: './p.js', deps: ['./p.css'] }]],
-    ['with an empty list', 't(()=>import("./k.js"),[],import.meta.url)', [{ spec: './k.js', deps: [] }]],
-    ['bare', 'const c=()=>import("./c.js");', [{ spec: './c.js', deps: [] }]],
+    ['with a preload table', 'function __vite__mapDeps(i){if(!__vite__mapDeps.viteFileDeps){__vite__mapDeps.viteFileDeps=["./p.js","./p.css","./q.js"]}return i.map(j=>__vite__mapDeps.viteFileDeps[j])}t(()=>import("./p.js"),__vite__mapDeps([0,1]),import.meta.url)', [{ specifier: './p.js', deps: ['./p.js', './p.css'] }]],
+    ['with the newer table', 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/p.js","assets/p.css"])))=>i.map(i=>d[i]);t(()=>import("./p.js"),__vite__mapDeps([1]))', [{ specifier: './p.js', deps: ['assets/p.css'] }]],
+    ['with a literal list', 't(()=>import("./p.js"),["./p.css"],import.meta.url)', [{ specifier: './p.js', deps: ['./p.css'] }]],
+    ['with an empty list', 't(()=>import("./k.js"),[],import.meta.url)', [{ specifier: './k.js', deps: [] }]],
+    ['bare', 'const c=()=>import("./c.js");', [{ specifier: './c.js', deps: [] }]],
   ])('lazy: %s', (_name, source, expected) => {
     expect(parseChunk(source).lazy).toEqual(expected)
     expect(parseChunk(source).imports).toEqual([])
