@@ -22,9 +22,9 @@ function importsOf(file: string): string[] {
 }
 
 /** where an import lands, as a path under src/ ("src/common/..."), or null for a library */
-function target(file: string, spec: string): string | null {
-  if (spec.startsWith('@/')) return 'src/' + spec.slice(2)
-  if (spec.startsWith('.')) return normalize(join(dirname(file), spec)).split(sep).join('/')
+function target(file: string, specifier: string): string | null {
+  if (specifier.startsWith('@/')) return 'src/' + specifier.slice(2)
+  if (specifier.startsWith('.')) return normalize(join(dirname(file), specifier)).split(sep).join('/')
   return null
 }
 
