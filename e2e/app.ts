@@ -212,3 +212,19 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<string> {
   }, entries)
   return token
 }
+
+/** drags the page down by touch from its top, as a finger pulls it to refresh */
+export async function pullDown(page: Page) {
+  await page.mouse.wheel(0, -40000)
+  await page.waitForFunction(() => window.scrollY === 0)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 520; y += 30) {
+    await touch('touchMove', y)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd', 520)
+  await cdp.detach()
+}

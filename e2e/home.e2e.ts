@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox, pullDown } from './app'
 
 beforeEach(resetSandbox)
 
@@ -36,20 +36,6 @@ async function towardLowerSections(page: Page) {
 
 /** the carousel slides on screen (their pictures, one per banner) */
 const slides = (page: Page) => page.locator('.home-ready .banner uni-swiper-item')
-
-/** drags the page down by touch, as a finger pulls it to refresh */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
-  await touch('touchStart', 200)
-  for (let y = 210; y <= 520; y += 30) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd', 520)
-  await cdp.detach()
-}
 
 describe('home tab', () => {
   it('draws the shell in a frame of its own, and the sections after it', async () => {

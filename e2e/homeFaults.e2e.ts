@@ -2,7 +2,7 @@
 // and a pull-down that gets no answer leaves the conferences and the articles on screen.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn, pullDown } from './app'
 
 beforeEach(resetSandbox)
 
@@ -16,22 +16,6 @@ async function askedSince(path: string, since: number, query: Record<string, str
 }
 
 const lastSeq = async () => (await requests()).reduce((n, r) => Math.max(n, r.seq), 0)
-
-/** drags the page down by touch, as a finger pulls it to refresh */
-async function pullDown(page: Page) {
-  await page.mouse.wheel(0, -40000)
-  await page.waitForFunction(() => window.scrollY === 0)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
-  await touch('touchStart', 200)
-  for (let y = 210; y <= 520; y += 30) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd', 520)
-  await cdp.detach()
-}
 
 /** scrolls a little: the sections below the fold load when the page moves toward them */
 async function towardLowerSections(page: Page) {
