@@ -98,6 +98,23 @@ export function chunkGraph(dir) {
 const pageChunk = (page) => new RegExp(`(?:^|/)${page.replace(/\//g, '-').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[^./]+\\.js$`)
 
 /**
+ * The chunk the router's table loads for a page, read off the entry: its route names a loader,
+ * `{path:"/",alias:"/pages/index/index",...,loader:hw,...}`, which is `hw=()=>t(()=>import("./x.js")...`.
+ * A page chunk that shares modules with other chunks is named after none of them, so the table is
+ * the one sure way to it. Null where the entry has no such table (the chunk is then found by name).
+ */
+export function routeChunk(dir, entry, page) {
+  const source = readFileSync(join(dir, entry), 'utf8')
+  const at = source.search(new RegExp(`(?:alias|path):"/${page.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`))
+  if (at < 0) return null
+  const loader = /loader:([\w$]+)/.exec(source.slice(at, at + 2000))
+  if (!loader) return null
+  const id = loader[1].replace(/\$/g, '\\$')
+  const call = new RegExp(`(?:^|[^\\w$])${id}=\\(\\)=>[\\w$]+\\(\\(\\)=>import\\("([^"]+)"\\)`).exec(source)
+  return call ? posix.normalize(posix.join(posix.dirname(entry), call[1])) : null
+}
+
+/**
  * The JS and CSS a page needs before its first content: what index.html loads (entry, style
  * sheets, module preloads) with every static import, transitively; then the page's chunk, which
  * the entry imports lazily, with its static imports and everything the router's preload list for
@@ -113,7 +130,8 @@ export function firstContentFiles(dir = H5_DIR, page = HOME_PAGE) {
     if (file.endsWith('.js')) for (const f of graph.read(file).imports) addStatic(f)
   }
   for (const f of [...html.scripts, ...html.preloads, ...html.styles]) addStatic(f)
-  const wanted = pageChunk(page)
+  const routed = routeChunk(dir, html.entry, page)
+  const wanted = routed ? { test: (f) => f === routed } : pageChunk(page)
   const site = [...files]
     .filter((f) => f.endsWith('.js'))
     .flatMap((f) => graph.read(f).lazy)

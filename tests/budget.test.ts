@@ -2,9 +2,11 @@
 // content is the entry with its static imports and the home chunk with its static imports and
 // preloads, each file once; chunks only imported lazily are left out.
 import { describe, it, expect } from 'vitest'
-import { readdirSync } from 'node:fs'
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 // @ts-expect-error plain JS helper
-import { firstContentFiles, fileSize, parseChunk } from '../scripts/sizes.mjs'
+import { firstContentFiles, fileSize, parseChunk, routeChunk } from '../scripts/sizes.mjs'
 // @ts-expect-error plain JS helper
 import { budgetReport } from '../scripts/budget.mjs'
 
@@ -56,6 +58,30 @@ describe('the bytes before the home shows', () => {
 
   it('fails loudly when the page has no chunk to find rather than count less', () => {
     expect(() => firstContentFiles(DIR, 'pages/missing/missing')).toThrow(/no lazy import of the pages\/missing\/missing chunk/)
+  })
+})
+
+describe("finding a page's chunk through the router's table", () => {
+  const entryWith = (source: string) => {
+    const dir = mkdtempSync(join(tmpdir(), 'routes-'))
+    writeFileSync(join(dir, 'entry.js'), source)
+    return (page: string) => routeChunk(dir, 'entry.js', page)
+  }
+  const table =
+    'const hw=()=>t(()=>import("./index.C1.js").then(e=>e.i),__vite__mapDeps([0,1]),import.meta.url),$u=()=>t(()=>import("./pages-user-user.U1.js"),[]);' +
+    'window.__uniRoutes=[{path:"/",alias:"/pages/index/index",component:{setup(){return()=>q(mw,t)}},loader:hw,meta:{isEntry:!0}},' +
+    '{path:"/pages/user/user",component:{setup(){return()=>q(uw,t)}},loader:$u,meta:{}}]'
+
+  it.each([
+    ['the first page, by its alias, in a chunk named after none of its modules', 'pages/index/index', 'index.C1.js'],
+    ['another page, by its path, its loader named with a $', 'pages/user/user', 'pages-user-user.U1.js'],
+    ['a page the table lacks', 'pages/missing/missing', null],
+  ])('%s', (_name, page, expected) => {
+    expect(entryWith(table)(page)).toBe(expected)
+  })
+
+  it('gives nothing where the loader is not a lazy import it can read', () => {
+    expect(entryWith('window.__uniRoutes=[{path:"/",alias:"/pages/index/index",loader:hw}];const hw=load;')('pages/index/index')).toBeNull()
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { afterFirstPaint, afterNextPaint, hasPainted, markFirstPaint, resetFirstPaint } from './firstPaint'
+import { afterFirstPaint, afterNextPaint, hasPainted, markFirstPaint, resetFirstPaint, stepByFrame } from './firstPaint'
 
 beforeEach(() => resetFirstPaint())
 afterEach(() => {
@@ -43,5 +43,34 @@ describe('after the next paint', () => {
     cancel()
     vi.advanceTimersByTime(0)
     expect(ran).toEqual(['a'])
+  })
+})
+
+describe('step by frame', () => {
+  it('counts one up per drawn frame to the total, and a stop ends it between frames', () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const drawn = () => {
+      frames.splice(0).forEach((cb) => cb(0))
+      frames.splice(0).forEach((cb) => cb(0))
+      vi.advanceTimersByTime(0)
+    }
+    const seen: number[] = []
+    stepByFrame(3, (n) => seen.push(n))
+    expect(seen).toEqual([])
+    drawn()
+    expect(seen).toEqual([2])
+    drawn()
+    drawn()
+    drawn()
+    expect(seen).toEqual([2, 3])
+    const stopped: number[] = []
+    const stop = stepByFrame(5, (n) => stopped.push(n))
+    drawn()
+    stop()
+    drawn()
+    expect(stopped).toEqual([2])
   })
 })

@@ -84,3 +84,27 @@ export function afterNextPaint(fn: () => void): () => void {
     if (timer !== null) clearTimeout(timer)
   }
 }
+
+/**
+ * Counts from 1 up to `total`, one step after each drawn frame (`afterNextPaint`), calling
+ * `onStep` with each new count: a long tree placed part by part, so that no single task builds
+ * it all and a tap in between is answered. Returns a stop.
+ */
+export function stepByFrame(total: number, onStep: (count: number) => void): () => void {
+  let count = 1
+  let cancel: (() => void) | null = null
+  let stopped = false
+  const next = () => {
+    if (stopped || count >= total) return
+    cancel = afterNextPaint(() => {
+      cancel = null
+      onStep(++count)
+      next()
+    })
+  }
+  next()
+  return () => {
+    stopped = true
+    cancel?.()
+  }
+}
