@@ -10,6 +10,7 @@ import { Envelope, type Ctx, type Handler, type Method } from './types'
 import { parseMultipart } from './multipart'
 import { sockets } from './sockets'
 import { checkUploadForm } from './handlers/oss'
+import { pictureAt } from './handlers/staticPictures'
 
 const ROOT = resolve(__dirname, '..')
 const API_DIR = join(ROOT, 'src/common/api')
@@ -323,6 +324,11 @@ export async function startSandbox(opts: SandboxOptions = {}) {
       }
       if (p.startsWith('/__sandbox/')) return control(req, res, url)
       if (p === '/__oss' || p.startsWith('/__oss/')) return oss(req, res, url)
+      const picture = req.method === 'GET' ? pictureAt(p) : undefined
+      if (picture) {
+        res.writeHead(200, { 'content-type': picture.type, 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' })
+        return res.end(picture.body)
+      }
       const isApi = catalogueFamilies.some((f) => p.startsWith(f)) && !p.startsWith('/assets/') && !p.startsWith('/static/')
       if (isApi) return api(req, res, url)
       return serveStatic(res, url)

@@ -26,8 +26,16 @@ export const SDK_APPID: number = Number(env('VITE_SDK_APPID') ?? 0)
 export const STATIC_HOST: string = env('VITE_STATIC_HOST') ?? pageOrigin() ?? PROD_HOST
 /** the support telephone number shown on the pay-success page and the exam guide */
 export const SUPPORT_HOTLINE: string = env('VITE_SUPPORT_HOTLINE') ?? '400-800-1234'
+/** the object-storage bucket of static pictures (grid icons, card pictures), named under it by path */
+export const STATIC_OSS_URL: string = env('VITE_STATIC_OSS_URL') ?? STATIC_HOST
 /** the default doctor portrait for users without an avatar */
 export const DEFAULT_DOCTOR_AVATAR: string = env('VITE_DEFAULT_DOCTOR_AVATAR') ?? STATIC_HOST + '/doctor/1.jpg'
+/** the maker's static picture host; pages name its pictures by path (the default organisation logo "/doctor/1.jpg", the chat's default avatar "/user/1.png") */
+export const STATIC_CDN_URL: string = env('VITE_STATIC_CDN_URL') ?? STATIC_HOST
+/** the avatar of a commenting user without one of their own */
+export const DEFAULT_AVATAR: string = env('VITE_DEFAULT_AVATAR') ?? '/static/default_user.png'
+/** the picture a news card falls back to when its own fails to load */
+export const DEFAULT_NEWS_PICTURE: string = env('VITE_DEFAULT_NEWS_PICTURE') ?? STATIC_HOST + '/news/default.png'
 /** the platform's privacy-policy web page, linked from the carrier one-click page */
 export const PRIVACY_TERMS_URL: string = env('VITE_PRIVACY_TERMS_URL') ?? 'https://www.ostrimo.cn/privacy.html'
 /** the only origin to which the in-app web view hands the session token */

@@ -1,4 +1,4 @@
-// Fake device: tab bar, settings pages, permissions, installs, restarts and quits are recorded.
+// Fake device: tab bar, keyboard, settings pages, permissions, installs, restarts and quits are recorded.
 import type { DeviceService, KitFailure, SystemInfo } from '../types'
 
 export function fakeDevice() {
@@ -27,6 +27,8 @@ export function fakeDevice() {
   let version = '1.7.8'
   let network = 'wifi'
   let orientation = ''
+  const keyboardListeners = new Set<(height: number) => void>()
+  let keyboardHides = 0
 
   const service: DeviceService = {
     systemInfo: () => ({ ...systemInfo }),
@@ -54,6 +56,9 @@ export function fakeDevice() {
     openNotificationSettings: () => void notificationSettingsOpened++,
     notificationsEnabled: () => notificationsOn,
     quit: () => void quits++,
+    onKeyboardHeightChange: (cb) => void keyboardListeners.add(cb),
+    offKeyboardHeightChange: (cb) => void keyboardListeners.delete(cb),
+    hideKeyboard: () => void keyboardHides++,
   }
 
   return {
@@ -90,6 +95,18 @@ export function fakeDevice() {
       /** how many times the app quit itself */
       get quits() {
         return quits
+      },
+      /** the soft keyboard changes to this height (0: closed): every keyboard listener hears it */
+      keyboardHeight: (h: number) => {
+        for (const cb of [...keyboardListeners]) cb(h)
+      },
+      /** how many times the code asked to hide the keyboard */
+      get keyboardHides() {
+        return keyboardHides
+      },
+      /** how many keyboard listeners are registered now */
+      get keyboardListeners() {
+        return keyboardListeners.size
       },
     },
   }

@@ -65,3 +65,103 @@ describe('fake recorders', () => {
     expect(b.kit.storage.keys()).toEqual([])
   })
 })
+
+describe('fake document picks', () => {
+  const pdf = { path: '_doc/cv.pdf', size: 2048, type: 'application/pdf', name: 'cv.pdf' }
+  const opts = { extensions: ['.doc', '.docx', '.pdf'], maxBytes: 2048, count: 1 }
+
+  it('records the options and gives the queued files, else cancels; a file over maxBytes is too large', async () => {
+    const fake = createFakeKit()
+    fake.answerChooseDocument([pdf])
+    fake.answerChooseDocument([{ ...pdf, size: 2049 }])
+    fake.answerChooseDocument({ errMsg: 'chooseDocument:fail busy' })
+    await expect(fake.kit.files.chooseDocument(opts)).resolves.toEqual([pdf])
+    await expect(fake.kit.files.chooseDocument(opts)).rejects.toEqual({ code: 413, errMsg: 'chooseDocument:fail file too large' })
+    await expect(fake.kit.files.chooseDocument(opts)).rejects.toEqual({ errMsg: 'chooseDocument:fail busy' })
+    await expect(fake.kit.files.chooseDocument({ ...opts, count: 2 })).rejects.toEqual({ errMsg: 'chooseDocument:fail cancel' })
+    expect(fake.documentPicks.map((o) => o.count)).toEqual([1, 1, 1, 2])
+    expect(fake.documentPicks[0]).toEqual(opts)
+  })
+})
+
+describe('fake recorder', () => {
+  it('gives each stop the scripted file, or one of its own, and records how each recording ended', async () => {
+    const fake = createFakeKit()
+    const a = await fake.kit.media.startRecord({ format: 'mp3' })
+    fake.finishRecording('_doc/a.mp3')
+    await expect(a.stop()).resolves.toEqual({ tempFilePath: '_doc/a.mp3' })
+    const b = await fake.kit.media.startRecord({ format: 'mp3' })
+    await expect(b.stop()).resolves.toEqual({ tempFilePath: expect.stringMatching(/\.mp3$/) })
+    const c = await fake.kit.media.startRecord({ format: 'mp3' })
+    fake.finishRecording(null)
+    await expect(c.stop()).rejects.toMatchObject({ errMsg: 'stopRecord:fail no file' })
+    expect(fake.recordings.map((r) => [r.format, r.state])).toEqual([
+      ['mp3', 'stopped'],
+      ['mp3', 'stopped'],
+      ['mp3', 'failed'],
+    ])
+    expect(fake.recordings[0].file).toBe('_doc/a.mp3')
+  })
+
+  it('a second start ends the first, whose stop then rejects; a cancelled one gives nothing', async () => {
+    const fake = createFakeKit()
+    const first = await fake.kit.media.startRecord({ format: 'mp3' })
+    const second = await fake.kit.media.startRecord({ format: 'mp3' })
+    fake.finishRecording('_doc/second.mp3')
+    await expect(first.stop()).rejects.toMatchObject({ errMsg: expect.stringContaining('replaced') })
+    await expect(second.stop()).resolves.toEqual({ tempFilePath: '_doc/second.mp3' })
+    const third = await fake.kit.media.startRecord({ format: 'mp3' })
+    third.cancel()
+    await expect(third.stop()).rejects.toBeDefined()
+    expect(fake.recordings.map((r) => r.state)).toEqual(['replaced', 'stopped', 'cancelled'])
+  })
+
+  it('fails the running recording or the next start, and refuses every start while unavailable', async () => {
+    const fake = createFakeKit()
+    const a = await fake.kit.media.startRecord({ format: 'mp3' })
+    fake.failRecording({ errMsg: 'recorder:fail interrupted' })
+    await expect(a.stop()).rejects.toEqual({ errMsg: 'recorder:fail interrupted' })
+    fake.failRecording()
+    await expect(fake.kit.media.startRecord({ format: 'mp3' })).rejects.toEqual({ errMsg: 'recorder:fail' })
+    fake.recorderUnavailable(true)
+    await expect(fake.kit.media.startRecord({ format: 'mp3' })).rejects.toEqual({ errMsg: 'startRecord:fail not supported' })
+    fake.recorderUnavailable(false)
+    await expect(fake.kit.media.startRecord({ format: 'mp3' })).resolves.toBeDefined()
+    expect(fake.recordings).toHaveLength(2)
+  })
+})
+
+describe('fake audio player and keyboard', () => {
+  it('is one player: calls change its state, events reach the listeners until they leave', () => {
+    const fake = createFakeKit()
+    const player = fake.kit.media.audioPlayer()
+    expect(fake.kit.media.audioPlayer()).toBe(player)
+    const heard: string[] = []
+    const off = player.onEvent((e) => heard.push(e.type + ' ' + e.src))
+    player.play('v1.mp3')
+    expect(fake.audio).toMatchObject({ src: 'v1.mp3', playing: true, plays: ['v1.mp3'] })
+    fake.audioEvent('play')
+    fake.audioEvent('error')
+    expect(fake.audio.playing).toBe(false)
+    player.play('v2.mp3')
+    player.pause()
+    expect(fake.audio).toMatchObject({ src: 'v2.mp3', playing: false, plays: ['v1.mp3', 'v2.mp3'], pauses: 1 })
+    off()
+    fake.audioEvent('ended')
+    expect(heard).toEqual(['play v1.mp3', 'error v1.mp3'])
+  })
+
+  it('fires the keyboard listeners until they leave and counts the hides', () => {
+    const fake = createFakeKit()
+    const heights: number[] = []
+    const cb = (h: number) => heights.push(h)
+    fake.kit.device.onKeyboardHeightChange(cb)
+    fake.keyboardHeight(300)
+    fake.kit.device.offKeyboardHeightChange(cb)
+    fake.keyboardHeight(0)
+    fake.kit.device.hideKeyboard()
+    expect(heights).toEqual([300])
+    expect(fake.keyboardHides).toBe(1)
+    expect(fake.keyboardListeners).toBe(0)
+  })
+})

@@ -1,11 +1,13 @@
-// Fake file transfers: uploads and downloads are recorded, their answers scripted.
-import type { DownloadResult, FilesService, KitFailure, UploadOptions, UploadResult } from '../types'
+// Fake file transfers: uploads, downloads and document picks are recorded, their answers scripted.
+import type { ChooseDocumentOptions, DownloadResult, FilesService, KitFailure, PickedFile, UploadOptions, UploadResult } from '../types'
 
 export function fakeFiles() {
   const uploads: UploadOptions[] = []
   const uploadQueue: (UploadResult | { fail: string })[] = []
   const fileDownloads: string[] = []
   const fileDownloadAnswers: (DownloadResult | KitFailure)[] = []
+  const documentPicks: ChooseDocumentOptions[] = []
+  const documentAnswers: (PickedFile[] | KitFailure)[] = []
 
   const service: FilesService = {
     async upload(o) {
@@ -20,6 +22,14 @@ export function fakeFiles() {
       if ('errMsg' in next) throw next
       return next
     },
+    async chooseDocument(o) {
+      documentPicks.push(structuredClone(o))
+      const next = documentAnswers.shift() ?? { errMsg: 'chooseDocument:fail cancel' }
+      if (!Array.isArray(next)) throw { ...next }
+      if (o.maxBytes !== undefined && next.some((f) => f.size > o.maxBytes!))
+        throw { code: 413, errMsg: 'chooseDocument:fail file too large' } satisfies KitFailure
+      return next.map((f) => ({ ...f }))
+    },
   }
 
   return {
@@ -30,6 +40,10 @@ export function fakeFiles() {
       fileDownloads,
       /** how the next files.download ends: a result, or the failure it rejects with */
       answerFileDownload: (r: DownloadResult | KitFailure) => void fileDownloadAnswers.push(r),
+      /** the options of every document pick, in order */
+      documentPicks,
+      /** what the next document pick gives: the files (one over maxBytes: too large), or the failure it rejects with (no answer: cancelled) */
+      answerChooseDocument: (r: PickedFile[] | KitFailure) => void documentAnswers.push(Array.isArray(r) ? r.map((f) => ({ ...f })) : { ...r }),
     },
   }
 }

@@ -16,6 +16,7 @@ import { fakeSocket } from './socket'
 import { fakeStorage } from './storage'
 import { fakeUi } from './ui'
 import { fakeUniverify } from './univerifyService'
+import { fakeVoice } from './voice'
 import { fakeWebview } from './webview'
 import { fakeWechat } from './wechat'
 
@@ -24,6 +25,7 @@ export type { Envelope, FakeHandler, FakeReply } from './http'
 export { pathOf, queryOf } from './http'
 export type { NavRecord } from './nav'
 export type { FakeSocket } from './socket'
+export type { FakeRecording } from './voice'
 
 type Joined<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Joined<R> : unknown
 
@@ -51,6 +53,7 @@ export function createFakeKit() {
   const files = fakeFiles()
   const app = fakeApp()
   const media = fakeMedia()
+  const voice = fakeVoice()
   const socket = fakeSocket()
   const location = fakeLocation()
   const pay = fakePay()
@@ -70,7 +73,7 @@ export function createFakeKit() {
     wechat: wechat.service,
     files: files.service,
     app: app.service,
-    media: media.service,
+    media: { ...media.service, ...voice.service },
     socket: socket.service,
     location: location.service,
     pay: pay.service,
@@ -93,6 +96,7 @@ export function createFakeKit() {
     files.fake,
     app.fake,
     media.fake,
+    voice.fake,
     socket.fake,
     location.fake,
     pay.fake,

@@ -1,4 +1,4 @@
-// The kit's device service: system info, the tab bar, settings pages, permissions, the app's own package.
+// The kit's device service: system info, the tab bar, the keyboard, settings pages, permissions, the app's own package.
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -40,4 +40,8 @@ export interface DeviceService {
   notificationsEnabled(): boolean
   /** ends the app (the phone); nothing where the platform cannot (H5) */
   quit(): void
+  /** hears the soft keyboard's height in px (0 when it closes); H5 reports none */
+  onKeyboardHeightChange(cb: (height: number) => void): void
+  offKeyboardHeightChange(cb: (height: number) => void): void
+  hideKeyboard(): void
 }

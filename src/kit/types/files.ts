@@ -1,4 +1,5 @@
-// The kit's file transfer service: multipart uploads and downloads to a temporary path.
+// The kit's file transfer service: multipart uploads, downloads to a temporary path, documents picked from the phone.
+import type { PickedFile } from './media'
 
 export interface UploadOptions {
   url: string
@@ -20,8 +21,22 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
+export interface ChooseDocumentOptions {
+  /** the file name endings that may be picked, with their dot (".pdf") */
+  extensions: string[]
+  /** a picked file larger than this (bytes) rejects the pick with code 413 */
+  maxBytes?: number
+  count: number
+}
+
 export interface FilesService {
   upload(opts: UploadOptions): Promise<UploadResult>
   /** downloads a file to a temporary path; resolves for any HTTP status, rejects with a KitFailure when nothing came */
   download(url: string): Promise<DownloadResult>
+  /**
+   * Opens the phone's document picker (a file dialog on H5) for files with the given endings.
+   * Closing it with nothing rejects `{ errMsg: 'chooseDocument:fail cancel' }`; a file over
+   * maxBytes rejects `{ code: 413, errMsg: 'chooseDocument:fail file too large' }`.
+   */
+  chooseDocument(opts: ChooseDocumentOptions): Promise<PickedFile[]>
 }

@@ -7,7 +7,7 @@ import type { EventsService } from './events'
 import type { FilesService } from './files'
 import type { HttpService } from './http'
 import type { LocationService } from './location'
-import type { MediaPicker, MediaService } from './media'
+import type { MediaPicker, MediaService, VoiceService } from './media'
 import type { NavService } from './nav'
 import type { PayService } from './pay'
 import type { PushService } from './push'
@@ -49,7 +49,7 @@ export interface Kit {
   wechat: WechatService
   files: FilesService
   app: AppService
-  media: MediaService & MediaPicker
+  media: MediaService & MediaPicker & VoiceService
   socket: SocketService
   location: LocationService
   pay: PayService

@@ -1,4 +1,4 @@
-// The kit's media services: pictures and videos picked from the phone, previewed, saved and read.
+// The kit's media services: pictures and videos picked from the phone, previewed, saved and read; voice recorded and played.
 
 /** What the picker knows of one picked file: size in bytes, MIME type and name where the platform gives them ('' otherwise). */
 export interface PickedFile {
@@ -38,4 +38,41 @@ export interface MediaService {
   readAsDataURL(path: string): Promise<string>
   /** puts a picture (a local file, or a web address the phone fetches first) into the photo album; rejects when that fails */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
+/** One recording under way. Only the caller that started it gets its file. */
+export interface Recording {
+  /** ends the recording and resolves its file; rejects with a KitFailure when no file came */
+  stop(): Promise<{ tempFilePath: string }>
+  /** ends the recording and throws its file away */
+  cancel(): void
+}
+
+export type AudioEventType = 'play' | 'pause' | 'ended' | 'error'
+
+export interface AudioEvent {
+  type: AudioEventType
+  /** the source the event concerns */
+  src: string
+}
+
+/** The app's one audio player: a new source replaces the one playing. */
+export interface AudioPlayer {
+  /** plays the source from its start */
+  play(src: string): void
+  pause(): void
+  stop(): void
+  /** listens to the player's events; the answer removes the listener */
+  onEvent(listener: (e: AudioEvent) => void): () => void
+}
+
+/** Voice: one recorder and one player for the whole app. */
+export interface VoiceService {
+  /**
+   * Starts the app's recorder. A start while another recording runs ends that one (its stop
+   * rejects). Rejects with a KitFailure where there is no recorder (H5) or it fails to start.
+   */
+  startRecord(opts: { format: 'mp3' }): Promise<Recording>
+  /** the app's one audio player (automatic play on) */
+  audioPlayer(): AudioPlayer
 }

@@ -1,5 +1,6 @@
-// File transfer over uni's upload and download tasks; loaded the first time a file goes up or down.
+// File transfer over uni's upload and download tasks, and the document picker.
 import type { FilesService } from '../types'
+import { chooseDocument } from './documents'
 import { failure } from './failure'
 
 export const files: FilesService = {
@@ -23,4 +24,6 @@ export const files: FilesService = {
         fail: (e) => reject(failure(e)),
       })
     }),
+  // eager: a browser opens a file dialog only right after the tap
+  chooseDocument,
 }

@@ -1,6 +1,6 @@
 // The kit over uni-app. H5 lacks some native services: their branches fail the way the
 // real service fails when it is unavailable.
-import type { Kit, HttpResponse, PageInfo, SystemInfo } from '../types'
+import type { AudioPlayer, Kit, HttpResponse, PageInfo, SystemInfo } from '../types'
 import { TransportError } from '../types'
 import { runtimeRoutes } from './routes'
 // one-click login stays in the entry: the app asks for its manager and pre-login at launch
@@ -15,10 +15,10 @@ import { socket } from './socket'
 import { location } from './location'
 import { files } from './files'
 import { pay } from './pay'
-import { deferred, lazyService, loader } from './lazy'
+import { deferred, lazyPlayer, lazyService, loader } from './lazy'
 
 // services the home's first frame never uses, their code coming with their first call
-const mediaCode = loader(() => import('./media').then((m) => ({ ...m.media, ...mediaPicker })))
+const mediaCode = loader(() => import('./media').then((m) => ({ ...m.media, ...mediaPicker, ...m.voice })))
 const canvasCode = loader(() => import('./canvas').then((m) => m.canvas))
 
 function pageInfo(p: unknown): PageInfo {
@@ -50,6 +50,10 @@ function isOnline(): boolean {
 }
 
 let cachedInfo: SystemInfo | null = null
+let player: AudioPlayer | undefined
+// one platform listener for the keyboard, however many pages listen
+const keyboardListeners = new Set<(height: number) => void>()
+let keyboardHooked = false
 
 export function createUniKit(): Kit {
   const kit: Kit = {
@@ -193,6 +197,18 @@ export function createUniKit(): Kit {
         plus.runtime.quit()
         // #endif
       },
+      onKeyboardHeightChange(cb) {
+        keyboardListeners.add(cb)
+        // #ifdef APP-PLUS
+        if (keyboardHooked) return
+        keyboardHooked = true
+        uni.onKeyboardHeightChange((r) => {
+          for (const l of [...keyboardListeners]) l(Number(r.height) || 0)
+        })
+        // #endif
+      },
+      offKeyboardHeightChange: (cb) => void keyboardListeners.delete(cb),
+      hideKeyboard: () => uni.hideKeyboard?.(),
     },
     push: {
       onMessage(cb) {
@@ -239,7 +255,7 @@ export function createUniKit(): Kit {
         // #endif
       },
     },
-    media: lazyService(mediaCode, mediaPicker),
+    media: lazyService(mediaCode, { ...mediaPicker, audioPlayer: () => (player ??= lazyPlayer(mediaCode)) }),
     socket,
     location,
     pay,

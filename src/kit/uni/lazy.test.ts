@@ -1,8 +1,8 @@
 // The lazy kit services: fake services stand in for the modules that come later.
 import { describe, it, expect } from 'vitest'
 import { fakeKit, flush } from '../fake/testing'
-import type { CanvasContext2D, MediaPicker, MediaService } from '../types'
-import { deferred, lazyService, loader } from './lazy'
+import type { AudioEvent, CanvasContext2D, MediaPicker, MediaService, VoiceService } from '../types'
+import { deferred, lazyPlayer, lazyService, loader } from './lazy'
 
 /** a module that arrives when the test says so, counting its fetches */
 function later<T>(value: T) {
@@ -110,5 +110,44 @@ describe('a context handed back before its module arrived', () => {
     fail({ errMsg: 'import:fail offline' })
     await expect(drawn).rejects.toEqual({ code: undefined, errMsg: 'import:fail offline' })
     await flush()
+  })
+})
+
+describe('the audio player before its module arrived', () => {
+  it('fetches the module when asked for, plays in order once it is there, and its listeners hear the real events', async () => {
+    const fake = fakeKit()
+    const { code, fetches } = later<VoiceService>(fake.kit.media)
+    const player = lazyPlayer(code)
+    expect(fetches).toHaveLength(1)
+    const heard: AudioEvent[] = []
+    const off = player.onEvent((e) => heard.push(e))
+
+    player.play('a.mp3')
+    player.pause()
+    player.play('b.mp3')
+    expect(fake.audio.plays).toEqual([])
+
+    fetches[0].arrive()
+    await flush()
+    expect(fake.audio.plays).toEqual(['a.mp3', 'b.mp3'])
+    expect(fake.audio.pauses).toBe(1)
+    fake.audioEvent('ended')
+    off()
+    fake.audioEvent('play')
+    expect(heard).toEqual([{ type: 'ended', src: 'b.mp3' }])
+    player.stop()
+    expect(fake.audio.stops).toBe(1)
+  })
+
+  it('tells the listeners that a source failed when the module cannot come', async () => {
+    const { code, fetches } = later<VoiceService>(fakeKit().kit.media)
+    const player = lazyPlayer(code)
+    const heard: AudioEvent[] = []
+    player.onEvent((e) => heard.push(e))
+    player.play('a.mp3')
+    player.pause()
+    fetches[0].fail(new TypeError('Failed to fetch dynamically imported module'))
+    await flush()
+    expect(heard).toEqual([{ type: 'error', src: 'a.mp3' }])
   })
 })

@@ -1,5 +1,6 @@
 // Kit services whose code loads on first use, behind the same typed door: a call made before the
 // module arrived waits for it; once it is there, calls run at once as an eager service's would.
+import type { AudioEvent, AudioPlayer, VoiceService } from '../types'
 import { failure } from './failure'
 
 export interface Loader<T> {
@@ -94,4 +95,45 @@ export function deferred<T extends object>(real: Promise<T>): T {
       })
     },
   })
+}
+
+/**
+ * The shared audio player before its module arrived: listeners are held here, and calls run in
+ * order once the module is there. Asking for the player fetches the module, so that a later tap
+ * plays at once (a browser may refuse a start that comes long after the tap).
+ */
+export function lazyPlayer(code: Loader<Pick<VoiceService, 'audioPlayer'>>): AudioPlayer {
+  const listeners = new Set<(e: AudioEvent) => void>()
+  let real: AudioPlayer | undefined
+  const attach = (s: Pick<VoiceService, 'audioPlayer'>) => {
+    if (real) return real
+    real = s.audioPlayer()
+    real.onEvent((e) => {
+      for (const l of [...listeners]) l(e)
+    })
+    return real
+  }
+  const run = (call: (p: AudioPlayer) => void, src?: string) => {
+    const now = code.now()
+    if (now) return call(attach(now))
+    code.ready().then(
+      (s) => call(attach(s)),
+      () => {
+        // no player came: whoever waits for this source hears that it failed
+        if (src === undefined) return
+        for (const l of [...listeners]) l({ type: 'error', src })
+      },
+    )
+  }
+  code.ready().catch(() => undefined)
+  return {
+    play: (src) => run((p) => p.play(src), src),
+    pause: () => run((p) => p.pause()),
+    stop: () => run((p) => p.stop()),
+    onEvent(listener) {
+      const own = (e: AudioEvent) => listener(e)
+      listeners.add(own)
+      return () => void listeners.delete(own)
+    },
+  }
 }

@@ -1,6 +1,7 @@
-// Pictures on the phone: previewed, saved into a file or the album, read as data; loaded on first use.
-import type { MediaService } from '../types'
+// Pictures on the phone: previewed, saved into a file or the album, read as data; voice recorded and played; loaded on first use.
+import type { MediaService, VoiceService } from '../types'
 import { failure } from './failure'
+import { createAudioPlayer, createRecorder, type AudioContextLike, type RecorderManagerLike } from './voice'
 
 function splitDataUrl(data: string): { type: string; body: string } {
   const head = /^data:([^;]+);base64,/.exec(data)
@@ -119,4 +120,19 @@ export const media: MediaService = {
       // #endif
     })
   },
+}
+
+const player = createAudioPlayer(() => uni.createInnerAudioContext() as unknown as AudioContextLike)
+
+export const voice: VoiceService = {
+  startRecord: createRecorder(() => {
+    // #ifdef APP-PLUS
+    return uni.getRecorderManager() as unknown as RecorderManagerLike
+    // #endif
+    // #ifndef APP-PLUS
+    // a browser page has no recorder of the platform's
+    return undefined
+    // #endif
+  }),
+  audioPlayer: () => player,
 }

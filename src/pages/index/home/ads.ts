@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { createTicker } from '@/common/tools/ticker'
-import { openLink } from './links'
+import { openLink } from '@/common/utils/links'
 
 export const LAUNCH_SECONDS = 3
 

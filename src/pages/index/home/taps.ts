@@ -15,7 +15,7 @@ import { packageHomeEmpowerEmpower } from '@/common/routes'
 import type { BannerItem, CityEntry, ThirdIcon, UserInfo } from '@/types'
 import { samePlan } from './banners'
 import { authorisedIconIds } from './icons'
-import { openAppPath } from './links'
+import { openAppPath } from '@/common/utils/links'
 
 type Id = string | number
 
