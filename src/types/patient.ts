@@ -17,23 +17,39 @@ export interface PatientTagRef {
   name: string
 }
 
+/** A patient's group as a list row carries it */
+export interface PatientGroupRef {
+  orgDiseaseId?: Id
+  id?: Id
+  name?: string
+}
+
 /** A row of the doctor's patient list */
 export interface PatientListItem {
-  /** the doctor–patient relation id (`rId`) */
+  /** the doctor–patient relation id that pickers send and hand over */
+  id?: Id
+  /** the relation id that opens the patient's detail (`rId`) */
   messageId: Id
   patientId: Id
   patientName: string
+  name?: string
+  /** "MALE", "FEMALE" or missing */
   sex?: string
   age?: number | string
   avatar?: string
+  /** 2 when the patient belongs to a doctor team */
+  type?: number | string
+  /** the doctor team's id and name for team patients */
   groupId?: Id
   groupName?: string
   tags?: PatientTagRef[]
-  orgDiseases?: NamedId[]
+  orgDiseases?: PatientGroupRef[]
   createTime?: string
-  /** list id on the plan-assignment list */
-  id?: Id
-  /** client-side selection flag of the pickers */
+  /** client-side choice flag of the pickers */
+  isChecked?: boolean
+  /** client-side: the picker may not choose this row */
+  isCheckedLock?: boolean
+  /** client-side selection flag of the plan-assignment list */
   checked?: boolean
 }
 
@@ -106,6 +122,9 @@ export interface PatientTagRecord {
   name: string
   tags?: GroupTagMember[]
 }
+
+/** A group or tag as the group and tag pages list it */
+export type GroupTagEntry = PatientGroupRecord | PatientTagRecord
 
 /** One entry of a patient-tag or patient-group assignment */
 export interface PatientTagAssignment {
@@ -311,4 +330,51 @@ export interface AbnormalFeedbackEntry {
   remark?: string
   questionList?: { name?: string; surveyList?: SurveyQuestion[] }[]
   replyFlag?: boolean | number | string
+}
+
+/** The card records a chat message carries in `sendBody.jsonContent`, by its kind */
+export interface ChatPrescriptionCard {
+  /** 0 = awaiting audit */
+  auditStatus?: number | string
+  patient?: { name?: string; sex?: string; age?: number | string }
+  diagnoseResult?: string
+  prescriptionDrugs?: { drugName?: string; count?: number | string; drugUnit?: string; prescriptionId?: Id }[]
+  prescription?: { id?: Id } | null
+}
+
+/** REHABILITATION_PLAN and REHABILITATION_PLAN_PAID */
+export interface ChatPlanCard {
+  name?: string
+  intro?: string
+  /** the service period in days */
+  day?: number | string
+  price?: number | string
+  doctorId?: Id
+  planId?: Id
+}
+
+/** ORDER_PLAN_DETAIL_USE: a patient booked a service of a paid plan */
+export interface ChatReminderCard {
+  title?: string
+  orderId?: Id
+  orderPlanDetailId?: Id
+  orderPlanUseId?: Id
+}
+
+/** FOLLOWUP, SATISFACTION_SURVEY and HEALTH_EDUCATION */
+export interface ChatFollowupCard {
+  name?: string
+  description?: string
+  completeFlag?: boolean | number | string
+  patientFollowupLogId?: Id
+}
+
+/** SCHEME and SCHEME_CONFIRM: a treatment plan for the patient to confirm */
+export interface ChatSchemeCard {
+  name?: string
+  /** template-type codes */
+  templateTypeList?: string[]
+  patientFollowupId?: Id
+  completeFlag?: boolean | number | string
+  confirmFlag?: boolean | number | string
 }

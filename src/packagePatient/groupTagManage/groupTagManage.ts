@@ -1,0 +1,89 @@
+// One patient group or tag with its members: add them through the patient picker, remove them, save the whole list.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { patientTagDetail, patientTagGroupDetail, patientTagOrgDisease } from '@/common/api/patientManage'
+import { withQuery } from '@/common/api/request'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
+import { arrayOf } from '@/common/tools/records'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { delStorage, getStorage } from '@/common/utils/storage'
+import { packageUserRehabiPlanSelecePatie } from '@/common/routes'
+import type { GroupTagEntry, GroupTagMember, PatientListItem } from '@/types/patient'
+
+/** the picker's hand-over of the chosen rows */
+export const MEMBER_KEY = 'grouptaggroupMember'
+export const DEFAULT_MEMBER_AVATAR = '/static/health/pic_head01.png'
+
+export function createGroupTagManagePage() {
+  const state = reactive({
+    type: 1 as 1 | 2,
+    id: '',
+    orgId: '' as string | number,
+    title: '分组管理',
+    record: null as GroupTagEntry | null,
+    /** the members as loaded (removals change them too until the first merge) */
+    loadedMembers: [] as GroupTagMember[],
+    /** the members shown and saved */
+    members: [] as GroupTagMember[],
+    deleteMode: false,
+  })
+  const saving = createActionLock()
+  const kindWord = () => (state.type === 2 ? '标签' : '分组')
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    state.type = query.type === '2' ? 2 : 1
+    state.id = query.id ?? ''
+    state.orgId = getStorage<string | number>('orgId') ?? ''
+    state.title = state.type === 2 ? '标签管理' : '分组管理'
+    const ask = { orgId: state.orgId, id: state.id }
+    const record = await settle(state.type === 2 ? patientTagDetail(ask) : patientTagGroupDetail(ask))
+    if (!record) return
+    const loaded = arrayOf<GroupTagMember>(state.type === 2 ? (record as { tags?: unknown }).tags : (record as { orgDiseases?: unknown }).orgDiseases)
+    state.loadedMembers = loaded
+    state.members = state.loadedMembers
+    state.record = record
+  }
+
+  function newMember(row: PatientListItem): GroupTagMember {
+    const member: GroupTagMember = { avatar: row.avatar, name: state.record?.name, patientId: row.patientId, patientName: row.patientName, rid: row.id }
+    if (state.type === 2) member.tagId = state.id
+    else member.orgDiseaseId = state.id
+    return member
+  }
+
+  /** each return from the picker: the loaded members, then the picked ones */
+  function onShow(): void {
+    if (!state.record) return
+    const picked = getStorage<PatientListItem[]>(MEMBER_KEY)
+    if (!Array.isArray(picked)) return
+    state.members = [...state.loadedMembers, ...picked.map(newMember)]
+  }
+
+  function addMember(): void {
+    commonUtil.navigateTo(withQuery(packageUserRehabiPlanSelecePatie, { type: state.type === 2 ? 'grouptagtag' : 'grouptaggroup', grouptagId: state.id }))
+  }
+
+  function toggleDelete(): void {
+    state.deleteMode = !state.deleteMode
+  }
+
+  function remove(index: number): void {
+    if (index >= 0 && index < state.members.length) state.members.splice(index, 1)
+  }
+
+  async function save(): Promise<void> {
+    if (!state.record) return
+    const members = [...state.members]
+    const answer = await saving.run(() => patientTagOrgDisease(state.id, state.type === 1, members))
+    if (answer === undefined) return
+    kit.ui.toast({ title: '保存成功', icon: 'none' })
+    state.deleteMode = false
+  }
+
+  function onUnload(): void {
+    delStorage(MEMBER_KEY)
+  }
+
+  return { state, saving, kindWord, onLoad, onShow, onUnload, addMember, toggleDelete, remove, save }
+}
