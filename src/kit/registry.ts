@@ -67,7 +67,15 @@ export const registeredRoutes: readonly string[] = [
   "packagePatient/patientDetail/patientDetail",
   "packagePatient/addGroupTag/addGroupTag",
   "packagePatient/patientGroupTag/patientGroupTag",
-  "packagePatient/groupTagManage/groupTagManage"
+  "packagePatient/groupTagManage/groupTagManage",
+  "packagePatient/patientDetail/records",
+  "packagePatient/patientDetail/track",
+  "packagePatient/patientDetail/schedule",
+  "packagePatient/patientRecord/patientRecord",
+  "packagePatient/healthIndicator/details",
+  "packagePatient/healthIndicator/add",
+  "packagePatient/editInfo/editInfo",
+  "packagePatient/patientComplaintDetail/patientComplaintDetail"
 ]
 
 export const tabRoutes: readonly string[] = [
