@@ -75,7 +75,22 @@ export const registeredRoutes: readonly string[] = [
   "packagePatient/healthIndicator/details",
   "packagePatient/healthIndicator/add",
   "packagePatient/editInfo/editInfo",
-  "packagePatient/patientComplaintDetail/patientComplaintDetail"
+  "packagePatient/patientComplaintDetail/patientComplaintDetail",
+  "packagePatient/healthRecord/index",
+  "packagePatient/healthRecord/detail",
+  "packagePatient/healthRecord/articleDetail",
+  "packagePatient/healthRecord/questionSurvey",
+  "packagePatient/healthRecord/message",
+  "packagePatient/healthRecord/planVideo",
+  "packagePatient/abnormalFeedback/abnormalFeedback",
+  "packagePatient/abnormalFeedback/abnormalFeedbackDetail",
+  "packagePatient/abnormalFeedback/components/feedInput",
+  "packagePatient/questionnaire/questionnaire",
+  "packagePatient/questionnaire/questionnaireDetail",
+  "packagePatient/questionnaire/questionnaireChatDetail",
+  "packagePatient/systemMessage/systemMessage",
+  "packagePatient/systemMessage/setting",
+  "packagePatient/systemMessage/memberList"
 ]
 
 export const tabRoutes: readonly string[] = [
