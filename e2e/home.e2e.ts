@@ -86,7 +86,7 @@ describe('home tab', () => {
     await expect.poll(() => slides(page).count()).toBe(2)
     await expect.poll(() => page.locator('.icon-grid .item').count()).toBe(10)
     expect(await page.locator('.icon-grid .name').allInnerTexts()).toEqual(['查文献', '查指南', '查药品', '医学资讯', '题库', '病例', '直播', '会议', '招聘', '社群'])
-    await expect.poll(() => page.locator('.services .tile').count()).toBe(3)
+    await expect.poll(() => page.locator('.services .tile').count()).toBe(4)
     await expect.poll(() => page.locator('.strip .card').count()).toBe(10)
     await towardLowerSections(page)
     await expect.poll(() => page.locator('.grid .card').count()).toBe(4)

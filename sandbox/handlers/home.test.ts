@@ -5,16 +5,17 @@ import { seed as authSeed, demoAccount, accounts } from './auth'
 import { seed as goodsSeed } from './mylists'
 import { seed, handlers, BOUND_PHONE } from './home'
 import { seed as sectionSeed, handlers as sectionHandlers } from './homeSections'
+import { seed as serviceSeed, handlers as serviceHandlers } from './services'
 import type { BannerItem, ThirdIcon } from '../../src/types'
 
 let store: Store
 beforeEach(() => {
-  store = new Store([authSeed, goodsSeed, seed, sectionSeed])
+  store = new Store([authSeed, goodsSeed, seed, sectionSeed, serviceSeed])
   accounts({ store }).push(demoAccount('u2001', BOUND_PHONE))
 })
 
 function call(method: Method, path: string, opts: Partial<Ctx> = {}) {
-  const h = [...handlers, ...sectionHandlers].find((x) => x.method === method && x.path === path)
+  const h = [...handlers, ...sectionHandlers, ...serviceHandlers].find((x) => x.method === method && x.path === path)
   if (!h) throw new Error('no handler ' + path)
   return h.handle({ method, path, params: {}, query: {}, body: undefined, userId: 'u1001', token: 't', store, headers: {}, ...opts } as Ctx) as never
 }

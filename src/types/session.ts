@@ -32,7 +32,11 @@ export interface DoctorInfo {
   userId: string | number
   orgId: string | number
   orgName?: string
+  /** the organisation's name as the service application prefills it; not every server sends it */
+  organizationName?: string
   name?: string
+  /** the doctor's contact telephone, where the server sends one */
+  phone?: string
   avatar?: string
   qrCode?: string
   /** the professional title as the server sends it: {id, title} (older records: the title text) */
