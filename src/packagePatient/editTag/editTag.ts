@@ -1,0 +1,147 @@
+// The label editor: choose up to a limit of the doctor's own labels (or add one) and set them on
+// the patients handed over, several from the multi-select or one from the patient's record.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { AddTagList, PatientTagNew, TagList } from '@/common/api/patientManage'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settleCall } from '@/common/tools/outcome'
+import { arrayOf } from '@/common/tools/records'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { delStorage, getStorage } from '@/common/utils/storage'
+import type { DoctorInfo } from '@/types/session'
+import type { DoctorTag, PatientTagAssignment } from '@/types/patient'
+
+export const TAG_PATIENT_KEY = 'tagPatient'
+export const SAVE_LOCK_MS = 2000
+const BACK_MS = 500
+
+type Id = string | number
+
+export interface EditableLabel extends DoctorTag {
+  isCheck: boolean
+}
+
+/** a JSON list handed over in the address; anything else is no list */
+export function parseIdList(text: string | undefined): Id[] {
+  if (text === undefined || text === '') return []
+  try {
+    return arrayOf<Id>(JSON.parse(text)).filter((id) => typeof id === 'string' || typeof id === 'number')
+  } catch {
+    return []
+  }
+}
+
+/** 5 for one patient with labels handed over; else what is left of 10 after the fullest patient */
+export function maxLengthOf(query: { tagIdList?: string; maxTagCount?: string }): number {
+  if (query.tagIdList !== undefined) return 5
+  const held = Number(query.maxTagCount)
+  return Math.max(0, 10 - (Number.isFinite(held) ? held : 0))
+}
+
+// one save lock for every editor open at once: it lets go by itself after 2000 ms
+let saveHeld = false
+let saveTimer: ReturnType<typeof setTimeout> | null = null
+function takeSaveLock(): boolean {
+  if (saveHeld) return false
+  saveHeld = true
+  saveTimer = setTimeout(releaseSaveLock, SAVE_LOCK_MS)
+  return true
+}
+export function releaseSaveLock(): void {
+  saveHeld = false
+  if (saveTimer) clearTimeout(saveTimer)
+  saveTimer = null
+}
+
+export function createEditTagPage() {
+  const state = reactive({
+    addLabel: '',
+    labelList: [] as EditableLabel[],
+    loaded: false,
+    maxLength: 10,
+    checkedPatient: [] as Id[],
+    tagIdList: null as Id[] | null,
+    batch: '',
+  })
+  let doctor: DoctorInfo | null = null
+  const adds = createActionLock()
+  // besides the timed lock: a save whose answer is slower than it still sends once
+  const saves = createActionLock()
+
+  const chosenCount = () => state.labelList.filter((l) => l.isCheck).length
+  const startsChosen = (id: Id) => (state.tagIdList ?? []).some((x) => String(x) === String(id))
+
+  async function getTagList(): Promise<void> {
+    const answer = await settleCall(() => TagList({ contactId: doctor?.id ?? '' }))
+    if (answer === undefined) return
+    state.labelList = arrayOf<DoctorTag>(answer).map((l) => ({ ...l, isCheck: startsChosen(l.id) }))
+    state.loaded = true
+  }
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    state.maxLength = maxLengthOf(query)
+    state.checkedPatient = parseIdList(query.checkedList)
+    state.tagIdList = query.tagIdList === undefined ? null : parseIdList(query.tagIdList)
+    state.batch = query.batch ?? ''
+    doctor = getStorage<DoctorInfo>('doctorInfo')
+    await getTagList()
+    state.loaded = true
+  }
+
+  /** a tap on a chip: past the limit an unchosen chip stays as it is */
+  function checkLabel(label: EditableLabel): void {
+    if (!label.isCheck && chosenCount() >= state.maxLength) return
+    label.isCheck = !label.isCheck
+  }
+
+  async function addTag(): Promise<void> {
+    await adds.run(async () => {
+      const name = state.addLabel
+      if (!name.trim()) {
+        kit.ui.toast({ title: '标签信息不可为空', icon: 'none' })
+        return
+      }
+      if ((await AddTagList({ contactId: doctor?.id ?? '', name })) === undefined) return
+      state.addLabel = ''
+      await getTagList()
+    })
+  }
+
+  /** the patients to tag: the multi-select's hand-over, else the one patient of the record page */
+  function entries(tagIds: Id[]): PatientTagAssignment[] {
+    const handed = arrayOf<PatientTagAssignment>(getStorage(TAG_PATIENT_KEY))
+    if (handed.length) return handed.map((e) => ({ ...e, tagIds }))
+    // the record page hands patient ids; the multi-select's ids are relations and come with the hand-over
+    if (state.tagIdList === null) return []
+    return state.checkedPatient.map((patientId) => ({ patientId, doctorId: doctor?.id ?? '', tagIds }))
+  }
+
+  async function sureAdd(): Promise<void> {
+    if (saves.busy || !takeSaveLock()) return
+    const tagIds = state.labelList.filter((l) => l.isCheck).map((l) => l.id)
+    if (!tagIds.length) {
+      kit.ui.toast({ title: '请选择标签', icon: 'none' })
+      releaseSaveLock()
+      return
+    }
+    const list = entries(tagIds)
+    if (!list.length) {
+      kit.ui.toast({ title: '请选择患者', icon: 'none' })
+      releaseSaveLock()
+      return
+    }
+    const answer = await saves.run(() => PatientTagNew(list))
+    if (answer === undefined) return
+    kit.ui.toast({ title: '编辑成功', icon: 'none' })
+    setTimeout(() => {
+      commonUtil.navigateBack(1)
+      releaseSaveLock()
+    }, BACK_MS)
+  }
+
+  function onUnload(): void {
+    delStorage(TAG_PATIENT_KEY)
+  }
+
+  return { state, adds, saves, chosenCount, onLoad, getTagList, checkLabel, addTag, sureAdd, onUnload }
+}

@@ -1,0 +1,125 @@
+// The start date of a follow-up plan for the given patients: a day within the next 30, then set up.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { patientSetupPlan } from '@/common/api/patientManageCare'
+import { createActionLock } from '@/common/tools/actionLock'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { getStorage } from '@/common/utils/storage'
+import { packagePatientIndexIndex } from '@/common/routes'
+import type { DoctorInfo } from '@/types/session'
+
+export const SUBMIT_LOCK_MS = 2000
+const LEAVE_MS = 1000
+/** the days the calendar offers, from tomorrow */
+export const WINDOW_DAYS = 30
+
+type Id = string | number
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** tomorrow and the 30th day after today, in calendar terms across month and year ends */
+export function dateBounds(today: Date): { earliest: string; latest: string } {
+  const y = today.getFullYear()
+  const m = today.getMonth()
+  const d = today.getDate()
+  return { earliest: ymd(new Date(y, m, d + 1)), latest: ymd(new Date(y, m, d + WINDOW_DAYS)) }
+}
+
+/** a calendar date as year-month-day with two-digit month and day */
+export function normaliseDate(text: unknown): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? '').trim())
+  return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : ''
+}
+
+/** the patients of the address: a JSON list or one id, `checkedList` before `patientId` */
+export function patientIdsOf(query: { checkedList?: string; patientId?: string }): Id[] {
+  const text = query.checkedList ?? query.patientId
+  if (text === undefined || text === '') return []
+  let value: unknown = text
+  try {
+    value = JSON.parse(text)
+  } catch {
+    // a bare id that is not JSON
+  }
+  const ids = Array.isArray(value) ? value : [value]
+  return ids.filter((id): id is Id => (typeof id === 'string' && id !== '') || typeof id === 'number')
+}
+
+export interface CalendarConfirm {
+  fulldate?: string
+  range?: { before?: string; after?: string; data?: string[] }
+}
+
+export function createStartDatePage(now: () => Date = () => new Date()) {
+  const state = reactive({
+    followUpPlanId: '' as Id,
+    patientIds: [] as Id[],
+    orgId: '' as Id,
+    startTime: '',
+    defaultDate: '',
+    startDate: '',
+    endDate: '',
+    calendarShown: false,
+  })
+  const sends = createActionLock()
+  // the page's own double-tap lock: it lets go by itself after 2000 ms
+  let lockTimer: ReturnType<typeof setTimeout> | null = null
+  let leaving = false
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    const { earliest, latest } = dateBounds(now())
+    state.startDate = earliest
+    state.endDate = latest
+    state.startTime = earliest
+    state.defaultDate = earliest
+    state.followUpPlanId = query.planId ?? ''
+    state.patientIds = patientIdsOf(query)
+    state.orgId = getStorage<DoctorInfo>('doctorInfo')?.orgId ?? ''
+  }
+
+  function openCalendar(): void {
+    state.calendarShown = true
+  }
+
+  function closeCalendar(): void {
+    state.calendarShown = false
+  }
+
+  /** the calendar's confirmation: its first chosen date */
+  function confirm(e: CalendarConfirm): void {
+    const date = normaliseDate(e.range?.before || e.fulldate)
+    if (date) {
+      state.startTime = date
+      state.defaultDate = date
+    }
+    closeCalendar()
+  }
+
+  function leave(): void {
+    if (kit.nav.currentPages().length >= 4) commonUtil.navigateBack(3)
+    else commonUtil.redirectTo(packagePatientIndexIndex)
+  }
+
+  async function submit(): Promise<void> {
+    if (lockTimer || sends.busy || leaving) return
+    lockTimer = setTimeout(() => (lockTimer = null), SUBMIT_LOCK_MS)
+    if (!state.startTime) {
+      kit.ui.toast({ title: '请选择开始日期', icon: 'none' })
+      return
+    }
+    const body = { orgId: state.orgId, followUpPlanId: state.followUpPlanId, followUpStartTime: state.startTime, patientIds: [...state.patientIds] }
+    const answer = await sends.run(() => patientSetupPlan(body))
+    if (answer === undefined) return
+    leaving = true
+    kit.ui.toast({ title: '设置成功', icon: 'none' })
+    setTimeout(leave, LEAVE_MS)
+  }
+
+  function onUnload(): void {
+    if (lockTimer) clearTimeout(lockTimer)
+    lockTimer = null
+  }
+
+  return { state, sends, onLoad, openCalendar, closeCalendar, confirm, submit, onUnload }
+}

@@ -1,0 +1,88 @@
+// The doctor's own labels: add one, delete one (asking first while patients still carry it).
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { AddTagList, DeleteTagList, TagList } from '@/common/api/patientManage'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settleCall } from '@/common/tools/outcome'
+import { arrayOf } from '@/common/tools/records'
+import { getStorage } from '@/common/utils/storage'
+import type { DoctorInfo } from '@/types/session'
+import type { DoctorTag } from '@/types/patient'
+
+export const BLANK_LABEL = '标签信息不可为空'
+
+/** the count line of the delete pop-up */
+export function usedByText(tag: Pick<DoctorTag, 'total'> | null): string {
+  return `已有${Number(tag?.total ?? 0)}名患者使用该标签`
+}
+
+export function createLabelManagePage() {
+  const state = reactive({
+    addLabel: '',
+    labelList: [] as DoctorTag[],
+    loaded: false,
+    popupShown: false,
+    /** the tag the pop-up asks about */
+    pending: null as DoctorTag | null,
+  })
+  let doctor: DoctorInfo | null = null
+  // one add or delete on its way at a time
+  const writes = createActionLock()
+
+  async function getTagList(): Promise<void> {
+    const answer = await settleCall(() => TagList({ contactId: doctor?.id ?? '' }))
+    if (answer === undefined) return
+    state.labelList = arrayOf<DoctorTag>(answer)
+    state.loaded = true
+  }
+
+  async function onLoad(): Promise<void> {
+    doctor = getStorage<DoctorInfo>('doctorInfo')
+    await getTagList()
+    state.loaded = true
+  }
+
+  async function addTag(): Promise<void> {
+    await writes.run(async () => {
+      const name = state.addLabel
+      if (!name.trim()) {
+        kit.ui.toast({ title: BLANK_LABEL, icon: 'none' })
+        return
+      }
+      if ((await AddTagList({ contactId: doctor?.id ?? '', name })) === undefined) return
+      kit.ui.toast({ title: '添加成功', icon: 'none' })
+      state.addLabel = ''
+      await getTagList()
+    })
+  }
+
+  function closePopup(): void {
+    state.popupShown = false
+    state.pending = null
+  }
+
+  async function remove(tag: DoctorTag): Promise<void> {
+    await writes.run(async () => {
+      if ((await DeleteTagList({ id: tag.id })) === undefined) return
+      closePopup()
+      await getTagList()
+    })
+  }
+
+  /** the delete icon of a chip */
+  async function deleteTag(tag: DoctorTag): Promise<void> {
+    if (Number(tag.total ?? 0) > 0) {
+      state.pending = tag
+      state.popupShown = true
+      return
+    }
+    await remove(tag)
+  }
+
+  /** "确定" in the pop-up */
+  async function confirmDelete(): Promise<void> {
+    if (state.pending) await remove(state.pending)
+  }
+
+  return { state, writes, onLoad, getTagList, addTag, deleteTag, confirmDelete, closePopup }
+}
