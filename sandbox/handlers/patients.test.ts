@@ -1,7 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { Store } from '../store'
 import { Envelope, type Ctx, type Method } from '../types'
-import { seed, handlers, idList } from './patients'
+import { seed, handlers as patientHandlers, idList } from './patients'
+import { handlers as detailHandlers } from './patientDetail'
+
+// the relation read (`chatDetail`) is the patient detail's handler; assignments show through it
+const handlers = [...patientHandlers, ...detailHandlers]
 import { DEMO_DOCTOR_ID, DEMO_ORG_ID, TRICKY_NAME, labelTotal, patients, relationsOf } from './patients.data'
 
 let store: Store

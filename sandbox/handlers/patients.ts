@@ -8,7 +8,6 @@ import {
   PATIENTS_KEY,
   groupMembers,
   listRow,
-  patientRelation,
   patientStore,
   patients,
   relationById,
@@ -155,14 +154,6 @@ export const handlers: Handler[] = [
     handle(ctx) {
       if (!Array.isArray(ctx.body)) return fail('参数错误')
       return assign(ctx, ctx.body as PatientTagAssignment[])
-    },
-  },
-  {
-    method: 'GET',
-    path: '/organization/app/v1/user/userMessage/getPatient/{rId}',
-    handle(ctx) {
-      const rel = relationById(ctx.store, ctx.params.rId)
-      return rel ? patientRelation(patients(ctx.store), rel) : fail('患者不存在')
     },
   },
 ]
