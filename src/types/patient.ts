@@ -320,6 +320,12 @@ export interface AbnormalFeedbackEntry {
   id: Id
   /** the relation the report belongs to */
   userDoctorId?: Id
+  patientName?: string
+  /** shown as the server sends it */
+  patientSex?: string
+  patientAge?: number | string
+  /** the patient's doctor */
+  doctorName?: string
   submitTime?: string
   drugName?: string
   drugUseMethod?: string
@@ -377,4 +383,19 @@ export interface ChatSchemeCard {
   patientFollowupId?: Id
   completeFlag?: boolean | number | string
   confirmFlag?: boolean | number | string
+}
+
+/** A score band of a questionnaire's closing: its words show for gte ≤ score < lt */
+export interface ScoreBand {
+  gte: number | string
+  lt: number | string
+  content?: string
+}
+
+/** A questionnaire's closing item ("结束语设置"): one text (type 0) or score bands (type 1) */
+export interface SurveyClosing {
+  questionType: string
+  closingType?: number | string
+  /** a text that may hold "[score]", or the bands (a list, or its JSON text) */
+  content?: string | ScoreBand[]
 }

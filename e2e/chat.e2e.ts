@@ -1,0 +1,151 @@
+// The doctor–patient chat opened by address: time lines and cards, a text sent once, the patient
+// writing, a picture from the album, a refused send, and no poll while another page covers the chat.
+import { describe, it, expect, beforeEach } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+
+beforeEach(resetSandbox)
+
+const FETCH = '/organization/app/v1/user/userMessage/chat-doctor/'
+const SEND = '/organization/app/v1/user/userMessage/send-doctor/'
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+const chat = (page: Page) => page.locator('.chat-page').last()
+const bubbles = (page: Page, text: string) => chat(page).locator('.bubble-text', { hasText: text })
+const fetches = async (since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(FETCH))
+const lastSeq = async () => (await requests()).at(-1)?.seq ?? 0
+
+const patientWrites = (rId: number, content: string) =>
+  sandbox('/organization/__sandbox/chat/patient-writes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rId, content }) })
+
+async function openChat(page: Page, rId: number, name: string) {
+  await open(page, `/packagePatient/chatRoom/messageChat?rId=${rId}&type=1&name=${encodeURIComponent(name)}`)
+  await chat(page).locator('.bar-row').waitFor({ timeout: 20000 })
+}
+
+/** the next poll round after now has been answered */
+async function nextPoll(page: Page) {
+  const since = await lastSeq()
+  await expect.poll(async () => (await fetches(since)).length, { timeout: 8000, interval: 250 }).toBeGreaterThanOrEqual(1)
+  await page.waitForTimeout(400)
+}
+
+describe('the doctor–patient chat', () => {
+  it('shows time lines and cards, sends a text once, hears the patient and sends a picture', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await openChat(page, 10001, '张伟')
+    const room = chat(page)
+    expect(await room.locator('.title').innerText()).toBe('张伟')
+    await expect.poll(() => room.locator('.row').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(60)
+    // one line per minute, so fewer lines than messages
+    const times = await room.locator('.time-text').allInnerTexts()
+    expect(times.length).toBeGreaterThan(8)
+    expect(times.length).toBeLessThan(await room.locator('.row').count())
+    const titles = await room.locator('.card-title-text').allInnerTexts()
+    for (const t of ['电子处方（待审核）', '续方申请', '快捷购药申请', '心脏康复训练计划', '提醒', '随访筛查', '满意度调查', '请确认您的治疗方案', '张伟的治疗方案'])
+      expect(titles).toContain(t)
+    const services = await room.locator('.service').allInnerTexts()
+    expect(services).toEqual(['针灸服务', '针灸服务', '服务包'])
+    expect(await room.locator('.line', { hasText: '已完成随访调查' }).count()).toBe(1)
+    expect(await room.locator('.bubble-text', { hasText: '医生正在查看病历' }).count()).toBe(0)
+    await page.waitForTimeout(1500)
+    await screenshot(page, 'chat-end')
+    await room.locator('.card-title-text', { hasText: '电子处方（待审核）' }).scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'chat-cards')
+    await room.locator('.card-title-text', { hasText: '张伟的治疗方案' }).scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'chat-cards-2')
+
+    // a voice message plays, and its symbol goes still when it ends
+    const voice = room.locator('.voice').first()
+    await voice.scrollIntoViewIfNeeded()
+    await voice.click()
+    await expect.poll(() => room.locator('.voice-icon.playing').count(), { timeout: 5000 }).toBe(1)
+    await screenshot(page, 'chat-voice-playing')
+    await expect.poll(() => room.locator('.voice-icon.playing').count(), { timeout: 8000 }).toBe(0)
+
+    // a text: sent once, shown once, still once after the next poll
+    await room.locator('.input input').fill('请明早空腹复测血压')
+    await room.locator('.send').click()
+    await expect.poll(() => bubbles(page, '请明早空腹复测血压').count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => room.locator('.input input').inputValue()).toBe('')
+    await nextPoll(page)
+    expect(await bubbles(page, '请明早空腹复测血压').count()).toBe(1)
+    const sent = (await requests()).filter((r) => r.path.startsWith(SEND))
+    expect(sent.map((r) => r.body)).toEqual([{ type: 'TXT', content: '请明早空腹复测血压' }])
+
+    // the patient writes: the poll brings it
+    await patientWrites(10001, '好的，明早量完发给您')
+    await expect.poll(() => bubbles(page, '好的，明早量完发给您').count(), { timeout: 8000 }).toBe(1)
+    await page.waitForTimeout(600)
+    await screenshot(page, 'chat-patient-wrote')
+
+    // a picture from the album
+    await room.locator('.bar-icon').last().click()
+    await room.locator('.grid-name', { hasText: '相册' }).waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'chat-grid')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), room.locator('.grid-entry', { hasText: '相册' }).click()])
+    await chooser.setFiles({ name: 'bp.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect.poll(async () => (await requests()).filter((r) => r.path.startsWith(SEND)).length, { timeout: 10000 }).toBe(2)
+    const picture = (await requests()).filter((r) => r.path.startsWith(SEND)).at(-1)?.body as { type: string; content: string }
+    expect(picture.type).toBe('IMG')
+    expect(picture.content).toMatch(/^http:\/\/[^/]+\/__oss\/app\/.+\.(png|jpg)$/)
+    await expect.poll(() => room.locator(`.picture-img`).count()).toBe(3)
+    await expect.poll(() => room.locator('.grid').count()).toBe(0)
+    await page.waitForTimeout(800)
+    await screenshot(page, 'chat-picture-sent')
+  })
+
+  it('a refused send keeps the text and leaves no mask; a covering page stops the poll and the return reloads', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await openChat(page, 10002, '王芳')
+    const room = chat(page)
+    await expect.poll(() => room.locator('.row').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(6)
+    await page.waitForTimeout(1200)
+    await screenshot(page, 'chat-group')
+
+    // right after a poll round the next call is the send: first it goes unanswered, the mask shows while it is out
+    // (two failures: the browser itself may send a POST again on a connection that broke off)
+    await nextPoll(page)
+    await sandbox('/__sandbox/fail?count=2&mode=timeout&ms=2500')
+    await room.locator('.input input').fill('明天来复查吗？')
+    await room.locator('.send').click()
+    await expect.poll(() => page.locator('uni-toast .uni-loading').isVisible(), { timeout: 2000 }).toBe(true)
+    await page.locator('uni-toast', { hasText: '网络连接已中断' }).waitFor({ timeout: 8000 })
+    expect(await page.locator('uni-toast .uni-loading').isVisible()).toBe(false)
+    expect(await room.locator('.input input').inputValue()).toBe('明天来复查吗？')
+    await page.locator('uni-toast').waitFor({ state: 'hidden', timeout: 5000 })
+    await nextPoll(page)
+    await nextPoll(page)
+
+    // then the server refuses it
+    await nextPoll(page)
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
+    await room.locator('.input input').fill('今天感觉怎么样？')
+    await room.locator('.send').click()
+    await page.locator('uni-toast', { hasText: '服务繁忙' }).waitFor({ timeout: 5000 })
+    expect(await room.locator('.input input').inputValue()).toBe('今天感觉怎么样？')
+    await expect.poll(() => page.locator('uni-toast .uni-loading').isVisible()).toBe(false)
+    expect(await bubbles(page, '今天感觉怎么样？').count()).toBe(0)
+    await screenshot(page, 'chat-send-refused')
+
+    // the patient's avatar opens the detail; while it covers the chat no poll goes out
+    await room.locator('.row.other .avatar').last().click()
+    await expect.poll(() => currentRoute(page)).toBe('packagePatient/patientDetail/patientDetail')
+    await page.waitForTimeout(500)
+    const covered = await lastSeq()
+    await page.waitForTimeout(11000)
+    expect(await fetches(covered)).toEqual([])
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('packagePatient/chatRoom/messageChat')
+    await expect.poll(async () => (await fetches(covered)).map((r) => r.path.split('/').pop())[0], { timeout: 8000 }).toBe('0')
+    await nextPoll(page)
+    const after = (await fetches(covered)).map((r) => r.path.split('/').pop())
+    expect(after[0]).toBe('0')
+    expect(after.slice(1).every((m) => m !== '0')).toBe(true)
+  })
+})

@@ -1,0 +1,421 @@
+// The doctor–patient conversation: full loads, the 5 s poll, sends of text, pictures and voice, playback and the function grid.
+import { computed, nextTick, reactive } from 'vue'
+import { kit, type AudioEvent, type Recording } from '@/kit'
+import { chatDetail, chatDoctorMessage, sendDoctorChat } from '@/common/api/patientManage'
+import { createActionLock } from '@/common/tools/actionLock'
+import { mergeById } from '@/common/tools/merge'
+import { settle } from '@/common/tools/outcome'
+import { createPoll } from '@/common/tools/poll'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { getStorage } from '@/common/utils/storage'
+import { isUploadFailure, ossUpload, UPLOAD_FAILED } from '@/common/oss'
+import type { ChatMessage, ChatPlanCard, ChatReminderCard, ChatSendBody, DoctorChatData } from '@/types/patient'
+import type { DoctorInfo } from '@/types/session'
+import { messageViews } from './chatView'
+import {
+  articleAddress,
+  auditedAddress,
+  doctorButton,
+  doctorButton1,
+  gridAddress,
+  paidPlanAddress,
+  patientDetailAddress,
+  planAddress,
+  prescriptionAddress,
+  reminderAddress,
+  schemeAddress,
+  type GridEntry,
+} from './chatLinks'
+
+export const POLL_MS = 5000
+export const SEND_LOCK_MS = 1500
+export const FIRST_LOAD_MAX_MS = 10000
+export const MAX_PICTURES = 4
+export const PLAY_FAILED = '播放失败'
+export const RECORD_FAILED = '无法录音'
+export const LOADING = '加载中'
+
+type Id = string | number
+
+export interface ChatRoomProps {
+  rId: Id
+  type?: Id | null
+  groupId?: Id | null
+}
+
+interface Round {
+  full: boolean
+  rows: ChatMessage[] | null | undefined
+}
+
+/** What the poll needs of the chat instance that holds it. */
+interface RoomHandle {
+  key: string
+  ask(): Promise<Round>
+  land(round: Round): void
+}
+
+// one poll for the whole app: a second chat instance takes it over, never runs a second timer
+const poll = createPoll<RoomHandle, Round>({
+  every: POLL_MS,
+  keyOf: (room) => room.key,
+  ask: (room) => room.ask(),
+  land: (round, room) => room.land(round),
+})
+
+let instances = 0
+
+export function createChatRoomMsg(props: ChatRoomProps) {
+  const doctorInfo = getStorage<DoctorInfo>('doctorInfo')
+  const state = reactive({
+    messageList: [] as ChatMessage[],
+    message: '',
+    scrollTop: 10000,
+    showButton: false,
+    isVoice: false,
+    isStart: false,
+    /** the page-local send lock: true when free */
+    antiShake: true,
+    safeBottom: 0,
+    doctorInfo,
+    orgId: (doctorInfo?.orgId ?? '') as Id,
+    patientId: '' as Id,
+    audioList: [] as ChatMessage[],
+  })
+  const views = computed(() => messageViews(state.messageList, state.doctorInfo?.id))
+  const lock = createActionLock()
+  const player = kit.media.audioPlayer()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let fullPending = false
+  let fullCall: Promise<Round> | null = null
+  let recording: Promise<Recording | null> | null = null
+  let destroyed = false
+
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  const ask = (mId: Id) => chatDoctorMessage({ rId: props.rId, doctorId: state.doctorInfo?.id ?? '', mId })
+  const lastId = (): Id => state.messageList[state.messageList.length - 1]?.id ?? 0
+
+  function rebuildAudioList(): void {
+    state.audioList = state.messageList.filter((m) => m.sendBody?.type === 'VOICE')
+    for (const m of state.audioList) if (m.playFlag === undefined) m.playFlag = false
+  }
+
+  function replaceList(rows: ChatMessage[]): void {
+    state.messageList = rows.slice()
+    const count = rows.length
+    nextTick(() => {
+      later(100, () => (state.scrollTop += 300 * count + 1000))
+      later(count > 20 ? 1000 : 100, () => kit.ui.hideLoading())
+    })
+    rebuildAudioList()
+  }
+
+  /** merges a fetch after the last id; a message already held keeps its place and its play state */
+  function appendRows(rows: ChatMessage[] | null | undefined): void {
+    if (!rows || !rows.length) return
+    const playing = new Map(state.messageList.filter((m) => m.playFlag).map((m) => [m.id, true]))
+    state.messageList = mergeById(state.messageList, rows, (m) => m.id).map((m) => {
+      if (playing.has(m.id) && !m.playFlag) m.playFlag = true
+      return m
+    })
+    nextTick(() => (state.scrollTop += 1000))
+    rebuildAudioList()
+  }
+
+  const room: RoomHandle = {
+    key: 'chat-' + ++instances,
+    ask() {
+      const full = fullPending
+      fullPending = false
+      const call = ask(full ? 0 : lastId()).then((rows): Round => ({ full, rows }))
+      if (full) fullCall = call
+      return call
+    },
+    land(round) {
+      if (destroyed) return
+      if (round.full) {
+        if (round.rows !== undefined) replaceList(round.rows ?? [])
+      } else appendRows(round.rows)
+    },
+  }
+  const pollHooks = poll.whileShown(() => room)
+
+  /** Full reload (message id 0), then the poll: the reload is the poll's first round. */
+  function getChatMessage(): Promise<void> {
+    if (destroyed) return Promise.resolve()
+    fullPending = true
+    fullCall = null
+    pollHooks.stop()
+    pollHooks.start()
+    const call = fullCall as Promise<Round> | null
+    return call ? call.then(noop, noop) : Promise.resolve()
+  }
+
+  /** The messages after the last one held, merged in by id. */
+  async function getNewMessage(): Promise<void> {
+    const rows = await settle(ask(lastId()))
+    if (!destroyed) appendRows(rows)
+  }
+
+  /** after a send: a full reload when the list was empty, else the fetch after the last id */
+  async function refresh(): Promise<void> {
+    if (state.messageList.length) return getNewMessage()
+    const rows = await settle(ask(0))
+    if (!destroyed && rows !== undefined) replaceList(rows ?? [])
+  }
+
+  function clearTime(): void {
+    pollHooks.stop()
+    player.pause()
+    for (const m of state.audioList) m.playFlag = false
+  }
+
+  const sendOne = (data: DoctorChatData) => settle(sendDoctorChat({ rId: props.rId, doctorId: state.doctorInfo?.id ?? '', data }))
+
+  /** Runs a send under the action lock and the masked indicator, which hides whatever happens; a toast waits until it is hidden. */
+  function masked(action: () => Promise<string | void>): Promise<void> {
+    return lock
+      .run(async () => {
+        kit.ui.showLoading({ title: '', mask: true })
+        let toast: string | void = undefined
+        try {
+          toast = await action()
+        } finally {
+          kit.ui.hideLoading()
+        }
+        if (toast) kit.ui.toast({ title: toast, icon: 'none' })
+      })
+      .then(noop)
+  }
+
+  async function send(): Promise<void> {
+    if (!state.antiShake) return
+    state.antiShake = false
+    later(SEND_LOCK_MS, () => (state.antiShake = true))
+    const text = state.message
+    if (!text.trim()) return
+    await masked(async () => {
+      if ((await sendOne({ type: 'TXT', content: text })) === undefined) return
+      await refresh()
+      state.showButton = false
+      state.message = ''
+    })
+  }
+
+  /** One picture after the other: upload, send, refresh; the first failure ends the batch. */
+  async function sendPic(source: 'camera' | 'album'): Promise<void> {
+    await masked(async () => {
+      let picked: { tempFilePaths: string[] }
+      try {
+        picked = await kit.media.chooseImage({ count: MAX_PICTURES, sourceType: [source], sizeType: ['compressed'] })
+      } catch {
+        return
+      }
+      for (const path of picked.tempFilePaths.slice(0, MAX_PICTURES)) {
+        let url: string
+        try {
+          url = await ossUpload({ tempFileInfo: { tempFilePaths: [path] }, type: 'img' })
+        } catch (err) {
+          return isUploadFailure(err) ? UPLOAD_FAILED : undefined
+        }
+        if ((await sendOne({ type: 'IMG', content: url })) === undefined) return
+        await refresh()
+      }
+      state.showButton = false
+      state.message = ''
+    })
+  }
+
+  function startVoice(): void {
+    if (state.isStart) return
+    state.isStart = true
+    recording = kit.media.startRecord({ format: 'mp3' }).then(
+      (r) => r,
+      () => {
+        state.isStart = false
+        kit.ui.toast({ title: RECORD_FAILED, icon: 'none' })
+        return null
+      },
+    )
+  }
+
+  async function stopVoice(): Promise<void> {
+    state.isStart = false
+    const started = recording
+    recording = null
+    const rec = started ? await started : null
+    if (!rec) return
+    let file: { tempFilePath: string }
+    try {
+      file = await rec.stop()
+    } catch {
+      return
+    }
+    if (destroyed) return
+    await masked(async () => {
+      let url: string
+      try {
+        url = await ossUpload({ tempFileInfo: { tempFilePath: file.tempFilePath }, type: 'video' })
+      } catch (err) {
+        return isUploadFailure(err) ? UPLOAD_FAILED : undefined
+      }
+      if ((await sendOne({ type: 'VOICE', content: url })) === undefined) return
+      await refresh()
+    })
+  }
+
+  function cancelRecording(): void {
+    const started = recording
+    recording = null
+    state.isStart = false
+    started?.then((r) => r?.cancel())
+  }
+
+  function playAudio(msg: ChatMessage): void {
+    for (const m of state.audioList) {
+      if (m.playFlag) player.pause()
+      m.playFlag = false
+    }
+    msg.playFlag = true
+    player.play(msg.sendBody.content ?? '')
+  }
+
+  function onAudio(e: AudioEvent): void {
+    if (e.type === 'play') return
+    const hit = state.audioList.filter((m) => m.playFlag && (m.sendBody.content ?? '') === e.src)
+    if (!hit.length) return
+    for (const m of hit) m.playFlag = false
+    if (e.type === 'error') kit.ui.toast({ title: PLAY_FAILED, icon: 'none' })
+  }
+
+  function imgPreview(url: string | undefined): void {
+    if (url) kit.media.previewImage({ urls: [url], current: 0 })
+  }
+
+  function changeVoice(): void {
+    state.isVoice = !state.isVoice
+  }
+
+  function inpFocus(): void {
+    state.showButton = false
+  }
+
+  function toggleButton(): void {
+    state.showButton = !state.showButton
+  }
+
+  /** the bar rides on the keyboard; on iOS with a bottom inset the inset's share is taken off */
+  function keyboardheightchange(height: number): void {
+    const info = kit.device.systemInfo()
+    if (info.platform === 'ios' && info.safeAreaBottom > 0) state.safeBottom = height > 0 ? height - 30 : 0
+    else state.safeBottom = height
+  }
+
+  function leasonCsroll(): void {
+    state.safeBottom = 0
+    kit.device.hideKeyboard()
+  }
+
+  const open = (url: string | null) => {
+    if (url) commonUtil.navigateTo(url)
+  }
+
+  function toDetails(e: GridEntry): void {
+    if (e.type === 4) return void sendPic('camera')
+    if (e.type === 5) return void sendPic('album')
+    open(gridAddress(e.type, { rId: props.rId, type: props.type, groupId: props.groupId, patientId: state.patientId, orgId: state.orgId }))
+  }
+
+  const toPrescription = (id: Id | undefined | null) => open(prescriptionAddress(id))
+  const toAudited = (body: ChatSendBody) => open(auditedAddress(body))
+  const toPlan = (card: ChatPlanCard) => open(planAddress(card))
+  const toPlanPay = (card: ChatPlanCard) => open(paidPlanAddress(card))
+  const toPlanServer = (card: ChatReminderCard) => open(reminderAddress(card))
+  const toArticl = (logId: Id | undefined, type: 0 | 2) => open(articleAddress(logId, type))
+  const toScheme = (patientFollowupId: Id | undefined) => open(schemeAddress(patientFollowupId))
+
+  function toPatientDetail(msg: ChatMessage): void {
+    if (msg.type !== 'PATIENT') return
+    open(patientDetailAddress(props.rId, props.groupId))
+  }
+
+  let offAudio: (() => void) | null = null
+
+  /** The component is created: the relation's patient id, the first-load indicator and the full load. */
+  function onCreated(): Promise<void> {
+    offAudio = player.onEvent(onAudio)
+    kit.device.onKeyboardHeightChange(keyboardheightchange)
+    settle(chatDetail(props.rId)).then((rel) => {
+      if (rel && rel.id !== undefined && rel.id !== null) state.patientId = rel.id
+    })
+    kit.ui.showLoading({ title: LOADING, mask: false })
+    later(FIRST_LOAD_MAX_MS, () => kit.ui.hideLoading())
+    return getChatMessage()
+  }
+
+  function onDestroy(): void {
+    destroyed = true
+    pollHooks.stop()
+    cancelRecording()
+    offAudio?.()
+    offAudio = null
+    kit.device.offKeyboardHeightChange(keyboardheightchange)
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  /** the page is hidden: no poll, no sound, no recording, the grid closed */
+  function onHide(): void {
+    clearTime()
+    cancelRecording()
+    state.showButton = false
+  }
+
+  return {
+    state,
+    views,
+    lock,
+    doctorButton,
+    doctorButton1,
+    get polling() {
+      return pollHooks.running
+    },
+    onCreated,
+    onDestroy,
+    onHide,
+    getChatMessage,
+    getNewMessage,
+    clearTime,
+    send,
+    sendPic,
+    startVoice,
+    stopVoice,
+    playAudio,
+    imgPreview,
+    changeVoice,
+    inpFocus,
+    toggleButton,
+    keyboardheightchange,
+    leasonCsroll,
+    toDetails,
+    toPrescription,
+    toAudited,
+    toPlan,
+    toPlanPay,
+    toPlanServer,
+    toArticl,
+    toScheme,
+    toPatientDetail,
+  }
+}
+
+export type ChatRoomModel = ReturnType<typeof createChatRoomMsg>
+
+function noop(): void {}
