@@ -92,7 +92,14 @@ export const registeredRoutes: readonly string[] = [
   "packagePatient/questionnaire/questionnaireChatDetail",
   "packagePatient/systemMessage/systemMessage",
   "packagePatient/systemMessage/setting",
-  "packagePatient/systemMessage/memberList"
+  "packagePatient/systemMessage/memberList",
+  "packagePatient/prescriptionOrder/prescriptionOrder",
+  "packagePatient/prescriptionOrderDetails/prescriptionOrderDetails",
+  "packagePatient/prescriptionOrderDetails/prescriptionRenewalDetails",
+  "packagePatient/auditedPrescription/auditedPrescription",
+  "packagePatient/writePrescribe/index",
+  "packagePatient/writePrescribe/addMedical",
+  "packagePatient/writePrescribe/dosageusage"
 ]
 
 export const tabRoutes: readonly string[] = [
