@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_DEFAULT_DOCTOR_AVATAR?: string
   readonly VITE_PRIVACY_TERMS_URL?: string
+  readonly VITE_STATIC_CDN_URL?: string
+  readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_DEFAULT_NEWS_PICTURE?: string
   readonly VITE_SUPPORT_HOTLINE?: string
   readonly VITE_TAP_LOCK_MS?: string
 }

@@ -4,6 +4,7 @@ import type { Ctx, Method } from '../types'
 import { seed as goodsSeed } from './mylists'
 import { seed as sectionSeed, handlers as sectionHandlers } from './homeSections'
 import { handlers, COURSE_TAXONOMIES } from './college'
+import { EMPTY_COLUMN } from './news.data'
 
 let store: Store
 beforeEach(() => {
@@ -18,12 +19,14 @@ function call<T>(path: string, query: Record<string, string> = {}): T {
 type Page = { records: { id?: unknown; activityId?: unknown; moduleId?: unknown }[]; total: number }
 
 describe('sandbox college lists', () => {
-  it('names each news column once, in module order, and every column holds articles', () => {
+  it('names each news column once, in module order, and every column but the empty one holds articles', () => {
     const columns = call<{ name: string; moduleId: string }[]>('/app/v1/news/module/list', { moduleId: '40000', moduleType: 'ORG' })
     expect(columns.length).toBeGreaterThan(1)
     expect(new Set(columns.map((c) => c.moduleId)).size).toBe(columns.length)
     expect(new Set(columns.map((c) => c.name)).size).toBe(columns.length)
-    for (const c of columns) expect(call<Page>('/app/v1/news/list', { pageNum: '1', pageSize: '10', moduleIds: c.moduleId }).total).toBeGreaterThan(0)
+    const totals = columns.map((c) => call<Page>('/app/v1/news/list', { pageNum: '1', pageSize: '10', moduleIds: c.moduleId }).total)
+    expect(totals.filter((t, i) => t === 0 && columns[i].moduleId !== EMPTY_COLUMN)).toEqual([])
+    expect(totals[columns.findIndex((c) => c.moduleId === EMPTY_COLUMN)]).toBe(0)
   })
 
   it('serves the course categories', () => {

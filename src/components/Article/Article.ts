@@ -1,6 +1,6 @@
 // The news list of module 40000 by column, as the college tab's "资讯" pane or inside a page.
 import { computed, reactive } from 'vue'
-import { STATIC_HOST } from '@/config'
+import { DEFAULT_NEWS_PICTURE } from '@/config'
 import { ArticleList, ArticleType } from '@/common/api/news'
 import { settle } from '@/common/tools/outcome'
 import { createPagedList, createPullDown } from '@/common/tools/pagedList'
@@ -12,8 +12,9 @@ export interface ArticleProps {
 
 export const NEWS_MODULE = '40000'
 export const LATEST_COLUMN: NewsColumn = { name: '最新', moduleId: NEWS_MODULE }
-/** the picture a card falls back to when its own fails, a deployment picture */
-export const DEFAULT_NEWS_PICTURE = STATIC_HOST + '/news/default.png'
+export { DEFAULT_NEWS_PICTURE }
+/** the news detail tells the news page below it the article's fresh read count: { id, visitNum } */
+export const ARTICLE_VISIT_EVENT = 'articleVisitNum'
 
 export function createArticle(props: Readonly<ArticleProps>) {
   const state = reactive({
@@ -59,12 +60,17 @@ export function createArticle(props: Readonly<ArticleProps>) {
     list.patch((row) => row.id === id, { picture: DEFAULT_NEWS_PICTURE })
   }
 
+  /** the read count a detail page brought back for its row */
+  function visitNumBack(id: NewsArticle['id'], visitNum: number): void {
+    list.patch((row) => String(row.id) === String(id), { visitNum })
+  }
+
   function dispose(): void {
     list.cancel()
     pullDown.cancel()
   }
 
-  return { state, showSearch, list, load, tabChange, loadMore, onPullDownRefresh, imageError, dispose }
+  return { state, showSearch, list, load, tabChange, loadMore, onPullDownRefresh, imageError, visitNumBack, dispose }
 }
 
 export type ArticleModel = ReturnType<typeof createArticle>
