@@ -99,7 +99,17 @@ export const registeredRoutes: readonly string[] = [
   "packagePatient/auditedPrescription/auditedPrescription",
   "packagePatient/writePrescribe/index",
   "packagePatient/writePrescribe/addMedical",
-  "packagePatient/writePrescribe/dosageusage"
+  "packagePatient/writePrescribe/dosageusage",
+  "packagePatient/planManage/planManage",
+  "packagePatient/planManage/details",
+  "packagePatient/planManage/planAgree",
+  "packagePatient/treatmentPlan/treatmentPlan",
+  "packagePatient/treatmentPlan/treatmentPlanDetail",
+  "packagePatient/treatmentPlan/editTreatmentPlan",
+  "packagePatient/notClockedIn/notClockedIn",
+  "packagePatient/notClockedIn/details",
+  "packagePatient/auditedTreatPlan/auditedTreatPlan",
+  "packagePatient/auditedTreatPlan/auditTreatmentPlanDetail"
 ]
 
 export const tabRoutes: readonly string[] = [
