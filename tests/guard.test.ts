@@ -43,6 +43,9 @@ function areaOf(path: string): string | null {
   return dir + '/(shared)'
 }
 
+/** a file of a package that lies under no page's folder (the package's shared modules and widgets) */
+const isShared = (path: string) => areaOf(path)?.endsWith('/(shared)') ?? false
+
 function packageOf(path: string): string | null {
   return PAGE_ROOTS.exec(path)?.[1] ?? null
 }
@@ -86,7 +89,8 @@ describe('import direction', () => {
         const t = target(f, s)
         if (!t || !PAGE_ROOTS.test(t)) continue
         if (packageOf(t) !== packageOf(f)) bad.push(`${f} imports another package: ${s}`)
-        else if (areaOf(t) !== areaOf(f)) bad.push(`${f} imports another area's file: ${s}`)
+        // a package's own shared folders (under no page's folder) are open to all its areas
+        else if (!isShared(t) && areaOf(t) !== areaOf(f)) bad.push(`${f} imports another area's file: ${s}`)
       }
     }
     expect(bad).toEqual([])
