@@ -1,0 +1,52 @@
+// The patient's basic record: name, identity number, sex and birth date, read once on load.
+import { reactive } from 'vue'
+import { patientRecord } from '@/common/api/patientManage'
+import { settle } from '@/common/tools/outcome'
+import { getStorage } from '@/common/utils/storage'
+import type { PatientHealthRecord } from '@/types/patient'
+import type { DoctorInfo } from '@/types/session'
+
+export interface RecordRow {
+  label: string
+  value: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** the rows shown: the identity row only when the record has a number */
+export function recordRows(record: PatientHealthRecord | null): RecordRow[] {
+  if (!record) return []
+  const rows: RecordRow[] = [{ label: '姓名', value: text(record.name) }]
+  if (record.identity) rows.push({ label: '身份证号', value: text(record.identity) })
+  rows.push({ label: '性别', value: record.sex === 'MALE' ? '男' : '女' })
+  rows.push({ label: '出生日期', value: text(record.birthday) })
+  return rows
+}
+
+export function createRecordsPage() {
+  const state = reactive({
+    rId: '',
+    patientId: '',
+    record: null as PatientHealthRecord | null,
+    loaded: false,
+  })
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    state.rId = query.rId ?? ''
+    state.patientId = query.patientId ?? ''
+    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    // a patient id of 0 (or none) names nobody: nothing to ask
+    if (!state.patientId || state.patientId === '0' || !doctor) return
+    const answer = await settle(patientRecord(state.patientId, doctor.orgId, doctor.id))
+    if (answer) state.record = answer
+    state.loaded = true
+  }
+
+  return {
+    state,
+    get rows() {
+      return recordRows(state.record)
+    },
+    onLoad,
+  }
+}

@@ -1,0 +1,126 @@
+// The patient's schedule: a month calendar of the days with plan items, and the chosen day's items.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { patientFollowHaveDay, patientFollowUpList } from '@/common/api/patientManage'
+import { createPagedList } from '@/common/tools/pagedList'
+import { createLatest } from '@/common/tools/outcome'
+import { createDoctorCountPoll } from '@/common/utils/badge'
+import { getStorage } from '@/common/utils/storage'
+import type { PatientScheduleItem } from '@/types'
+import { dayText } from '@/packagePatient/components/CalendarItem/monthGrid'
+import type { CalendarMark } from '@/packagePatient/components/CalendarItem/CalendarItem'
+import { scheduleCard } from './scheduleItems'
+
+export const SCHEDULE_PAGE_SIZE = 10
+/** the show's refresh waits this long, so the load's first answers come first */
+export const SHOW_DELAY_MS = 500
+export const NOT_DUE = '未到打卡日期'
+
+type Id = string | number
+
+export function createSchedulePage() {
+  const state = reactive({
+    orgId: '' as Id,
+    patientId: '',
+    /** the calendar's marks */
+    selectedDate: [] as CalendarMark[],
+    /** the last chosen day; empty means today */
+    lastDate: '',
+  })
+  const marksCall = createLatest()
+  const badge = createDoctorCountPoll()
+  let showTimer: ReturnType<typeof setTimeout> | null = null
+
+  const day = () => state.lastDate || dayText(new Date())
+
+  const list = createPagedList<PatientScheduleItem, PatientScheduleItem[]>({
+    firstPage: 0,
+    pageSize: SCHEDULE_PAGE_SIZE,
+    // a day's last page is the one that comes back empty
+    end: 'empty',
+    rowsOf: (a) => (Array.isArray(a) ? a : []),
+    load: ({ page, size }) => patientFollowUpList({ orgId: state.orgId, time: day(), page, size, patientId: state.patientId }),
+  })
+
+  async function getTimeDetails(): Promise<void> {
+    const answer = await marksCall.run(() => patientFollowHaveDay({ orgId: state.orgId, patientId: state.patientId }))
+    if (answer === undefined) return
+    state.selectedDate = (Array.isArray(answer) ? answer : []).filter((d) => typeof d === 'string' && d).map((date) => ({ date }))
+  }
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    state.orgId = getStorage<Id>('orgId') ?? ''
+    state.patientId = query.patientId ?? ''
+    if (query.followupStartTime) state.lastDate = query.followupStartTime
+    await Promise.all([getTimeDetails(), list.reload()])
+  }
+
+  function clearShowTimer(): void {
+    if (showTimer) clearTimeout(showTimer)
+    showTimer = null
+  }
+
+  function onShow(): void {
+    clearShowTimer()
+    if (!getStorage('token')) return
+    showTimer = setTimeout(() => {
+      showTimer = null
+      badge.onShow()
+      void getTimeDetails()
+      // page 0 of the remembered day, replacing what is shown
+      void list.reload()
+    }, SHOW_DELAY_MS)
+  }
+
+  function onHide(): void {
+    clearShowTimer()
+    badge.onHide()
+  }
+
+  function onUnload(): void {
+    clearShowTimer()
+    badge.onUnload()
+    list.cancel()
+  }
+
+  /** the calendar reports a marked day */
+  async function change(e: { fulldate: string }): Promise<void> {
+    if (!e?.fulldate) return
+    state.lastDate = e.fulldate
+    await list.reload({ clear: true })
+  }
+
+  async function getMoreList(): Promise<void> {
+    await list.next()
+  }
+
+  /** the button of an item not due yet */
+  function Pending(): void {
+    kit.ui.toast({ title: NOT_DUE, icon: 'none' })
+  }
+
+  function tapButton(item: PatientScheduleItem): void {
+    if (String(item.status) === '3') Pending()
+  }
+
+  return {
+    state,
+    list,
+    get cards() {
+      return list.state.rows.map(scheduleCard)
+    },
+    get footer(): 'more' | 'noMore' {
+      return list.footer
+    },
+    onLoad,
+    onShow,
+    onHide,
+    onUnload,
+    onReachBottom: getMoreList,
+    change,
+    getMoreList,
+    getTimeDetails,
+    Pending,
+    tapButton,
+  }
+}
