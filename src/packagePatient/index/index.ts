@@ -1,17 +1,17 @@
 // The patient home: two guide tiles into groups and tags, a name search and the doctor's patients page by page.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
-import { CurrentDoctor, userDoctordoctorPatientList, type PatientListQuery } from '@/common/api/patientManage'
+import { userDoctordoctorPatientList, type PatientListQuery } from '@/common/api/patientManage'
 import { withQuery } from '@/common/api/request'
 import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getPlain, getStorage, setPlain } from '@/common/utils/storage'
+import { getStorage } from '@/common/utils/storage'
+import { ensureDoctorHealth } from '@/common/utils/doctorHealth'
 import { packagePatientPatientGroupTagPatientGroupTag } from '@/common/routes'
 import type { DoctorInfo } from '@/types/session'
-import type { DoctorMember, PatientListItem } from '@/types/patient'
+import type { PatientListItem } from '@/types/patient'
 
 export const LABEL_FILTER_EVENT = 'labelFilter'
-const HEALTH_KEY = 'doctorInfoHealth'
 
 export interface GuideTile {
   id: number
@@ -64,15 +64,11 @@ export function createPatientHomePage() {
     const doctor = getStorage<DoctorInfo>('doctorInfo')
     params.orgId = doctor?.orgId ?? ''
     params.doctorId = doctor?.id ?? ''
-    if (!getPlain<DoctorMember>(HEALTH_KEY)) {
-      let member: DoctorMember | null | undefined
-      try {
-        member = await CurrentDoctor({ orgId: params.orgId })
-      } catch {
-        // refused: the request layer told the doctor; this show goes no further
-        return
-      }
-      if (member) setPlain(HEALTH_KEY, member)
+    try {
+      await ensureDoctorHealth(params.orgId)
+    } catch {
+      // refused: the request layer told the doctor; this show goes no further
+      return
     }
     await list.reload()
   }
