@@ -121,7 +121,13 @@ export const registeredRoutes: readonly string[] = [
   "packagePatient/notClockedIn/notClockedIn",
   "packagePatient/notClockedIn/details",
   "packagePatient/auditedTreatPlan/auditedTreatPlan",
-  "packagePatient/auditedTreatPlan/auditTreatmentPlanDetail"
+  "packagePatient/auditedTreatPlan/auditTreatmentPlanDetail",
+  "packagePatient/followUpOrder/followUpOrder",
+  "packagePatient/followUpOrderDetails/followUpOrderDetails",
+  "packagePatient/consaltionOrder/followUpDetails/followUpDetails",
+  "packagePatient/preDiagnosisInformation/preDiagnosisInformation",
+  "packagePatient/auditedOrgOrder/auditedOrgOrder",
+  "packagePatient/auditedOrgOrder/auditedOrgOrderDetails"
 ]
 
 export const tabRoutes: readonly string[] = [
