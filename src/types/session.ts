@@ -45,9 +45,13 @@ export interface DoctorInfo {
   specialties?: { id?: string | number; name?: string } | string
   diseases?: NamedId[]
   attestationStatus?: AttestationStatus
+  /** kept with the authentication status: above 0 once an own-studio application has been reviewed */
+  attestationCount?: number
   isWorkbench?: boolean | number
   role?: 'DOCTOR' | 'PHARMACIST'
   signaturePic?: string
+  /** 1: the signature picture stands upright; otherwise it was drawn sideways */
+  signatureSource?: number
   idCard?: string
   unconfirmedOrgName?: string
   specialtiesId?: string | number

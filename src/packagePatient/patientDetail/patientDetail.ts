@@ -7,6 +7,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { NOT_OPEN_TOAST, openPage } from '@/common/utils/openPage'
 import {
   packagePatientAddGroupTagAddGroupTag,
   packagePatientChatRoomMessageChat,
@@ -23,8 +24,7 @@ export const REHABI_PLAN_PAGE = '/packageUser/rehabiPlan/rehabiPlan'
 
 export const EMPTY_VALUE = '暂无内容'
 export const NO_PHONE = '--'
-/** shown when a page cannot be opened (not in this build yet), so a tap never does nothing */
-export const NOT_OPEN_TOAST = '该功能暂未开放'
+export { NOT_OPEN_TOAST }
 
 /** the relation as the card shows it: groups and tags reduced to their names */
 export interface PatientDetailInfo extends Omit<PatientRelation, 'orgDiseases' | 'patientTag'> {
@@ -136,10 +136,7 @@ export function createPatientDetailPage() {
 
   /** opens a page; one that cannot be opened (not registered yet) says so instead of doing nothing */
   function go(how: Navigate, url: string): void {
-    how(url).catch((err: unknown) => {
-      kit.log('patient detail: cannot open', url, err instanceof Error ? err.message : err)
-      kit.ui.toast({ title: NOT_OPEN_TOAST, icon: 'none' })
-    })
+    void openPage(url, how, 'patient detail')
   }
   const push = (url: string) => go((u) => kit.nav.navigateTo(u), url)
   const replace = (url: string) => go((u) => kit.nav.redirectTo(u), url)

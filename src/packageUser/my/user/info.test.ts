@@ -201,6 +201,19 @@ describe('saving the profile', () => {
     expect(fake.navigations.at(-1)).toEqual({ type: 'navigateBack', url: '1' })
   })
 
+  it('tells the workbench with updateOrgId only after a save that held', async () => {
+    const heard = vi.fn()
+    fake.kit.events.on('updateOrgId', heard)
+    const page = opened()
+    fake.http.when('PUT', '/app/user/', fake.http.refuse(500, '保存失败'))
+    await page.save()
+    expect(heard).not.toHaveBeenCalled()
+    fake.http.when('PUT', '/app/user/', fake.http.ok(null))
+    fake.http.when('GET', '/app/user/', fake.http.ok(USER))
+    await page.save()
+    expect(heard).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['no nickname', { nickname: '' }, ['昵称不能为空']],
     ['no gender', { gender: '' }, ['性别不能为空']],

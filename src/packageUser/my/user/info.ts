@@ -146,6 +146,8 @@ export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
       const fresh = await settle(UserInfo())
       const record = fresh && typeof fresh === 'object' ? fresh : { ...(getStorage<UserRecord>('userInfo') ?? {}), ...sent }
       setStorage('userInfo', record)
+      // the workbench re-reads the stored doctor record after a profile change
+      kit.events.emit('updateOrgId')
       kit.ui.toast({ title: SAVED, icon: 'none' })
       commonUtil.navigateBack(1)
     })
