@@ -242,9 +242,12 @@ describe('patient detail: where it leads', () => {
     expect(lastNav()).toEqual({ type: 'redirectTo', url: withQuery(path, query) })
   })
 
-  it('a page the build does not hold yet is told with a toast, and the detail stays', async () => {
+  it('a page the build cannot open is told with a toast, and the detail stays', async () => {
     const page = await opened()
     const depth = fake.stack.length
+    // the runtime refuses a page it does not hold as it refuses this one
+    const refuse = { errMsg: 'redirectTo:fail page not found' }
+    vi.spyOn(fake.kit.nav, 'redirectTo').mockRejectedValueOnce(refuse)
     page.sendTreatmentPlan()
     await flush()
     expect(fake.stack.length).toBe(depth)
