@@ -127,7 +127,8 @@ export const registeredRoutes: readonly string[] = [
   "packagePatient/consaltionOrder/followUpDetails/followUpDetails",
   "packagePatient/preDiagnosisInformation/preDiagnosisInformation",
   "packagePatient/auditedOrgOrder/auditedOrgOrder",
-  "packagePatient/auditedOrgOrder/auditedOrgOrderDetails"
+  "packagePatient/auditedOrgOrder/auditedOrgOrderDetails",
+  "packageExam/pool/test"
 ]
 
 export const tabRoutes: readonly string[] = [

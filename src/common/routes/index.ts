@@ -126,3 +126,4 @@ export { packagePatientConsaltionOrderFollowUpDetailsFollowUpDetails } from './p
 export { packagePatientPreDiagnosisInformationPreDiagnosisInformation } from './packagePatientPreDiagnosisInformationPreDiagnosisInformation'
 export { packagePatientAuditedOrgOrderAuditedOrgOrder } from './packagePatientAuditedOrgOrderAuditedOrgOrder'
 export { packagePatientAuditedOrgOrderAuditedOrgOrderDetails } from './packagePatientAuditedOrgOrderAuditedOrgOrderDetails'
+export { packageExamPoolTest } from './packageExamPoolTest'
