@@ -98,3 +98,12 @@ export interface PlacedOrderCounts {
   registerForm?: number
   [kind: string]: number | undefined
 }
+
+/** The four kinds of the consultation order list (its page query `type`) */
+export type ConsultOrderKind = 'GRAPHIC_CONSULTATION' | 'VIDEO_CONSULTATION' | 'CONSULTTEAM' | 'REGISTER'
+
+/** The app event `registerStatusPatch`: a registration's new status, sent by its detail page after a real answer */
+export interface RegisterStatusPatch {
+  id: string | number
+  status: string
+}
