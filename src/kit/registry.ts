@@ -14,6 +14,8 @@ export const registeredRoutes: readonly string[] = [
   "pages/workPlatform/workPlatform",
   "pages/message/message",
   "pages/staging/staging",
+  "pages/library/library",
+  "pages/library/index",
   "packageHome/VideoPreview/VideoPreview",
   "packageHome/association/association",
   "packageHome/empower/empower",
@@ -128,7 +130,12 @@ export const registeredRoutes: readonly string[] = [
   "packagePatient/preDiagnosisInformation/preDiagnosisInformation",
   "packagePatient/auditedOrgOrder/auditedOrgOrder",
   "packagePatient/auditedOrgOrder/auditedOrgOrderDetails",
-  "packageExam/pool/test"
+  "packageExam/pool/test",
+  "packageExam/pool/collect",
+  "packageExam/pool/result",
+  "packageExam/pool/report",
+  "packageExam/pool/dayRecord",
+  "packageExam/pool/intelligent"
 ]
 
 export const tabRoutes: readonly string[] = [
