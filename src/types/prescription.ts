@@ -200,3 +200,28 @@ export interface VyqService {
   type?: number | string
   organizationResult?: { contentIntroduce?: string }
 }
+
+/** A prescription or request row as a list shows it: with its status label and colour */
+export interface PrescriptionRow extends Prescription {
+  statusText: string
+  fontColor: string
+}
+
+/** What the dosage page hands back to the writing page */
+export interface WaitSubmitMedical {
+  params: PrescriptionDrug
+  /** "add" appends the line, "edit" replaces line `key` */
+  type: 'add' | 'edit'
+  /** the line's index as text on "edit", else the empty text */
+  key: string
+}
+
+/** What a prescription entry or an audit prompt of the re-visit chat carries in its remark (JSON text) */
+export interface PrescriptionRemark {
+  /** the prescription's id */
+  id: Id
+  /** 0 waiting for the pharmacist, 1 passed, 2 not passed */
+  auditStatus: number | string
+  diagnoseResult?: string
+  prescriptionDrugName?: string
+}

@@ -343,8 +343,8 @@ export const DctorPrescriptionAdd = endpoint<[ReDiagnosePrescription], Prescript
 })
 
 export interface ChatPrescription extends PrescriptionDraft {
-  /** the `rId` */
-  messageId: Id
+  /** the `rId` as an integer; null when the page holds none */
+  messageId: Id | null
   /** group conversations only */
   doctorId?: Id
 }

@@ -9,6 +9,12 @@ import {
   STATUS_MAP,
   TemplateTypeEnums,
   statusOf,
+  PRESCRIPTION_STATUS,
+  AUDIT_PRESCRIPTION_STATUS,
+  FOLLOWUP_STATUS,
+  FOLLOW_CONSALTION_STATUS_MAP,
+  statusStyleOf,
+  type StatusStyle,
 } from './maps'
 
 const OTHER = { title: '其他' }
@@ -79,5 +85,32 @@ describe('the tables', () => {
       ;(statusOf(ORDER_STATUS_MAP, 'nope') as { title: string }).title = '改了'
     }).toThrow()
     expect(statusOf(ORDER_STATUS_MAP, 'nope').title).toBe('其他')
+  })
+})
+
+describe('prescription and re-visit maps', () => {
+  it.each<[string, ReadonlyMap<unknown, StatusStyle>, unknown, StatusStyle]>([
+    ['prescription "0"', PRESCRIPTION_STATUS, '0', { title: '待审核', fontColor: '#F7213F' }],
+    ['prescription "1"', PRESCRIPTION_STATUS, '1', { title: '已通过', fontColor: '#4F93FF' }],
+    ['prescription "2"', PRESCRIPTION_STATUS, '2', { title: '未通过', fontColor: '#999999' }],
+    ['prescription "7" is unknown', PRESCRIPTION_STATUS, '7', { title: '其他', fontColor: '#666666' }],
+    ['prescription as the number 1', PRESCRIPTION_STATUS, 1, { title: '其他', fontColor: '#666666' }],
+    ['request "2"', AUDIT_PRESCRIPTION_STATUS, '2', { title: '已拒绝', fontColor: '#FE4107' }],
+    ['request "3"', AUDIT_PRESCRIPTION_STATUS, '3', { title: '待审核', fontColor: '#FE4107' }],
+    ['request "0" is not a request state', AUDIT_PRESCRIPTION_STATUS, '0', { title: '其他', fontColor: '#666666' }],
+    ['re-visit "9"', FOLLOWUP_STATUS, '9', { title: '待开始', fontColor: '#F7213F' }],
+    ['re-visit "4"', FOLLOWUP_STATUS, '4', { title: '已拒诊', fontColor: '#777777' }],
+    ['re-visit "6" is unknown', FOLLOWUP_STATUS, '6', { title: '其他', fontColor: '#666666' }],
+    ['replied false', FOLLOW_CONSALTION_STATUS_MAP, false, { title: '待回复', fontColor: '#FE4107' }],
+    ['replied null', FOLLOW_CONSALTION_STATUS_MAP, null, { title: '问诊中', fontColor: '#4F93FF' }],
+    ['replied missing', FOLLOW_CONSALTION_STATUS_MAP, undefined, { title: '其他', fontColor: '#666666' }],
+    ['replied as the text "false"', FOLLOW_CONSALTION_STATUS_MAP, 'false', { title: '其他', fontColor: '#666666' }],
+  ])('%s', (_name, map, code, expected) => {
+    expect(statusStyleOf(map, code)).toStrictEqual(expected)
+  })
+
+  it('keep the re-visit states in order', () => {
+    expect([...FOLLOWUP_STATUS.keys()]).toEqual(['0', '1', '2', '3', '4', '5', '9'])
+    expect(statusOf(PRESCRIPTION_STATUS, 'x')).toStrictEqual({ title: '其他' })
   })
 })

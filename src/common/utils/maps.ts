@@ -125,3 +125,44 @@ export function statusOf<K, V>(map: ReadonlyMap<K, V>, code: unknown): V | (Part
   const entry = (map as ReadonlyMap<unknown, V>).get(code)
   return entry === undefined ? (UNKNOWN as Partial<V> & Readonly<UnknownCode>) : entry
 }
+
+/** a prescription list row's `status`: the pharmacist's audit */
+export const PRESCRIPTION_STATUS = table<string, StatusStyle>([
+  ['0', { title: '待审核', fontColor: '#F7213F' }],
+  ['1', { title: '已通过', fontColor: '#4F93FF' }],
+  ['2', { title: '未通过', fontColor: '#999999' }],
+])
+
+/** a patient's prescription request waiting for the doctor (`auditStatus`) */
+export const AUDIT_PRESCRIPTION_STATUS = table<string, StatusStyle>([
+  ['1', { title: '已通过', fontColor: '#4F93FF' }],
+  ['2', { title: '已拒绝', fontColor: '#FE4107' }],
+  ['3', { title: '待审核', fontColor: '#FE4107' }],
+])
+
+/** an online re-visit order's state */
+export const FOLLOWUP_STATUS = table<string, StatusStyle>([
+  ['0', { title: '待支付', fontColor: '#F7213F' }],
+  ['1', { title: '待确认', fontColor: '#F7213F' }],
+  ['2', { title: '问诊中', fontColor: '#4F93FF' }],
+  ['3', { title: '已完成', fontColor: '#777777' }],
+  ['4', { title: '已拒诊', fontColor: '#777777' }],
+  ['5', { title: '已取消', fontColor: '#777777' }],
+  ['9', { title: '待开始', fontColor: '#F7213F' }],
+])
+
+/** an online re-visit order's replied flag; no flag yet reads as in progress */
+export const FOLLOW_CONSALTION_STATUS_MAP = table<boolean | null, StatusStyle>([
+  [false, { title: '待回复', fontColor: '#FE4107' }],
+  [true, { title: '问诊中', fontColor: '#4F93FF' }],
+  [null, { title: '问诊中', fontColor: '#4F93FF' }],
+])
+
+/** the grey that a code outside a prescription or re-visit map is shown in */
+export const UNKNOWN_STATUS_COLOR = '#666666'
+
+/** label and colour of a code; one outside the map shows "其他" in grey */
+export function statusStyleOf<K>(map: ReadonlyMap<K, StatusStyle>, code: unknown): Required<StatusStyle> {
+  const entry = statusOf(map, code)
+  return { title: entry.title, fontColor: entry.fontColor ?? UNKNOWN_STATUS_COLOR }
+}

@@ -1,0 +1,224 @@
+// The prescription sheet in its three modes: the preview of one being written, the details of a stored
+// one (with the doctor's withdraw or change), and the pharmacist's audit.
+import { computed, reactive } from 'vue'
+import { kit } from '@/kit'
+import { withQuery } from '@/common/api/request'
+import {
+  AuditPrescription,
+  DctorMessagePreview,
+  DctorPrescriptionDetail,
+  DctorPrescriptionPreview,
+  InitPrescription,
+} from '@/common/api/patientManageCare'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { delStorage, getStorage } from '@/common/utils/storage'
+import { timeSplitToDateLine } from '@/common/utils/filters'
+import { settle } from '@/common/tools/outcome'
+import { createActionLock } from '@/common/tools/actionLock'
+import { arrayOf } from '@/common/tools/records'
+import { packagePatientWritePrescribeIndex } from '@/common/routes'
+import type { DoctorInfo, Prescription, PrescriptionDrug, PrescriptionPreview } from '@/types'
+
+export const REASON_MAX = 100
+
+type Id = string | number
+
+/** the sum of count × price, two decimals */
+export function totalText(lines: readonly PrescriptionDrug[] | null | undefined): string {
+  const cents = arrayOf<PrescriptionDrug>(lines).reduce((sum, l) => sum + Math.round((Number(l.count) || 0) * (Number(l.price) || 0) * 100), 0)
+  return (cents / 100).toFixed(2)
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const code = (v: unknown) => (given(v) ? String(v) : '')
+
+export function createPrescriptionSheetPage() {
+  const state = reactive({
+    type: 'details' as 'details' | 'preview',
+    id: '' as Id,
+    status: '' as string,
+    whiteType: '',
+    doctorType: '' as Id,
+    reDiagnoseId: '' as Id,
+    role: '' as string,
+    doctorId: '' as Id,
+    doctorInfo: null as DoctorInfo | null,
+    prescriptionData: null as Prescription | null,
+    patientDetails: null as PrescriptionPreview | null,
+    /** the pharmacist's choice: "1" passed, "2" not passed */
+    value: '' as '' | '1' | '2',
+    desc: '',
+    /** the stored prescription is on its way */
+    loading: false,
+    /** today, for the preview's date line */
+    today: timeSplitToDateLine(Date.now()),
+  })
+  const auditing = createActionLock()
+  const reopening = createActionLock()
+  let unloaded = false
+  let handedBack = false
+
+  const isPreview = computed(() => state.type === 'preview')
+  const auditView = computed(() => state.type === 'details' && state.status === '0' && state.role === 'PHARMACIST')
+  const drugs = computed(() => arrayOf<PrescriptionDrug>(state.prescriptionData?.prescriptionDrugList))
+  const total = computed(() => totalText(drugs.value))
+
+  /** a value of the patient block: the preview header's, else the prescription's */
+  function patientField<K extends keyof PrescriptionPreview>(key: K): PrescriptionPreview[K] | undefined {
+    const fromHeader = state.patientDetails?.[key]
+    return given(fromHeader) ? fromHeader : (state.prescriptionData?.[key] as PrescriptionPreview[K] | undefined)
+  }
+
+  const view = computed(() => {
+    const data = state.prescriptionData
+    const status = state.status
+    const sex = patientField('sex')
+    const age = patientField('age')
+    const doctorSign = data?.doctorSign ?? ''
+    const pharmacistSign = data?.pharmacistSign ?? ''
+    const flag = data?.prescriptionFlag === true
+    return {
+      heading: !auditView.value,
+      prescriptionName: patientField('prescriptionName') ?? '',
+      prescriptionNo: patientField('prescriptionNo') ?? '',
+      patientName: patientField('patientName') ?? '',
+      sexText: sex === 'MALE' ? '男' : '女',
+      ageText: (given(age) ? String(age) : '0') + '岁',
+      specialties: patientField('specialties') ?? '',
+      date: isPreview.value ? state.today : (data?.provideTime ?? ''),
+      diagnoseResult: data?.diagnoseResult ?? '',
+      signatures: isPreview.value || status !== '2',
+      doctorSign,
+      /** drawn sideways: shown turned a quarter turn back */
+      doctorSignTurned: Number(data?.doctorSignSource) !== 1,
+      pharmacistLine: flag,
+      pharmacistSign:
+        flag && !!pharmacistSign && !isPreview.value && ((state.role === 'DOCTOR' && status !== '0') || state.role !== 'DOCTOR') ? pharmacistSign : '',
+      tips: isPreview.value,
+      refusal: state.type === 'details' && status === '2',
+      rejectReason: data?.rejectReason ?? '',
+      pharmacistName: data?.pharmacistName ?? '',
+      auditTime: data?.auditTime ?? '',
+      withdraw: state.type === 'details' && state.role === 'DOCTOR' && status === '0',
+      change: state.type === 'details' && state.role === 'DOCTOR' && status === '2',
+    }
+  })
+
+  async function loadDetail(): Promise<void> {
+    state.loading = true
+    const answer = await settle(DctorPrescriptionDetail(state.id))
+    state.loading = false
+    if (!answer || unloaded) return
+    const record: Prescription = { ...answer }
+    state.status = code(record.auditStatus)
+    // a pharmacist signs a waiting prescription with their own signature
+    if (state.role === 'PHARMACIST' && state.status === '0') record.pharmacistSign = state.doctorInfo?.signaturePic ?? ''
+    state.prescriptionData = record
+  }
+
+  async function loadHeader(): Promise<void> {
+    const call = state.whiteType
+      ? DctorPrescriptionPreview(state.reDiagnoseId)
+      : DctorMessagePreview(Number(state.doctorType) === 2 ? { messageId: state.reDiagnoseId, doctorId: state.doctorId } : { messageId: state.reDiagnoseId })
+    const header = await settle(call)
+    if (!header || unloaded) return
+    state.patientDetails = header
+  }
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    state.doctorInfo = getStorage<DoctorInfo>('doctorInfo')
+    state.role = state.doctorInfo?.role ?? ''
+    state.doctorId = state.doctorInfo?.id ?? ''
+    if (query.type === 'preview') state.type = 'preview'
+    state.whiteType = query.whiteType ?? ''
+    state.doctorType = query.doctorType ?? ''
+    if (query.id) {
+      state.id = query.id
+      state.status = query.status ?? ''
+      await loadDetail()
+      return
+    }
+    if (state.type !== 'preview') return
+    const draft = getStorage<Prescription>('submitPrescriptionData')
+    state.prescriptionData = {
+      ...(draft ?? { id: '' }),
+      doctorSign: state.doctorInfo?.signaturePic ?? '',
+      doctorSignSource: state.doctorInfo?.signatureSource,
+    }
+    if (given(query.reDiagnoseId)) {
+      state.reDiagnoseId = query.reDiagnoseId as string
+      state.prescriptionData.prescriptionName = state.doctorInfo?.orgName || '处方笺'
+      await loadHeader()
+    } else {
+      state.patientDetails = getStorage<PrescriptionPreview>('editPrescriptionData')
+    }
+  }
+
+  function onUnload(): void {
+    unloaded = true
+    delStorage('submitPrescriptionData')
+    if (state.type === 'preview') delStorage('editPrescriptionData')
+    // the number this preview was issued goes back to the writing page once
+    if (given(state.reDiagnoseId) && !handedBack) {
+      handedBack = true
+      kit.events.emit('getPrescriptionNo', state.patientDetails?.prescriptionNo ?? '')
+    }
+  }
+
+  function later(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms))
+  }
+
+  /** "撤回修改" / "修改处方": reopen the prescription, then write it again */
+  function reopen(): Promise<unknown> {
+    return reopening.run(async () => {
+      const answer = await settle(InitPrescription(state.id))
+      if (answer === undefined || unloaded) return
+      await later(100)
+      if (unloaded) return
+      commonUtil.navigateTo(withQuery(packagePatientWritePrescribeIndex, { prescriptionId: state.id }))
+    })
+  }
+
+  function choose(value: '1' | '2'): void {
+    state.value = value
+  }
+
+  function inputReason(text: string): void {
+    state.desc = String(text ?? '').slice(0, REASON_MAX)
+  }
+
+  /** the pharmacist's "保存" */
+  async function audit(): Promise<void> {
+    if (auditing.busy || !commonUtil.antiShakeFun()) return
+    await auditing.run(async () => {
+      if (!state.value) {
+        kit.ui.toast({ title: '请先选择审核结果', icon: 'none' })
+        return
+      }
+      if (state.value === '2' && !state.desc.trim()) {
+        kit.ui.toast({ title: '请输入驳回理由', icon: 'none' })
+        return
+      }
+      const answer = await settle(
+        AuditPrescription({
+          id: Number.parseInt(String(state.id), 10),
+          pharmacistId: state.doctorId,
+          pharmacistSign: state.prescriptionData?.pharmacistSign ?? '',
+          auditStatus: state.value,
+          rejectReason: state.desc,
+        }),
+      )
+      if (answer === undefined || unloaded) return
+      kit.ui.toast({ title: '审核成功', icon: 'none' })
+      await later(1000)
+      if (unloaded) return
+      kit.events.emit('updatepresciStatus')
+      commonUtil.navigateBack(1)
+    })
+  }
+
+  return { state, isPreview, auditView, drugs, total, view, auditing, reopening, onLoad, onUnload, reopen, choose, inputReason, audit }
+}
+
+export type PrescriptionSheetPage = ReturnType<typeof createPrescriptionSheetPage>

@@ -1,0 +1,296 @@
+// The prescription writing page: a diagnosis and up to five drug lines, previewed on the sheet and
+// submitted on the road that opened it (chat, plan editor, online re-visit, or a reopened prescription).
+import { computed, reactive } from 'vue'
+import { kit } from '@/kit'
+import { withQuery } from '@/common/api/request'
+import {
+  DctorMessageAdd,
+  DctorPrescriptionAdd,
+  DctorPrescriptionDetail,
+  DiagnoseResultList,
+  EditPrescription,
+  type ChatPrescription,
+  type ReDiagnosePrescription,
+} from '@/common/api/patientManageCare'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { getStorage, setPlain, setStorage } from '@/common/utils/storage'
+import { settle } from '@/common/tools/outcome'
+import { createActionLock } from '@/common/tools/actionLock'
+import { arrayOf } from '@/common/tools/records'
+import {
+  packagePatientChatRoomMessageChat,
+  packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails,
+  packagePatientPrescriptionOrderPrescriptionOrder,
+  packagePatientWritePrescribeAddMedical,
+  packagePatientWritePrescribeDosageusage,
+} from '@/common/routes'
+import type { DoctorInfo, Prescription, PrescriptionDrug, WaitSubmitMedical } from '@/types'
+
+export const MAX_LINES = 5
+export const MEDICAL_DEVICE = 5
+
+const WAIT_SUBMIT_MEDICAL = 'waitSubmitMedical'
+const GET_PRESCRIPTION_NO = 'getPrescriptionNo'
+const PRESCRIPTION_DATA = 'prescriptionData'
+
+type Id = string | number
+
+/** the line's heading: name, then the specification, then "/" and the pack unit */
+export function drugLineTitle(line: PrescriptionDrug): string {
+  return (line.drugName ?? '') + (line.drugSpec ? line.drugSpec : '') + (line.unit ? '/' + line.unit : '')
+}
+
+/** "口服 每次2片，2次/天"; a medical device has no usage line */
+export function drugUsageLine(line: PrescriptionDrug): string {
+  if (Number(line.category) === MEDICAL_DEVICE) return ''
+  return `${line.drugUseMethod ?? ''} 每次${line.singleUseCount ?? ''}${line.drugUnit ?? ''}，${line.useFrequency ?? ''}`
+}
+
+/** a relation id read as an integer; null when there is none */
+export function integerOrNull(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null
+  const n = Number.parseInt(String(value), 10)
+  return Number.isNaN(n) ? null : n
+}
+
+export function createWritePrescribePage() {
+  const state = reactive({
+    reDiagnoseId: '' as Id,
+    prescriptionId: '' as Id,
+    type: 'add' as 'add' | 'edit',
+    from: '',
+    doctorType: 1 as Id,
+    whiteType: '',
+    candidates: [] as string[],
+    diagnosisResult: '',
+    /** the candidate list under the diagnosis box is open */
+    showCandidates: false,
+    prescriptionNo: '',
+    medicalList: [] as PrescriptionDrug[],
+    editDetails: null as Prescription | null,
+    doctorInfo: null as DoctorInfo | null,
+  })
+  // the dialog and the request of one submit at a time
+  const submitting = createActionLock()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let unloaded = false
+
+  const canAdd = computed(() => state.medicalList.length < MAX_LINES)
+  /** the diagnosis texts that hold what was typed */
+  const matchingCandidates = computed(() => {
+    const typed = state.diagnosisResult.trim()
+    return state.candidates.filter((c) => c.includes(typed))
+  })
+
+  function later(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        resolve()
+      }, ms)
+      timers.add(t)
+    })
+  }
+
+  function onMedical(payload: unknown): void {
+    const { params, type, key } = (payload ?? {}) as Partial<WaitSubmitMedical>
+    if (!params) return
+    if (type === 'edit') {
+      const i = Number(key)
+      if (key !== '' && Number.isInteger(i) && i >= 0 && i < state.medicalList.length) state.medicalList.splice(i, 1, params)
+      return
+    }
+    if (state.medicalList.length < MAX_LINES) state.medicalList.push(params)
+  }
+
+  function onPrescriptionNo(no: unknown): void {
+    state.prescriptionNo = no === undefined || no === null ? '' : String(no)
+  }
+
+  async function loadEdited(id: Id): Promise<void> {
+    const record = await settle(DctorPrescriptionDetail(id))
+    if (!record || unloaded) return
+    state.editDetails = record
+    state.medicalList = arrayOf<PrescriptionDrug>(record.prescriptionDrugList)
+    state.prescriptionNo = record.prescriptionNo ?? ''
+    state.diagnosisResult = record.diagnoseResult ?? ''
+    state.reDiagnoseId = record.reDiagnoseId ?? ''
+  }
+
+  async function loadCandidates(): Promise<void> {
+    const id = state.doctorInfo?.id
+    if (id === undefined || id === null || id === '') return
+    const list = await settle(DiagnoseResultList(id))
+    if (list === undefined || unloaded) return
+    state.candidates = arrayOf<unknown>(list)
+      .filter((c) => c !== null && c !== undefined && c !== '')
+      .map(String)
+  }
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    state.doctorInfo = getStorage<DoctorInfo>('doctorInfo')
+    state.reDiagnoseId = query.id ?? ''
+    state.from = query.from ?? ''
+    state.doctorType = query.doctorType ?? 1
+    state.whiteType = query.whiteType ?? ''
+    const loads: Promise<void>[] = []
+    if (query.prescriptionId) {
+      state.type = 'edit'
+      state.prescriptionId = query.prescriptionId
+      loads.push(loadEdited(query.prescriptionId))
+    }
+    kit.events.on(WAIT_SUBMIT_MEDICAL, onMedical)
+    if (state.type === 'add') kit.events.on(GET_PRESCRIPTION_NO, onPrescriptionNo)
+    loads.push(loadCandidates())
+    await Promise.all(loads)
+  }
+
+  function onUnload(): void {
+    unloaded = true
+    kit.events.off(WAIT_SUBMIT_MEDICAL, onMedical)
+    kit.events.off(GET_PRESCRIPTION_NO, onPrescriptionNo)
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  function inputDiagnosis(text: string): void {
+    state.diagnosisResult = text
+    state.showCandidates = true
+  }
+
+  /** a tap on a candidate lands just after the field's blur, so the list closes a moment later */
+  async function blurDiagnosis(): Promise<void> {
+    await later(200)
+    state.showCandidates = false
+  }
+
+  function pickCandidate(text: string): void {
+    state.diagnosisResult = text
+    state.showCandidates = false
+  }
+
+  let opening = false
+  /** "添加药品": the search opens once per tap, 300 ms after it */
+  async function addMedical(): Promise<void> {
+    if (!canAdd.value || opening) return
+    opening = true
+    await later(300)
+    opening = false
+    if (unloaded) return
+    const first = state.medicalList[0]
+    commonUtil.navigateTo(first ? withQuery(packagePatientWritePrescribeAddMedical, { category: first.category }) : packagePatientWritePrescribeAddMedical)
+  }
+
+  function editLine(index: number): void {
+    const line = state.medicalList[index]
+    if (!line) return
+    setPlain('selectdrugData', { ...line })
+    commonUtil.navigateTo(withQuery(packagePatientWritePrescribeDosageusage, { type: 'edit', key: index }))
+  }
+
+  function deleteLine(index: number): void {
+    if (index >= 0 && index < state.medicalList.length) state.medicalList.splice(index, 1)
+  }
+
+  /** the re-visit form (also what the preview shows) */
+  function reDiagnoseForm(): ReDiagnosePrescription & { prescriptionId?: Id } {
+    const form: ReDiagnosePrescription & { prescriptionId?: Id } = {
+      reDiagnoseId: state.reDiagnoseId,
+      diagnoseResult: state.diagnosisResult,
+      prescriptionNo: state.prescriptionNo,
+      prescriptionDrugList: state.medicalList.map((l) => ({ ...l })),
+    }
+    if (state.type === 'edit') form.prescriptionId = state.prescriptionId
+    return form
+  }
+
+  function chatForm(): ChatPrescription & { prescriptionId?: Id } {
+    const form: ChatPrescription & { prescriptionId?: Id } = {
+      messageId: integerOrNull(state.reDiagnoseId),
+      diagnoseResult: state.diagnosisResult,
+      prescriptionNo: state.prescriptionNo,
+      prescriptionDrugList: state.medicalList.map((l) => ({ ...l })),
+    }
+    if (state.type === 'edit') form.prescriptionId = state.prescriptionId
+    return form
+  }
+
+  /** the two checks, in order; false after its toast */
+  function checked(): boolean {
+    if (!state.diagnosisResult.trim()) {
+      kit.ui.toast({ title: '请选择诊断病症', icon: 'none' })
+      return false
+    }
+    if (state.medicalList.length === 0) {
+      kit.ui.toast({ title: '请添加药品', icon: 'none' })
+      return false
+    }
+    return true
+  }
+
+  function preview(): void {
+    if (!checked()) return
+    setStorage('submitPrescriptionData', reDiagnoseForm())
+    const query: Record<string, unknown> = { type: 'preview', doctorType: state.doctorType, whiteType: state.whiteType ?? '' }
+    if (state.type === 'add') query.reDiagnoseId = state.reDiagnoseId
+    else setStorage('editPrescriptionData', state.editDetails)
+    commonUtil.navigateTo(withQuery(packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails, query))
+  }
+
+  function submitCall(): Promise<unknown> {
+    if (state.type === 'edit') return EditPrescription({ ...chatForm(), prescriptionId: state.prescriptionId })
+    if (state.whiteType === 'reDiagnose') return DctorPrescriptionAdd(reDiagnoseForm())
+    const form = chatForm()
+    if (Number(state.doctorType) === 2) form.doctorId = state.doctorInfo?.id
+    return DctorMessageAdd(form)
+  }
+
+  function pageBelowIsChat(): boolean {
+    const pages = kit.nav.currentPages()
+    const below = pages[pages.length - 2]
+    return !!below && ('/' + below.route).includes(packagePatientChatRoomMessageChat)
+  }
+
+  /** "提交处方": one dialog and one request at a time; the page leaves only after an answer */
+  function submit(): Promise<unknown> {
+    return submitting.run(async () => {
+      if (!checked()) return
+      const choice = await commonUtil.showModal({ content: '确认提交您的处方信息吗？', cancelText: '返回修改', confirmText: '确认提交' })
+      if (choice !== 'confirm' || unloaded) return
+      const answer = await settle(submitCall())
+      if (answer === undefined || unloaded) return
+      if (state.type === 'add' && state.from === 'treatmentPlan') {
+        const made = answer as Prescription | null
+        if (made && made.id !== undefined && made.id !== null && made.id !== '') kit.events.emit(PRESCRIPTION_DATA, made)
+        commonUtil.navigateBack(1)
+        return
+      }
+      kit.ui.toast({ title: '处方提交成功，请等待药师审核', icon: 'none' })
+      await later(1000)
+      if (unloaded) return
+      if (state.type === 'edit') commonUtil.redirectTo(packagePatientPrescriptionOrderPrescriptionOrder)
+      else commonUtil.navigateBack(pageBelowIsChat() ? 1 : 2)
+    })
+  }
+
+  return {
+    state,
+    canAdd,
+    matchingCandidates,
+    submitting,
+    onLoad,
+    onUnload,
+    inputDiagnosis,
+    blurDiagnosis,
+    pickCandidate,
+    addMedical,
+    editLine,
+    deleteLine,
+    reDiagnoseForm,
+    chatForm,
+    preview,
+    submit,
+  }
+}
+
+export type WritePrescribePage = ReturnType<typeof createWritePrescribePage>
