@@ -16,6 +16,8 @@ export const registeredRoutes: readonly string[] = [
   "pages/staging/staging",
   "pages/library/library",
   "pages/library/index",
+  "pages/quesbank/quesbank",
+  "pages/quesbank/quesbankweb",
   "packageHome/VideoPreview/VideoPreview",
   "packageHome/association/association",
   "packageHome/empower/empower",
@@ -135,7 +137,14 @@ export const registeredRoutes: readonly string[] = [
   "packageExam/pool/result",
   "packageExam/pool/report",
   "packageExam/pool/dayRecord",
-  "packageExam/pool/intelligent"
+  "packageExam/pool/intelligent",
+  "packageExam/course/index",
+  "packageExam/course/assocmember",
+  "packageExam/course/videoPlay",
+  "packageExam/exam/index",
+  "packageExam/exam/course",
+  "packageExam/exam/courseDetail",
+  "packageExam/exam/order"
 ]
 
 export const tabRoutes: readonly string[] = [
