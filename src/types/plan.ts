@@ -104,51 +104,95 @@ export interface PatientScheduleItem {
   prescriptionDrugDto?: Partial<PrescriptionDrug>
 }
 
-/** A reminder schedule */
+/** One reminder of a schedule: the day within the period (from 1) and the time "HH:mm:ss" */
+export interface ReminderTime {
+  sendDay: number | string
+  sendDayTime: string
+}
+
+/** A reminder schedule; typed values travel as text */
 export interface FrequencyRequest {
+  /** days of one reminder period, at most the plan's periodDays */
   frequencyDay: number | string
+  /** reminders per period: sendDayAndTimeList holds that many */
   frequencyTimes: number | string
-  sendDayAndTimeList: { sendDay: number | string; sendDayTime: string }[]
+  sendDayAndTimeList: ReminderTime[]
+}
+
+/** A feedback questionnaire chosen for a drug line */
+export interface FeedbackTemplate {
+  id: Id
+  name: string
+  [field: string]: unknown
+}
+
+/** The template library's choice for the plan editor, with the slot it was asked for (query texts) */
+export interface FeedbackTemplateChoice extends FeedbackTemplate {
+  /** a drug line of an attached prescription: type "5" */
+  mid5?: { indexPre?: Id; indexPre2?: Id; type?: Id }
+  /** a recommended drug line: type "6" */
+  mid6?: { index?: Id; index1?: Id; type?: Id }
 }
 
 /** A recommended drug line of a MEDICATION_RECOMMEND item */
 export interface RecommendedDrug extends Partial<PrescriptionDrug> {
+  /** true when the drug may be recommended */
   authorizationFlag?: boolean
+  /** the line's medication-feedback switch */
   useDrugFlag1?: boolean
   templateIds?: Id[]
-  templateData?: { id: Id; name: string; [field: string]: unknown }[]
+  templateData?: FeedbackTemplate[]
+  frequencyRequest?: FrequencyRequest
+}
+
+/** A drug line of a prescription attached to a MEDICATION_GUIDANCE item */
+export interface GuidanceDrug extends PrescriptionDrug {
+  /** the line's medication-feedback switch */
+  useDrugFlag?: boolean
+  templateIds?: Id[]
+  templateData?: FeedbackTemplate[]
   frequencyRequest?: FrequencyRequest
 }
 
 /** A prescription attached to a MEDICATION_GUIDANCE item */
 export interface GuidancePrescription extends Partial<Prescription> {
+  /** the renewal-reminder switch */
   continueFlag?: boolean
   prescriptionId?: Id
-  drugRequestList?: PrescriptionDrug[]
+  prescriptionDrugList?: GuidanceDrug[]
+  /** the same lines as prescriptionDrugList: both go on the wire */
+  drugRequestList?: GuidanceDrug[]
+  /** the renewal reminders */
   frequencyRequest?: FrequencyRequest
 }
 
-/** One item of a treatment plan */
+/** One item of a treatment plan; the editor adds its choices before sending */
 export interface PlanContentItem {
   id: Id
   name: string
+  /** the content's kind, handed to the content detail */
   type?: number | string
   templateType: string
   frequencyRequest?: FrequencyRequest
   drugRecommendRequest?: { drugRequestList: RecommendedDrug[] }
-  prescriptionRequestList?: GuidancePrescription[]
+  /** on a MEDICATION_RECOMMEND item: true when a line is unauthorised */
   authorizationFlag?: boolean
+  prescriptionRequestList?: GuidancePrescription[]
+  /** editor-side selection mark */
   isChecked?: boolean
+  /** a sent plan's or an audit's recommended drugs */
   extendContent?: { drugRequestList?: RecommendedDrug[] }
-  prescriptionContent?: { drugRequestList?: PrescriptionDrug[] }[]
+  /** a sent plan's attached prescriptions */
+  prescriptionContent?: { drugRequestList?: Partial<PrescriptionDrug>[] }[]
 }
 
-/** A treatment plan */
+/** A treatment-plan template */
 export interface TreatmentPlan {
   id: Id
   name: string
   description?: string
   diseaseName?: string
+  /** days of the treatment cycle */
   periodDays?: number
   contentRequestList: PlanContentItem[]
 }
@@ -168,10 +212,21 @@ export interface SentTreatmentPlan {
   description?: string
   diseaseName?: string
   periodDays?: number
+  /** true once the patient has confirmed the plan */
   confirmFlag?: boolean | number | string
+  /** the confirmed plan's first and last day */
   followupStartTime?: string
   followupEndTime?: string
   patientFollowupLogResultList?: PlanContentItem[]
+}
+
+/** The body of a treatment-plan send */
+export interface TreatmentPlanSend {
+  id: Id
+  doctorId: Id
+  contentRequestList: PlanContentItem[]
+  /** the receiving relation (rId) */
+  userDoctorId: Id
 }
 
 /** A row of the questionnaire, education or feedback template list */
@@ -243,8 +298,22 @@ export interface NoPunchClockItem {
   templateType?: string
 }
 
+/** The plan inside an audit request's `content` JSON text */
+export interface PlanAuditContent {
+  name?: string
+  description?: string
+  contentRequestList: PlanContentItem[]
+}
+
+/** A consent form of a plan introduction, read from its JSON text */
+export interface ConsentForm {
+  name: string
+  url: string
+}
+
 /** One service of a rehabilitation plan or order */
 export interface RehabiPlanItem {
+  id?: Id
   name: string
   /** 1–3 amount per use and uses; 4 free text or an amount */
   type: number | string
@@ -297,6 +366,8 @@ export interface RehabiPlanOrder {
   groupId?: Id
   groupName?: string
   doctorName?: string
+  /** the bought plan's description (rich text), when the server sends it */
+  content?: string
   orderPlanDetailResponseList?: RehabiPlanItem[]
 }
 
