@@ -56,6 +56,16 @@ export const registeredRoutes: readonly string[] = [
   "packageUser/pay/payOrder",
   "packageUser/pay/paySuccess",
   "packageUser/my/workbench/workbench",
+  "packageUser/my/declaration/declaration",
+  "packageUser/my/declaration/basicInfo",
+  "packageUser/my/declaration/simplEasy",
+  "packageUser/my/declaration/commonDela",
+  "packageUser/my/declaration/applyExemption",
+  "packageUser/my/declaration/yanExam",
+  "packageUser/my/declaration/historyInfo",
+  "packageUser/my/declaration/CurrentAssessment",
+  "packageUser/my/declaration/print",
+  "packageUser/my/declaration/certificates",
   "packageUser/my/orderDetail/orderDetail",
   "packageUser/my/orderDetail/registerDetail",
   "packageUser/my/orderDetail/textDetails",
@@ -144,7 +154,15 @@ export const registeredRoutes: readonly string[] = [
   "packageExam/exam/index",
   "packageExam/exam/course",
   "packageExam/exam/courseDetail",
-  "packageExam/exam/order"
+  "packageExam/exam/order",
+  "packageExam/pool/testRegular",
+  "packageExam/pool/mockRegular",
+  "packageRegular/index/index",
+  "packageRegular/examInstro/examInstro",
+  "packageRegular/examRes/examRes",
+  "packageRegular/certificates/certificates",
+  "packageRegular/checkInfo/checkInfo",
+  "packageRegular/camera"
 ]
 
 export const tabRoutes: readonly string[] = [
