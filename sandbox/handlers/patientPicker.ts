@@ -6,6 +6,7 @@ import { account } from './auth'
 import { appendChatMessage } from './chat'
 import { patients, relationById } from './patients.data'
 import { teamsOf } from './invite'
+import { rehabiPlanCard } from './rehabilitation'
 
 export const PICKER_SENDS_KEY = 'pickerSends'
 
@@ -94,8 +95,9 @@ export const handlers: Handler[] = [
       const groupId = b.groupId === undefined || b.groupId === null || b.groupId === '' ? undefined : String(b.groupId)
       if (groupId && !patients(ctx.store).teams.some((t) => String(t.id) === groupId)) return fail('团队不存在')
       const from = sender(ctx, b.doctorId)
+      const card = rehabiPlanCard(ctx.store, b.planId)
       for (const rId of rIds) {
-        const jsonContent = { doctorId: b.doctorId, planId: b.planId, name: '居家康复训练计划', intro: '每日康复训练指导与随访', day: 30, price: 0 }
+        const jsonContent = card ?? { doctorId: b.doctorId, planId: b.planId, name: '居家康复训练计划', intro: '每日康复训练指导与随访', day: 30, price: 0 }
         appendChatMessage(ctx.store, rId, { ...from, sendBody: { type: 'REHABILITATION_PLAN', jsonContent } })
       }
       pickerSends(ctx.store).push({ kind: 'rehabiPlan', doctorId: String(b.doctorId), cardType: 'REHABILITATION_PLAN', objectId: String(b.planId), ...(groupId ? { groupId } : {}), rIds })
