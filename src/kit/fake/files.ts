@@ -1,4 +1,4 @@
-// Fake file transfers: uploads, downloads and document picks are recorded, their answers scripted.
+// Fake file transfers: uploads, downloads, document picks, kept and opened files are recorded, their answers scripted.
 import type { ChooseDocumentOptions, DownloadResult, FilesService, KitFailure, PickedFile, UploadOptions, UploadResult } from '../types'
 
 export function fakeFiles() {
@@ -8,6 +8,10 @@ export function fakeFiles() {
   const fileDownloadAnswers: (DownloadResult | KitFailure)[] = []
   const documentPicks: ChooseDocumentOptions[] = []
   const documentAnswers: (PickedFile[] | KitFailure)[] = []
+  const filesSaved: { from: string; name: string }[] = []
+  const filesOpened: { filePath: string; fileType?: string }[] = []
+  let saveFailure: KitFailure | null = null
+  let openFailure: KitFailure | null = null
 
   const service: FilesService = {
     async upload(o) {
@@ -30,6 +34,15 @@ export function fakeFiles() {
         throw { code: 413, errMsg: 'chooseDocument:fail file too large' } satisfies KitFailure
       return next.map((f) => ({ ...f }))
     },
+    async save(tempFilePath, name) {
+      filesSaved.push({ from: tempFilePath, name })
+      if (saveFailure) throw { ...saveFailure }
+      return '_doc/' + name
+    },
+    async openDocument(filePath, fileType) {
+      filesOpened.push(fileType === undefined ? { filePath } : { filePath, fileType })
+      if (openFailure) throw { ...openFailure }
+    },
   }
 
   return {
@@ -44,6 +57,14 @@ export function fakeFiles() {
       documentPicks,
       /** what the next document pick gives: the files (one over maxBytes: too large), or the failure it rejects with (no answer: cancelled) */
       answerChooseDocument: (r: PickedFile[] | KitFailure) => void documentAnswers.push(Array.isArray(r) ? r.map((f) => ({ ...f })) : { ...r }),
+      /** every files.save: the downloaded path and the name it was kept under ("_doc/" + name comes back) */
+      filesSaved,
+      /** makes files.save fail with this failure (undefined: succeed again) */
+      failFileSave: (err: KitFailure | undefined = { errMsg: 'saveFile:fail' }) => void (saveFailure = err ?? null),
+      /** every files.openDocument, in order */
+      filesOpened,
+      /** makes files.openDocument fail with this failure (undefined: succeed again) */
+      failFileOpen: (err: KitFailure | undefined = { errMsg: 'openDocument:fail' }) => void (openFailure = err ?? null),
     },
   }
 }

@@ -1,4 +1,4 @@
-// The kit's file transfer service: multipart uploads, downloads to a temporary path, documents picked from the phone.
+// The kit's file transfer service: multipart uploads, downloads to a temporary path, documents picked from the phone, kept and opened.
 import type { PickedFile } from './media'
 
 export interface UploadOptions {
@@ -39,4 +39,11 @@ export interface FilesService {
    * maxBytes rejects `{ code: 413, errMsg: 'chooseDocument:fail file too large' }`.
    */
   chooseDocument(opts: ChooseDocumentOptions): Promise<PickedFile[]>
+  /**
+   * Keeps a downloaded file in the app's own data folder under `name`; resolves the kept file's
+   * path. H5 has no file system: the downloaded file's own address comes back.
+   */
+  save(tempFilePath: string, name: string): Promise<string>
+  /** opens a file in the system's document viewer with its menu (H5: a new browser tab); rejects when it cannot */
+  openDocument(filePath: string, fileType?: string): Promise<void>
 }

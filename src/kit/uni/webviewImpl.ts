@@ -1,6 +1,7 @@
 // The web-view service's working parts, loaded the first time a web view needs them.
 import type { WebViewMessage, WebViewService } from '../types'
 import { failure } from './failure'
+import { files } from './files'
 
 
 function isRecord(x: unknown): x is Record<string, unknown> {
@@ -60,8 +61,6 @@ export const webviewImpl: Omit<WebViewService, 'fromEvent'> = {
         fail: (e) => reject(failure(e)),
       })
     }),
-  openDocument: (filePath) =>
-    new Promise((resolve, reject) => {
-      uni.openDocument({ filePath, showMenu: true, success: () => resolve(), fail: (e) => reject(failure(e)) })
-    }),
+  // one document viewer for the app: the files service's
+  openDocument: (filePath) => files.openDocument(filePath),
 }
