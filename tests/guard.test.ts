@@ -44,7 +44,15 @@ function areaOf(path: string): string | null {
 }
 
 /** a file of a package that lies under no page's folder (the package's shared modules and widgets) */
-const isShared = (path: string) => areaOf(path)?.endsWith('/(shared)') ?? false
+const isShared = (path: string) => (areaOf(path)?.endsWith('/(shared)') ?? false) || isRootModule(path)
+
+/** a module at a package's root that is no page's own file (`src/packageRegular/regular.ts` beside the root page `camera`) */
+function isRootModule(path: string): boolean {
+  const m = /^src\/(package[A-Z]\w*)\/([^/.]+)(?:\.(?:ts|vue|nvue))?$/.exec(path)
+  if (!m) return false
+  const own = (readRegistry().routes as string[]).some((r: string) => r === `${m[1]}/${m[2]}`)
+  return !own
+}
 
 function packageOf(path: string): string | null {
   return PAGE_ROOTS.exec(path)?.[1] ?? null
