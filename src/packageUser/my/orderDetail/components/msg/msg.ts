@@ -1,0 +1,331 @@
+// The consultation chat: the record and its entries, the 5 s poll until unload, sends of text, pictures and voice, playback.
+import { computed, nextTick, reactive } from 'vue'
+import { kit, type AudioEvent, type Recording } from '@/kit'
+import { ConsultationItem, ConsultationProcess, ConsultationProcessRecord } from '@/common/api/user'
+import { withQuery } from '@/common/api/request'
+import { packageUserMyTextPatientDetailTextPatientDetail } from '@/common/routes'
+import { createActionLock } from '@/common/tools/actionLock'
+import { mergeById } from '@/common/tools/merge'
+import { settle } from '@/common/tools/outcome'
+import { createPoll } from '@/common/tools/poll'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { getStorage } from '@/common/utils/storage'
+import { isUploadFailure, ossUpload, UPLOAD_FAILED } from '@/common/oss'
+import type { ConsultationRecord } from '@/types/consultation'
+import type { ConsultationProcessResult } from '@/types/prescription'
+import type { UserInfo } from '@/types/session'
+import { entryViews, GAP_MINUTES, patientCard, unseen } from './msgView'
+
+export const POLL_MS = 5000
+export const MAX_PICTURES = 4
+export const ENDED = '咨询已结束'
+export const PLAY_FAILED = '播放失败'
+export const RECORD_FAILED = '无法录音'
+export const OPEN = 'CREATED'
+
+type Id = string | number
+type Entry = ConsultationProcessResult
+
+export interface MsgProps {
+  consultationId: Id
+  /** the consultation's status as the host knows it; "CREATED" opens the input */
+  status?: string
+}
+
+export type MsgEmit = {
+  (event: 'consaUpdateStatus', payload: 1): void
+  (event: 'canEndConsult', payload: 'end'): void
+}
+
+interface ChatHandle {
+  key: string
+  ask(): Promise<Entry[] | null | undefined>
+  land(rows: Entry[] | null | undefined): void
+}
+
+// one poll for every chat of this kind: a second chat takes it over, never a second timer
+const poll = createPoll<ChatHandle, Entry[] | null | undefined>({
+  every: POLL_MS,
+  keyOf: (chat) => chat.key,
+  ask: (chat) => chat.ask(),
+  land: (rows, chat) => chat.land(rows),
+})
+
+let instances = 0
+const idOf = (e: Entry) => String(e.id)
+
+export function createMsg(props: MsgProps, emit: MsgEmit) {
+  const userInfo = getStorage<UserInfo>('userInfo')
+  const state = reactive({
+    consultationDetails: null as ConsultationRecord | null,
+    messageList: [] as Entry[],
+    userId: (userInfo?.id ?? '') as Id,
+    message: '',
+    isVoice: false,
+    isStart: false,
+    safeBottom: 0,
+    scrollTop: 10000,
+    gapTime: GAP_MINUTES,
+    audioList: [] as Entry[],
+  })
+  const views = computed(() => entryViews(state.messageList, state.userId, state.gapTime))
+  const card = computed(() => (state.consultationDetails ? patientCard(state.consultationDetails) : null))
+  const open = () => props.status === OPEN
+  const lock = createActionLock()
+  const player = kit.media.audioPlayer()
+  let recording: Promise<Recording | null> | null = null
+  let destroyed = false
+  // the poll's first round comes at once; this chat asks first after one interval
+  let primed = false
+
+  const recordId = (): Id => state.consultationDetails?.id ?? props.consultationId
+  const lastProcessId = (): Id => state.messageList[state.messageList.length - 1]?.id ?? ''
+
+  function rebuildVoiceList(): void {
+    state.audioList = state.messageList.filter((e) => e.replyType === 'VOICE')
+    for (const e of state.audioList) if (e.playFlag === undefined) e.playFlag = false
+  }
+
+  /** appends the entries not held yet: a repeated first element, or a poll crossing a send's fetch, adds nothing */
+  function append(rows: Entry[] | null | undefined): void {
+    const fresh = unseen(state.messageList, rows)
+    if (fresh.length) {
+      state.messageList = mergeById(state.messageList, fresh, idOf)
+      nextTick(() => (state.scrollTop += 200))
+    }
+    rebuildVoiceList()
+  }
+
+  const fetchAfterLast = () =>
+    settle(ConsultationProcessRecord({ consultationId: recordId(), lastProcessId: lastProcessId() })).then((a) =>
+      a === undefined ? undefined : (a?.consultationProcessResults ?? []),
+    )
+
+  const chat: ChatHandle = {
+    key: 'consultation-' + ++instances,
+    ask() {
+      if (!primed) {
+        primed = true
+        return Promise.resolve(undefined)
+      }
+      return fetchAfterLast()
+    },
+    land(rows) {
+      if (!destroyed) append(rows)
+    },
+  }
+  const pollHooks = poll.untilUnload(() => (destroyed ? null : chat))
+
+  async function getNewMessage(): Promise<void> {
+    const rows = await fetchAfterLast()
+    if (!destroyed) append(rows)
+  }
+
+  /** the whole conversation again from the record (the list was empty) */
+  async function reload(): Promise<void> {
+    const record = await settle(ConsultationItem({ id: props.consultationId }))
+    if (destroyed || !record) return
+    state.consultationDetails = record
+    append(record.consultationProcess)
+  }
+
+  const refresh = (): Promise<void> => (state.messageList.length ? getNewMessage() : reload())
+
+  const sendOne = (remark: string, replyType: 'TXT' | 'IMAGE' | 'VOICE') =>
+    settle(ConsultationProcess({ consultId: recordId(), remark, replyType }))
+
+  /** Start: the record, its entries, and the poll when the consultation was open at load. */
+  async function onMounted(): Promise<void> {
+    offAudio = player.onEvent(onAudio)
+    kit.device.onKeyboardHeightChange(keyboardheightchange)
+    const record = await settle(ConsultationItem({ id: props.consultationId }))
+    if (destroyed || !record) return
+    state.consultationDetails = record
+    state.messageList = (record.consultationProcess ?? []).slice()
+    rebuildVoiceList()
+    if (record.status === OPEN) pollHooks.start()
+  }
+
+  function send(): Promise<void> {
+    const text = state.message
+    if (!open() || !text.trim()) return Promise.resolve()
+    return lock
+      .run(async () => {
+        if ((await sendOne(text, 'TXT')) === undefined) return
+        nextTick(() => (state.scrollTop += 1000))
+        await refresh()
+        state.message = ''
+        emit('canEndConsult', 'end')
+        emit('consaUpdateStatus', 1)
+      })
+      .then(noop)
+  }
+
+  /** One picture after the other: upload, send, event, refresh; the first failure ends the batch. */
+  function sendPic(): Promise<void> {
+    if (!open()) {
+      kit.ui.toast({ title: ENDED, icon: 'none' })
+      return Promise.resolve()
+    }
+    return lock
+      .run(async () => {
+        let picked: { tempFilePaths: string[] }
+        try {
+          picked = await kit.media.chooseImage({ count: MAX_PICTURES, sourceType: ['album'], sizeType: ['compressed'] })
+        } catch {
+          return
+        }
+        kit.ui.showLoading({ title: '', mask: true })
+        let toast = ''
+        try {
+          for (const path of picked.tempFilePaths.slice(0, MAX_PICTURES)) {
+            let url: string
+            try {
+              url = await ossUpload({ tempFileInfo: { tempFilePaths: [path] }, type: 'img' })
+            } catch (err) {
+              if (isUploadFailure(err)) toast = UPLOAD_FAILED
+              return
+            }
+            if ((await sendOne(url, 'IMAGE')) === undefined) return
+            emit('consaUpdateStatus', 1)
+            // the first entry reloads the whole list; later ones fetch without holding the batch
+            if (state.messageList.length) void getNewMessage()
+            else await reload()
+          }
+        } finally {
+          kit.ui.hideLoading()
+          if (toast) kit.ui.toast({ title: toast, icon: 'none' })
+        }
+      })
+      .then(noop)
+  }
+
+  function startVoice(): void {
+    if (!open()) return void kit.ui.toast({ title: ENDED, icon: 'none' })
+    if (state.isStart) return
+    state.isStart = true
+    recording = kit.media.startRecord({ format: 'mp3' }).then(
+      (r) => r,
+      () => {
+        state.isStart = false
+        kit.ui.toast({ title: RECORD_FAILED, icon: 'none' })
+        return null
+      },
+    )
+  }
+
+  async function stopVoice(): Promise<void> {
+    state.isStart = false
+    const started = recording
+    recording = null
+    const rec = started ? await started : null
+    if (!rec) return
+    let file: { tempFilePath: string }
+    try {
+      file = await rec.stop()
+    } catch {
+      return
+    }
+    if (destroyed) return
+    await lock.run(async () => {
+      let url: string
+      try {
+        url = await ossUpload({ tempFileInfo: { tempFilePaths: [file.tempFilePath] }, type: 'img' })
+      } catch (err) {
+        if (isUploadFailure(err)) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
+        return
+      }
+      if ((await sendOne(url, 'VOICE')) === undefined) return
+      if (state.messageList.length) return getNewMessage()
+      await reload()
+      emit('consaUpdateStatus', 1)
+    })
+  }
+
+  function playAudio(entry: Entry): void {
+    for (const e of state.audioList) {
+      if (e.playFlag) {
+        player.pause()
+        e.playFlag = false
+      }
+    }
+    entry.playFlag = true
+    player.play(entry.remark ?? '')
+  }
+
+  function onAudio(e: AudioEvent): void {
+    if (e.type === 'play') return
+    const hit = state.audioList.filter((m) => m.playFlag && (m.remark ?? '') === e.src)
+    if (!hit.length) return
+    for (const m of hit) m.playFlag = false
+    if (e.type === 'error') kit.ui.toast({ title: PLAY_FAILED, icon: 'none' })
+  }
+
+  function imgPreview(urls: string[], current = 0): void {
+    if (urls.length) commonUtil.previewImage({ urls, current })
+  }
+
+  function openPatientDetail(): void {
+    commonUtil.navigateTo(withQuery(packageUserMyTextPatientDetailTextPatientDetail, { consultationId: props.consultationId }))
+  }
+
+  const changeVoice = () => void (state.isVoice = !state.isVoice)
+  const keyboardheightchange = (height: number) => void (state.safeBottom = height)
+  const inputBlur = () => void (state.safeBottom = 0)
+  function leasonCsroll(): void {
+    state.safeBottom = 0
+    kit.device.hideKeyboard()
+  }
+
+  /** The host calls it on unload: no more polling, no more sound. */
+  function clearTime(): void {
+    pollHooks.stop()
+    player.pause()
+    for (const e of state.audioList) e.playFlag = false
+  }
+
+  let offAudio: (() => void) | null = null
+  function onUnmounted(): void {
+    destroyed = true
+    clearTime()
+    const started = recording
+    recording = null
+    state.isStart = false
+    started?.then((r) => r?.cancel())
+    offAudio?.()
+    offAudio = null
+    kit.device.offKeyboardHeightChange(keyboardheightchange)
+  }
+
+  return {
+    state,
+    views,
+    card,
+    lock,
+    get inputOpen() {
+      return open()
+    },
+    get polling() {
+      return pollHooks.running
+    },
+    onMounted,
+    onUnmounted,
+    getNewMessage,
+    clearTime,
+    send,
+    sendPic,
+    startVoice,
+    stopVoice,
+    playAudio,
+    imgPreview,
+    openPatientDetail,
+    changeVoice,
+    keyboardheightchange,
+    inputBlur,
+    leasonCsroll,
+  }
+}
+
+export type MsgModel = ReturnType<typeof createMsg>
+
+function noop(): void {}
