@@ -1,6 +1,9 @@
-// Hosted real-time video over the vendor's native plug-in on the phone; H5 has no video room here and fails as unavailable.
+// Hosted real-time video: the vendor's native plug-in on the phone, its web SDK in a browser (rtcBrowser.ts).
 import type { KitFailure, RtcEvent, RtcInstance, RtcService } from '../types'
 import { RTC_UNAVAILABLE } from '../types'
+// #ifndef APP-PLUS
+import { browserRtcInstance } from './rtcBrowser'
+// #endif
 
 const unavailable = (): KitFailure => ({ code: -1, errMsg: RTC_UNAVAILABLE })
 
@@ -11,28 +14,6 @@ const PREFIX = 'TRTCCloudUniPlugin.'
 type Native = Record<string, (arg?: unknown) => void>
 // the plug-in's numeric scene codes
 const SCENES = { videoCall: 0 } as const
-
-/** The room's events on H5: nothing ever arrives, since the room is never entered. */
-function browserInstance(): RtcInstance {
-  let listener: ((e: RtcEvent) => void) | null = null
-  return {
-    on: (l) => void (listener = l),
-    off: () => void (listener = null),
-    async enterRoom() {
-      void listener
-      throw unavailable()
-    },
-    setBeautyLevel: () => undefined,
-    setBeautyStyle: () => undefined,
-    startLocalPreview: () => undefined,
-    startLocalAudio: () => undefined,
-    startRemoteView: () => undefined,
-    stopLocalPreview: () => undefined,
-    stopRemoteView: () => undefined,
-    stopLocalAudio: () => undefined,
-    exitRoom: () => undefined,
-  }
-}
 
 // #ifdef APP-PLUS
 type GlobalEvents = {
@@ -97,10 +78,13 @@ export const rtc: RtcService = {
     return nativeInstance(native)
     // #endif
     // #ifndef APP-PLUS
-    return browserInstance()
+    return browserRtcInstance()
     // #endif
   },
-  destroyInstance() {
+  destroyInstance(instance) {
+    // #ifndef APP-PLUS
+    ;(instance as RtcInstance & { destroy?: () => void }).destroy?.()
+    // #endif
     // #ifdef APP-PLUS
     const native = (uni as unknown as { requireNativePlugin?: (n: string) => Native | undefined }).requireNativePlugin?.(NATIVE_MODULE)
     native?.destroySharedInstance?.()
