@@ -1,0 +1,391 @@
+// The re-visit conversation: its record, the 5 s poll until unload, sends of text, pictures and voice, playback and the keyboard lift.
+import { computed, nextTick, reactive } from 'vue'
+import { kit, type AudioEvent, type Recording } from '@/kit'
+import { isRefusal, withQuery } from '@/common/api/request'
+import { FollowUpConsultationDetails, FollowUpPollingMessage, FollowUpSendMessageDoctor } from '@/common/api/patientManageCare'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { createActionLock } from '@/common/tools/actionLock'
+import { mergeById } from '@/common/tools/merge'
+import { settle } from '@/common/tools/outcome'
+import { createPoll } from '@/common/tools/poll'
+import { ossUpload, UPLOAD_FAILED } from '@/common/oss'
+import {
+  packagePatientPreDiagnosisInformationPreDiagnosisInformation,
+  packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails,
+  packagePatientWritePrescribeIndex,
+} from '@/common/routes'
+import type { ConsultationProcessResult, PrescriptionRemark, ReDiagnoseOrder } from '@/types'
+import { entryViews } from './followUpView'
+
+type Id = string | number
+type Entry = ConsultationProcessResult
+
+export const POLL_MS = 5000
+export const SEND_LOCK_MS = 1500
+export const MAX_PICTURES = 4
+export const SCROLL_STEP = 100
+export const ENDED = '咨询已结束'
+export const PLAY_FAILED = '播放失败'
+export const RECORD_FAILED = '无法录音'
+export const UPLOADING = '上传中'
+
+export interface FollowUpMsgProps {
+  consultationId: Id
+  /** the page's status: 2 while the re-visit runs, "3" once ended */
+  status?: Id | null
+}
+
+type Round = { kind: 'record'; record: ReDiagnoseOrder | null | undefined } | { kind: 'entries'; rows: Entry[] | undefined }
+
+const idOf = (e: Entry) => String(e.id)
+
+/** `onUpdate` is the component's `followUpUpdateStatus` to its page */
+export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void = () => undefined) {
+  const state = reactive({
+    record: null as ReDiagnoseOrder | null,
+    list: [] as Entry[],
+    audioList: [] as Entry[],
+    message: '',
+    isVoice: false,
+    /** recording */
+    isStart: false,
+    /** the function area */
+    showButton: false,
+    /** px the bottom bar rides above the keyboard */
+    lift: 0,
+    scrollTop: 10000,
+    /** the chat's own 1500 ms send lock: true when free */
+    antiShake: true,
+  })
+  const views = computed(() => entryViews(state.list))
+  const lock = createActionLock()
+  const player = kit.media.audioPlayer()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // the chat's own record as loaded at creation decides whether recording may start
+  let createdStatus: string | null = null
+  let loaded = false
+  let pollable = false
+  let cleared = false
+  let destroyed = false
+  let focusGrew = false
+  let recording: Promise<Recording | null> | null = null
+  let offAudio: (() => void) | null = null
+
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  const toast = (title: string) => kit.ui.toast({ title, icon: 'none' })
+  const recordId = (): Id => state.record?.id ?? props.consultationId
+  const cursor = (): Id | '' => state.list[state.list.length - 1]?.id ?? ''
+  const inProgress = () => String(props.status) === '2'
+
+  function rebuildAudioList(): void {
+    state.audioList = state.list.filter((e) => e.replyType === 'VOICE')
+    for (const e of state.audioList) if (e.playFlag === undefined) e.playFlag = false
+  }
+
+  function grow(): void {
+    nextTick(() => (state.scrollTop += SCROLL_STEP))
+  }
+
+  function takeRecord(record: ReDiagnoseOrder): void {
+    state.record = record
+    if (createdStatus === null) createdStatus = String(record.diagnoseStatus ?? '')
+    loaded = true
+    state.list = mergeById([], Array.isArray(record.consultationProcess) ? record.consultationProcess : [], idOf)
+    rebuildAudioList()
+    // the offset only scrolls when it changes: the conversation opens at its end, once its pictures have their size too
+    grow()
+    later(300, grow)
+  }
+
+  /** entries of a poll: an empty list takes the whole answer, else only entries not held yet are appended */
+  function merge(rows: Entry[] | null | undefined): void {
+    if (!Array.isArray(rows) || !rows.length) return
+    const held = new Set(state.list.map(idOf))
+    const fresh = rows.filter((e) => !held.has(idOf(e)))
+    if (!fresh.length) return
+    state.list = mergeById(state.list, fresh, idOf)
+    rebuildAudioList()
+    grow()
+  }
+
+  const askRecord = () => FollowUpConsultationDetails({ consultationId: props.consultationId })
+  const askEntries = () => FollowUpPollingMessage({ consultationId: recordId(), lastProcessId: cursor() })
+
+  // the creation's load is the poll's first round, so each interval holds exactly one request
+  const poll = createPoll<string, Round>({
+    every: POLL_MS,
+    keyOf: (id) => id,
+    ask: async (): Promise<Round> =>
+      loaded ? { kind: 'entries', rows: (await askEntries())?.consultationProcessResults } : { kind: 'record', record: await askRecord() },
+    land: (round) => {
+      if (destroyed) return
+      if (round.kind === 'record') {
+        if (round.record) takeRecord(round.record)
+      } else merge(round.rows)
+    },
+  })
+  const pollHooks = poll.untilUnload(() => (pollable && !cleared && !destroyed ? String(props.consultationId) : null))
+
+  /** created: the player, the keyboard listener, the record; the poll only for a re-visit in progress */
+  async function onCreated(): Promise<void> {
+    offAudio = player.onEvent(onAudio)
+    kit.device.onKeyboardHeightChange(keyboardheightchange)
+    pollable = inProgress()
+    if (pollable) return pollHooks.onLoad()
+    const record = await settle(askRecord())
+    if (record && !destroyed) takeRecord(record)
+  }
+
+  /** the page shows again: a poll that stopped (a new session) starts again */
+  function onShow(): void {
+    pollHooks.onShow()
+  }
+
+  /** stops the poll and the sound */
+  function clearTime(): void {
+    cleared = true
+    pollHooks.onUnload()
+    player.pause()
+    for (const e of state.audioList) e.playFlag = false
+  }
+
+  function onDestroy(): void {
+    destroyed = true
+    clearTime()
+    cancelRecording()
+    offAudio?.()
+    offAudio = null
+    kit.device.offKeyboardHeightChange(keyboardheightchange)
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  /** after each entry the doctor sent: the page hears first, then the list catches up */
+  async function refresh(): Promise<void> {
+    onUpdate()
+    if (!state.list.length) {
+      const record = await settle(askRecord())
+      if (record && !destroyed) {
+        state.record = record
+        state.list = mergeById([], Array.isArray(record.consultationProcess) ? record.consultationProcess : [], idOf)
+        rebuildAudioList()
+        grow()
+      }
+      return
+    }
+    const answer = await settle(askEntries())
+    if (answer && !destroyed) merge(answer.consultationProcessResults)
+  }
+
+  const sendOne = (remark: string, replyType: 'TXT' | 'IMAGE' | 'VOICE') => settle(FollowUpSendMessageDoctor({ consultId: recordId(), remark, replyType }))
+
+  /** uploads one file; a failure says "上传失败" unless the request layer has already spoken */
+  async function upload(path: string, file: unknown): Promise<string | { failed: string | null }> {
+    try {
+      return await ossUpload({ tempFileInfo: { tempFilePaths: [path], tempFiles: [file ?? { path }] }, type: 'img' })
+    } catch (err) {
+      return { failed: isRefusal(err) ? null : UPLOAD_FAILED }
+    }
+  }
+
+  async function sendMessage(): Promise<void> {
+    if (lock.busy || !state.antiShake) return
+    state.antiShake = false
+    later(SEND_LOCK_MS, () => (state.antiShake = true))
+    const typed = state.message
+    if (!typed.trim()) return
+    await lock.run(async () => {
+      if ((await sendOne(typed, 'TXT')) === undefined) return
+      await refresh()
+      state.message = ''
+    })
+  }
+
+  /** up to four album pictures, each uploaded, sent and followed by a refresh, in the order picked */
+  async function sendPic(): Promise<void> {
+    if (!inProgress()) return toast(ENDED)
+    if (lock.busy) return
+    await lock.run(async () => {
+      let picked: { tempFilePaths: string[]; tempFiles?: unknown[] }
+      try {
+        picked = await kit.media.chooseImage({ count: MAX_PICTURES, sourceType: ['album'], sizeType: ['compressed'] })
+      } catch {
+        return
+      }
+      const paths = picked.tempFilePaths.filter(Boolean).slice(0, MAX_PICTURES)
+      if (!paths.length) return
+      let failure: string | null = null
+      let all = true
+      kit.ui.showLoading({ title: UPLOADING, mask: true })
+      try {
+        for (const [i, path] of paths.entries()) {
+          const url = await upload(path, picked.tempFiles?.[i])
+          if (typeof url !== 'string') {
+            failure = url.failed
+            all = false
+            break
+          }
+          if ((await sendOne(url, 'IMAGE')) === undefined) {
+            all = false
+            break
+          }
+          await refresh()
+        }
+      } finally {
+        kit.ui.hideLoading()
+      }
+      // after the indicator: closing it would take the toast along
+      if (failure) toast(failure)
+      if (all) state.message = ''
+    })
+  }
+
+  function startVoice(): void {
+    if (createdStatus === '3') return toast(ENDED)
+    if (state.isStart) return
+    state.isStart = true
+    recording = kit.media.startRecord({ format: 'mp3' }).then(
+      (r) => r,
+      () => {
+        state.isStart = false
+        toast(RECORD_FAILED)
+        return null
+      },
+    )
+  }
+
+  async function stopVoice(): Promise<void> {
+    state.isStart = false
+    const started = recording
+    recording = null
+    const rec = started ? await started : null
+    if (!rec) return
+    let file: { tempFilePath: string }
+    try {
+      file = await rec.stop()
+    } catch {
+      return
+    }
+    if (destroyed) return
+    await lock.run(async () => {
+      const url = await upload(file.tempFilePath, { path: file.tempFilePath })
+      if (typeof url !== 'string') {
+        if (url.failed) toast(url.failed)
+        return
+      }
+      if ((await sendOne(url, 'VOICE')) === undefined) return
+      await refresh()
+    })
+  }
+
+  function cancelRecording(): void {
+    const started = recording
+    recording = null
+    state.isStart = false
+    started?.then((r) => r?.cancel())
+  }
+
+  function playAudio(entry: Entry): void {
+    for (const e of state.audioList) {
+      if (e.playFlag) player.pause()
+      e.playFlag = false
+    }
+    entry.playFlag = true
+    player.play(entry.remark ?? '')
+  }
+
+  function onAudio(e: AudioEvent): void {
+    if (e.type === 'play') return
+    const hit = state.audioList.filter((m) => m.playFlag && (m.remark ?? '') === e.src)
+    if (!hit.length) return
+    for (const m of hit) m.playFlag = false
+    if (e.type === 'error') toast(PLAY_FAILED)
+  }
+
+  function changeVoice(): void {
+    state.isVoice = !state.isVoice
+  }
+
+  function toggleButton(): void {
+    state.showButton = !state.showButton
+    state.scrollTop += state.showButton ? SCROLL_STEP : -SCROLL_STEP
+  }
+
+  /** the page does not move for the keyboard: the bar is lifted by its height instead */
+  function inpFocus(height?: number): void {
+    if (state.showButton) toggleButton()
+    if (height && height > 0) {
+      focusGrew = true
+      state.scrollTop += SCROLL_STEP
+      state.lift = height
+    }
+  }
+
+  function keyboardheightchange(height: number): void {
+    state.lift = Math.max(0, Number(height) || 0)
+  }
+
+  function inpBlur(): void {
+    state.lift = 0
+    if (focusGrew) state.scrollTop -= SCROLL_STEP
+    focusGrew = false
+  }
+
+  function imgPreview(url: string | undefined, urls?: string[]): void {
+    if (!url) return
+    const all = urls && urls.length ? urls : [url]
+    commonUtil.previewImage({ urls: all, current: Math.max(0, all.indexOf(url)) })
+  }
+
+  function toPreDiagnosis(): void {
+    commonUtil.navigateTo(withQuery(packagePatientPreDiagnosisInformationPreDiagnosisInformation, { consultationId: props.consultationId }))
+  }
+
+  function toPrescribe(): void {
+    if (!inProgress()) return toast(ENDED)
+    commonUtil.navigateTo(withQuery(packagePatientWritePrescribeIndex, { whiteType: 'reDiagnose', id: state.record?.reDiagnose?.id ?? '' }))
+  }
+
+  function toPrescription(remark: PrescriptionRemark | null): void {
+    if (remark) commonUtil.navigateTo(withQuery(packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails, { id: remark.id, status: remark.auditStatus }))
+  }
+
+  return {
+    state,
+    views,
+    lock,
+    get inProgress(): boolean {
+      return inProgress()
+    },
+    get polling(): boolean {
+      return pollHooks.running
+    },
+    onCreated,
+    onShow,
+    onDestroy,
+    clearTime,
+    refresh,
+    sendMessage,
+    sendPic,
+    startVoice,
+    stopVoice,
+    playAudio,
+    changeVoice,
+    toggleButton,
+    inpFocus,
+    inpBlur,
+    keyboardheightchange,
+    imgPreview,
+    toPreDiagnosis,
+    toPrescribe,
+    toPrescription,
+  }
+}
+
+export type FollowUpMsgModel = ReturnType<typeof createFollowUpMsg>

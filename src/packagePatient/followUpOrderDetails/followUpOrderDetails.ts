@@ -1,0 +1,117 @@
+// The patient's re-visit request: its rows, and accepting or refusing it while it waits for the doctor.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import { FollowUpDetail, RejiveFollowUpList } from '@/common/api/patientManageCare'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
+import { ageText, allergyText, materialOf, sexText } from '@/packagePatient/common/reDiagnosePatient'
+import type { ReDiagnoseOrder } from '@/types'
+
+type Id = string | number
+type Decision = 'ACTIVE' | 'REJECT'
+
+export const UPDATE_EVENT = 'followUpUpdateStatus'
+export const DECIDE_LOCK_MS = 2000
+export const BACK_AFTER_MS = 1000
+export const REFUSE_QUESTION = '确认拒绝该复诊请求？'
+export const HINT = '请判断患者是否有复诊资格，若有则点击“同意问诊”进行问诊， 若无则点击“拒绝问诊”拒绝此复诊请求'
+const DONE_TOAST: Record<Decision, string> = { ACTIVE: '已确认', REJECT: '已拒绝' }
+/** the phone's own mark of a decided request: neither hint nor buttons */
+const DECIDED = 10
+
+export interface DetailRow {
+  label: string
+  value: string
+}
+
+/** the rows of the request; the identity number only when there is one */
+export function detailRows(record: ReDiagnoseOrder): DetailRow[] {
+  const identity = record.memberPatient?.identity
+  return [
+    { label: '姓名：', value: record.patientName ?? '' },
+    ...(identity ? [{ label: '身份证号：', value: identity }] : []),
+    { label: '性别：', value: sexText(record.memberPatient?.sex) },
+    { label: '年龄：', value: ageText(record.memberPatient?.age) },
+    { label: '手机：', value: record.patientPhone ?? '' },
+    { label: '病情描述：', value: record.description ?? '' },
+    { label: '过敏史：', value: allergyText(record.reDiagnose?.allergyDesc) },
+  ]
+}
+
+export function createFollowUpOrderDetailsPage() {
+  const state = reactive({
+    id: '' as Id,
+    record: null as ReDiagnoseOrder | null,
+  })
+  const lock = createActionLock()
+  // the page's own 2000 ms lock: a decision within it of the one before is ignored
+  let decidedAt = -Infinity
+  let back: ReturnType<typeof setTimeout> | null = null
+
+  const waiting = () => String(state.record?.reDiagnose?.status) === '1'
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    state.id = query.id ?? ''
+    const record = await settle(FollowUpDetail(state.id))
+    if (record) state.record = record
+  }
+
+  async function decide(auditStatus: Decision): Promise<void> {
+    const request = state.record?.reDiagnose
+    if (!request || !waiting() || lock.busy) return
+    const now = Date.now()
+    if (now - decidedAt < DECIDE_LOCK_MS) return
+    decidedAt = now
+    const answer = await lock.run(() => settle(RejiveFollowUpList({ id: request.id, auditStatus })))
+    if (answer === undefined) return
+    kit.ui.toast({ title: DONE_TOAST[auditStatus], icon: 'none' })
+    kit.events.emit(UPDATE_EVENT)
+    request.status = DECIDED
+    back = setTimeout(() => {
+      back = null
+      commonUtil.navigateBack()
+    }, BACK_AFTER_MS)
+  }
+
+  function accept(): Promise<void> {
+    return decide('ACTIVE')
+  }
+
+  async function refuse(): Promise<void> {
+    if (!waiting() || lock.busy) return
+    if ((await commonUtil.showModal({ content: REFUSE_QUESTION, confirmText: '确定', cancelText: '取消' })) !== 'confirm') return
+    await decide('REJECT')
+  }
+
+  function preview(index: number): void {
+    const urls = materialOf(state.record) ?? []
+    if (urls.length) commonUtil.previewImage({ urls, current: index })
+  }
+
+  function onUnload(): void {
+    if (back) clearTimeout(back)
+    back = null
+  }
+
+  return {
+    state,
+    lock,
+    get rows(): DetailRow[] {
+      return state.record ? detailRows(state.record) : []
+    },
+    get pictures(): string[] | null {
+      return materialOf(state.record)
+    },
+    get waiting(): boolean {
+      return waiting()
+    },
+    onLoad,
+    onUnload,
+    accept,
+    refuse,
+    preview,
+  }
+}
+
+export type FollowUpOrderDetailsPage = ReturnType<typeof createFollowUpOrderDetailsPage>
