@@ -173,6 +173,10 @@ export interface PackageContentItem {
   type: number | string
   questionId?: Id
   url?: string
+  /** courseware: the subject code 0 to 4 */
+  coursewareType?: number | string
+  /** video: the duration as display text */
+  totalTimeFormat?: string
 }
 
 /** A periodic-assessment course package as one doctor sees it */
@@ -187,6 +191,19 @@ export interface CoursePackageDetail {
   /** the random tests allowed */
   examTime?: number | string
   coursePackageContentVos?: PackageContentItem[]
+  price?: number | string
+  promotionPrice?: number | string | null
+  productId?: Id
+  /** offers the paid road beside the member one */
+  payFlag?: boolean | number
+  purchaseTime?: number | string
+  validTimeStart?: string
+  validTimeEnd?: string
+  needAttendeeInfo?: boolean
+  needVerifyWhitelist?: boolean
+  projectTypeName?: string
+  subjectName?: string
+  description?: string
   [field: string]: unknown
 }
 
@@ -317,4 +334,26 @@ export interface ExamBind {
   /** 0 in-app assessment home, 1 web version */
   regionJump?: number | string
   carouselAddress?: string
+}
+
+/** The chosen question-bank label (`setTabbarData`) */
+export interface LibraryChoice {
+  /** the group's id */
+  key1: Id
+  /** the label's id: the `id` of every page the hub opens */
+  key2: Id
+  key2Name: string
+}
+
+/** The practice page's answer for one question: `id` is the chosen option (−1 unanswered; mode 4: the right option) */
+export interface PracticeAnswer {
+  /** mode 4: the right answer's serial; empty otherwise */
+  name: string
+  id: Id
+  questionId: Id
+  rightFlag?: boolean | number
+  serial?: string
+  content?: string
+  /** mode 4: the serial of the doctor's answer, empty when none */
+  userAnswer?: string
 }

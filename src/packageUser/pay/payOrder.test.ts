@@ -4,7 +4,7 @@ import { freshKit, sentTo } from '@/kit/fake/testing'
 import { resetTapLock as unlockTaps } from '@/common/tools/tapLock'
 import { NETWORK_DOWN } from '@/common/api/request'
 import { createPayOrderPage, FALLBACK_BACK_URL, PAY_FAILED, PAY_UNCONFIRMED, readPaySign, rebuildBackUrl } from './payOrder'
-import { PAYORDERTIPS } from './payTips'
+import { PAYORDERTIPS } from '@/common/utils/examConstants'
 
 let fake: FakeKit
 beforeEach(() => {

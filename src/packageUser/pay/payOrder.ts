@@ -7,7 +7,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { openPaidPage, ORDERS_PAGE } from '@/common/controller/order'
 import { createFirstRead } from '@/components/FailedState/FailedState'
 import type { BaseOrder, PaySignAnswer } from '@/types/order'
-import { PAYORDERTIPS } from './payTips'
+import { PAYORDERTIPS } from '@/common/utils/examConstants'
 
 export const PAY_FAILED = '支付失败，请重试'
 /** the pay call's answer was lost and the order does not read as paid */
