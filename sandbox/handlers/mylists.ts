@@ -15,6 +15,7 @@ import {
   type SeedFavourite,
   type SeedPerson,
 } from './mylists.data'
+import { questionFavourites } from './questionBank.data'
 
 const GOODS = 'myGoods'
 const CERTIFICATES = 'myCertificates'
@@ -33,7 +34,7 @@ export function seed() {
     [CERTIFICATES]: certificateRows(now),
     [PEOPLE]: people(),
     [FOLLOWS]: followRows(now),
-    [FAVOURITES]: favouriteRows(now),
+    [FAVOURITES]: [...favouriteRows(now), ...questionFavourites(now)],
     [LEARNED]: { u1001: 45360 },
   }
 }
@@ -230,7 +231,9 @@ export const handlers: Handler[] = [
       const rows = ctx.store
         .table<SeedFavourite>(FAVOURITES)
         .filter((f) => f.userId === me(ctx) && kinds.includes(f.objectType))
-        .map(({ userId: _u, ...f }) => f)
+        // question favourites belong to a question-bank label
+        .filter((f) => !ctx.query.labelId || (f as { labelId?: unknown }).labelId === undefined || String((f as { labelId?: unknown }).labelId) === ctx.query.labelId)
+        .map(({ userId: _u, labelId: _l, ...f }: SeedFavourite & { labelId?: unknown }) => f)
       const { records, total } = pageOf(rows, ctx, 'pageNum', true)
       return { list: records, total }
     },

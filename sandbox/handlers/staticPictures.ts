@@ -53,6 +53,19 @@ const GLYPHS = {
 }
 
 const PICTURES: Record<string, StaticPicture> = {
+  // the answer report's share poster: its background and the leaf at its top right
+  '/exam/poster-bg.png': svg(
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7d8fe0"/><stop offset="1" stop-color="#5566c2"/></linearGradient></defs>
+<rect width="610" height="756" fill="url(#g)"/><circle cx="80" cy="40" r="120" fill="#fff" opacity=".08"/><circle cx="560" cy="720" r="160" fill="#fff" opacity=".07"/>
+<text x="40" y="66" font-size="34" font-weight="700" ${FONT} fill="#fff">每日一练 · 学习打卡</text>`,
+    610,
+    756,
+  ),
+  '/exam/poster-leaf.png': svg(
+    `<path d="M160 10 C90 14 40 60 36 132 C100 128 150 86 160 10 Z" fill="#9fe0b8" opacity=".9"/><path d="M150 22 C110 60 80 92 46 124" stroke="#4fae78" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+    170,
+    150,
+  ),
   // the default organisation logo and doctor portrait, and the default avatar
   '/doctor/1.jpg': portrait(228),
   '/user/1.png': portrait(200),

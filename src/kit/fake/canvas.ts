@@ -45,6 +45,15 @@ export function fakeCanvas() {
         closePath: record('closePath'),
         stroke: record('stroke'),
         fill: record('fill'),
+        arc: record('arc'),
+        setLineCap: record('setLineCap'),
+        setFontSize: record('setFontSize'),
+        setTextAlign: record('setTextAlign'),
+        fillText: record('fillText'),
+        drawImage: record('drawImage'),
+        save: record('save'),
+        restore: record('restore'),
+        clip: record('clip'),
         async draw(reserve = false) {
           c.calls.push({ op: 'draw', args: [reserve] })
           c.painted = reserve ? [...c.painted, ...c.queued] : [...c.queued]

@@ -7,6 +7,9 @@ export function fakeWechat() {
   const shareAnswers: ('ok' | { fail: KitFailure })[] = []
   const wechatAnswers: ({ code?: string } | { fail: KitFailure })[] = []
 
+  const imageShares: { filePath: string; scene: string }[] = []
+  const imageShareAnswers: ('ok' | { fail: KitFailure })[] = []
+
   const service: WechatService = {
     async authorize() {
       wechatCalls++
@@ -19,12 +22,20 @@ export function fakeWechat() {
       const next = shareAnswers.shift() ?? { fail: { errMsg: 'share:fail weixin is not supported on this platform' } }
       if (next !== 'ok') throw next.fail
     },
+    async shareImage(filePath, scene) {
+      imageShares.push({ filePath, scene })
+      const next = imageShareAnswers.shift() ?? { fail: { errMsg: 'share:fail weixin is not supported on this platform' } }
+      if (next !== 'ok') throw next.fail
+    },
   }
 
   return {
     service,
     fake: {
       shares,
+      /** every picture share: the file and the scene */
+      imageShares,
+      answerImageShare: (...a: ('ok' | { fail: KitFailure })[]) => void imageShareAnswers.push(...a),
       answerShare: (...a: ('ok' | { fail: KitFailure })[]) => void shareAnswers.push(...a),
       /** WeChat authorisation's next answers: {code} (or {} without one), or a failure */
       answerWechat: (...a: ({ code?: string } | { fail: KitFailure })[]) => void wechatAnswers.push(...a),

@@ -15,6 +15,19 @@ export interface CanvasContext2D {
   closePath(): void
   stroke(): void
   fill(): void
+  /** an arc around (x, y) from angle start to end, in radians, clockwise */
+  arc(x: number, y: number, radius: number, start: number, end: number): void
+  setLineCap(cap: 'butt' | 'round' | 'square'): void
+  /** font size in px */
+  setFontSize(size: number): void
+  setTextAlign(align: 'left' | 'center' | 'right'): void
+  fillText(text: string, x: number, y: number): void
+  /** a picture (a local path, or an address the canvas may read) into the rectangle */
+  drawImage(src: string, x: number, y: number, width: number, height: number): void
+  save(): void
+  restore(): void
+  /** later drawing stays inside the current path */
+  clip(): void
   /** paints the queued calls; reserve true keeps what the canvas showed, false starts from blank; resolves once painted */
   draw(reserve?: boolean): Promise<void>
 }

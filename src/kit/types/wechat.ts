@@ -16,4 +16,6 @@ export interface WechatService {
   authorize(): Promise<{ code?: string }>
   /** shares a web page (type 0) to a WeChat chat; rejects with a KitFailure when the share fails or WeChat is unavailable */
   shareToChat(opts: WechatShare): Promise<void>
+  /** shares a local picture file to a chat or to moments; rejects with a KitFailure when it fails or WeChat is unavailable */
+  shareImage(filePath: string, scene: 'WXSceneSession' | 'WXSceneTimeline'): Promise<void>
 }

@@ -18,6 +18,15 @@ function wrap(ctx: UniApp.CanvasContext): CanvasContext2D {
     closePath: () => ctx.closePath(),
     stroke: () => ctx.stroke(),
     fill: () => ctx.fill(),
+    arc: (x, y, r, a, b) => ctx.arc(x, y, r, a, b, false),
+    setLineCap: (cap) => ctx.setLineCap(cap),
+    setFontSize: (size) => ctx.setFontSize(size),
+    setTextAlign: (align) => ctx.setTextAlign(align),
+    fillText: (text, x, y) => ctx.fillText(text, x, y),
+    drawImage: (src, x, y, w, h) => ctx.drawImage(src, x, y, w, h),
+    save: () => ctx.save(),
+    restore: () => ctx.restore(),
+    clip: () => ctx.clip(),
     draw: (reserve = false) => new Promise<void>((resolve) => ctx.draw(reserve, () => resolve())),
   }
 }

@@ -1,0 +1,34 @@
+// The question-bank chooser: the label tree by group; a stored label passes on to the hub.
+import { reactive } from 'vue'
+import { pagesLibraryIndex } from '@/common/routes'
+import { getPlain } from '@/common/utils/storage'
+import { UPDATE_KEY } from '@/common/utils/versionCheck'
+import { getTypes, readChoice, swapTo } from '@/common/utils/library'
+import type { QuestionLabel, UpdateVersion } from '@/types'
+
+export function readUpdate(): Partial<UpdateVersion> {
+  const update = getPlain<Partial<UpdateVersion>>(UPDATE_KEY)
+  return update && typeof update === 'object' ? update : {}
+}
+
+export function versionShown(update: Partial<UpdateVersion>): boolean {
+  const status = update.status as unknown
+  return status !== undefined && status !== null && String(status) !== '' && String(status) !== '0'
+}
+
+export function createLibraryPage() {
+  const state = reactive({ typeData: [] as QuestionLabel[], updataData: {} as Partial<UpdateVersion> })
+
+  async function onLoad(): Promise<void> {
+    const tree = await getTypes()
+    if (!tree) return
+    state.typeData = tree
+    if (readChoice()) swapTo(pagesLibraryIndex)
+  }
+
+  function onShow(): void {
+    state.updataData = readUpdate()
+  }
+
+  return { state, onLoad, onShow, versionShown: () => versionShown(state.updataData) }
+}
