@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { Store } from './store'
-import { Envelope, type Ctx, type Handler, type Method } from './types'
+import { Envelope, RawReply, type Ctx, type Handler, type Method } from './types'
 import { parseMultipart } from './multipart'
 import { sockets } from './sockets'
 import { checkUploadForm } from './handlers/oss'
@@ -231,6 +231,10 @@ export async function startSandbox(opts: SandboxOptions = {}) {
     }
     try {
       const result = await found.handler.handle(ctx)
+      if (result instanceof RawReply) {
+        res.writeHead(result.status, { 'content-type': result.contentType, 'access-control-allow-origin': '*' })
+        return res.end(result.body)
+      }
       if (result instanceof Envelope) return sendJson(res, 200, { code: result.code, msg: result.msg, data: result.data })
       return sendJson(res, 200, { code: 200, msg: 'success', data: result ?? null })
     } catch (err) {

@@ -43,6 +43,15 @@ export class Envelope {
   ) {}
 }
 
+/** Marks a handler answer as a whole file (not an envelope): paper files and their pictures. */
+export class RawReply {
+  constructor(
+    public status: number,
+    public contentType: string,
+    public body: string,
+  ) {}
+}
+
 export const ok = (data?: unknown) => new Envelope(200, 'success', data ?? null)
 export const fail = (msg: string, code = 500) => new Envelope(code, msg)
 

@@ -7,6 +7,7 @@ import { removeUnreadBadge } from '@/common/utils/badge'
 import { delStorage, setPlain, setStorage } from '@/common/utils/storage'
 import { burstToast } from '@/common/utils/toastBurst'
 import { pagesIndexIndex } from '@/common/routes'
+import { JOURNAL_PREFIX } from '@/common/exam/journalKey'
 
 export const HOME_AFTER_LOGIN = withQuery(pagesIndexIndex, { from: 'loginSuccess' })
 export const LOGIN_FAILED = '登录失败，请稍后重试'
@@ -121,5 +122,7 @@ export async function logout(): Promise<void> {
   removeUnreadBadge()
   for (const key of LOGOUT_KEYS) delStorage(key)
   for (const key of LOGOUT_PLAIN_KEYS) kit.storage.remove(key)
+  // the exam answer journals go with the formal paper keys
+  for (const key of kit.storage.keys()) if (key.startsWith(JOURNAL_PREFIX)) kit.storage.remove(key)
   commonUtil.reLaunch(LOGIN_PAGE)
 }

@@ -2,9 +2,11 @@
 // builds its fake service and the readers and scripts a test uses; this one joins them.
 import type { Kit } from '../types'
 import { fakeApp } from './app'
+import { fakeCamera } from './camera'
 import { fakeCanvas } from './canvas'
 import { fakeDevice } from './device'
 import { fakeEvents } from './events'
+import { fakeExamWindow } from './examWindow'
 import { fakeFiles } from './files'
 import { fakeHttp } from './http'
 import { fakeLocation } from './location'
@@ -12,6 +14,7 @@ import { fakeMedia } from './media'
 import { fakeNav } from './nav'
 import { fakePay } from './pay'
 import { fakePush } from './push'
+import { fakeRtc } from './rtc'
 import { fakeSocket } from './socket'
 import { fakeStorage } from './storage'
 import { fakeUi } from './ui'
@@ -26,6 +29,7 @@ export { pathOf, queryOf } from './http'
 export type { NavRecord } from './nav'
 export type { FakeSocket } from './socket'
 export type { FakeRecording } from './voice'
+export type { RtcOp, RtcStep } from './rtc'
 
 type Joined<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Joined<R> : unknown
 
@@ -59,6 +63,9 @@ export function createFakeKit() {
   const pay = fakePay()
   const webview = fakeWebview()
   const canvas = fakeCanvas()
+  const rtc = fakeRtc()
+  const examWindow = fakeExamWindow()
+  const camera = fakeCamera()
   const logs: unknown[][] = []
 
   const kit: Kit = {
@@ -79,6 +86,9 @@ export function createFakeKit() {
     pay: pay.service,
     webview: webview.service,
     canvas: canvas.service,
+    rtc: rtc.service,
+    examWindow: examWindow.service,
+    camera: camera.service,
     log: (...items) => void logs.push(items),
   }
 
@@ -102,6 +112,9 @@ export function createFakeKit() {
     pay.fake,
     webview.fake,
     canvas.fake,
+    rtc.fake,
+    examWindow.fake,
+    camera.fake,
   )
 }
 

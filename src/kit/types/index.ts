@@ -1,9 +1,11 @@
 // The typed door to the app kit. Everything the app needs of the platform goes through one of
 // these services; `src/kit/uni` implements them over uni-app, `src/kit/fake` in memory for tests.
 import type { AppService } from './app'
+import type { CameraService } from './camera'
 import type { CanvasService } from './canvas'
 import type { DeviceService } from './device'
 import type { EventsService } from './events'
+import type { ExamWindowService } from './examWindow'
 import type { FilesService } from './files'
 import type { HttpService } from './http'
 import type { LocationService } from './location'
@@ -11,6 +13,7 @@ import type { MediaPicker, MediaService, VoiceService } from './media'
 import type { NavService } from './nav'
 import type { PayService } from './pay'
 import type { PushService } from './push'
+import type { RtcService } from './rtc'
 import type { SocketService } from './socket'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
@@ -19,9 +22,11 @@ import type { WebViewService } from './webview'
 import type { WechatService } from './wechat'
 
 export * from './app'
+export * from './camera'
 export * from './canvas'
 export * from './device'
 export * from './events'
+export * from './examWindow'
 export * from './failure'
 export * from './files'
 export * from './http'
@@ -30,6 +35,7 @@ export * from './media'
 export * from './nav'
 export * from './pay'
 export * from './push'
+export * from './rtc'
 export * from './socket'
 export * from './storage'
 export * from './ui'
@@ -55,5 +61,8 @@ export interface Kit {
   pay: PayService
   webview: WebViewService
   canvas: CanvasService
+  rtc: RtcService
+  examWindow: ExamWindowService
+  camera: CameraService
   log(...items: unknown[]): void
 }

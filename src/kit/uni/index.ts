@@ -15,6 +15,9 @@ import { socket } from './socket'
 import { location } from './location'
 import { files } from './files'
 import { pay } from './pay'
+import { rtc } from './rtc'
+import { examWindow } from './examWindow'
+import { camera } from './camera'
 import { deferred, lazyPlayer, lazyService, loader } from './lazy'
 
 // services the home's first frame never uses, their code coming with their first call
@@ -197,6 +200,11 @@ export function createUniKit(): Kit {
         plus.runtime.quit()
         // #endif
       },
+      setPopGesture(mode) {
+        // #ifdef APP-PLUS
+        plus.webview.currentWebview().setStyle({ popGesture: mode })
+        // #endif
+      },
       onKeyboardHeightChange(cb) {
         keyboardListeners.add(cb)
         // #ifdef APP-PLUS
@@ -264,6 +272,9 @@ export function createUniKit(): Kit {
       createContext: (canvasId, scope) =>
         canvasCode.now()?.createContext(canvasId, scope) ?? deferred(canvasCode.ready().then((c) => c.createContext(canvasId, scope))),
     }),
+    rtc,
+    examWindow,
+    camera,
     log: (...items) => console.log(...items),
   }
   return kit

@@ -1,0 +1,526 @@
+// The timed assessment exam (formal and simulated): answering with a local journal, saves in order, the server's clock, hand-in exactly once.
+import { computed, reactive } from 'vue'
+import { kit } from '@/kit'
+import { addAnswerRecordNew, getExamTimeNew, submitPaper } from '@/common/api/examPaper'
+import { createActionLock } from '@/common/tools/actionLock'
+import { settle } from '@/common/tools/outcome'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { getSecondByDateSub } from '@/common/utils/date'
+import { createSaveQueue, fittingEntries, type SaveQueue } from '@/common/exam/answerJournal'
+import { packageRegularExamResExamRes, pagesIndexIndex } from '@/common/routes'
+import type { AnswerRecord, ExamWindow, QuestionItem } from '@/types/exam'
+import {
+  counts,
+  HAND_IN_UNFINISHED,
+  isAnswered,
+  optionHtml,
+  PAPER_BROKEN,
+  READING_TIME,
+  sameId,
+  shownQuestion,
+  stemHtml,
+  stemPictures,
+  TIME_UP_TOAST,
+  type HandInState,
+} from './testRegular.screen'
+
+type Id = string | number
+
+export const SIMULATE = 'simulateExam'
+export const NOT_STARTED = '考试暂未开始'
+export const ENDED = '考试已结束'
+export { HAND_IN_UNFINISHED, PAPER_BROKEN, READING_TIME, TIME_UP_TOAST }
+
+const KEYS = {
+  formal: { answers: 'regularAnswersAll', order: 'orderPaperUrlData' },
+  simulated: { answers: 'mockRegularAnswersAll', order: 'mockOrderPaperUrlData' },
+}
+
+interface RegularUserInfo {
+  idCard?: string
+  examPlanName?: string
+  [field: string]: unknown
+}
+
+function readValue<T>(key: string): T | null {
+  const raw = kit.storage.get(key)
+  if (typeof raw === 'string') {
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      return null
+    }
+  }
+  return (raw ?? null) as T | null
+}
+
+/** the stored order and answers line up: same length, each answer at its index naming its question */
+export function linedUp(order: unknown, answers: unknown): order is QuestionItem[] {
+  if (!Array.isArray(order) || !Array.isArray(answers) || order.length === 0 || order.length !== answers.length) return false
+  return answers.every((r: AnswerRecord, i) => r && Number(r.index) === i && sameId(r.questionId, (order[i] as QuestionItem)?.id))
+}
+
+function moment(text: string): number {
+  return new Date(String(text).replace(/-/g, '/')).getTime()
+}
+
+export function createTestRegularPage() {
+  const state = reactive({
+    from: '',
+    paperId: '' as Id,
+    sheetId: '' as Id,
+    examineeInfoId: 0,
+    examRoomTimeId: '' as Id,
+    examData: [] as QuestionItem[],
+    answersAll: [] as AnswerRecord[],
+    currNum: 0,
+    currSubNum: -1 as Id,
+    singleAnswer: {} as Record<string, unknown>,
+    isCheckOn: false,
+    alreadyNum: 0,
+    unAnsNums: 0,
+    allQuestionObj: {} as Partial<AnswerRecord>,
+    isBack: 'back',
+    showSheet: false,
+    showError: false,
+    expireTime: null as number | null,
+    pausing: true,
+    /** a new read remounts the count-down */
+    countKey: 0,
+    totalTime: 1,
+    timeCanSubmit: false,
+    checkTime: 0,
+    isFinish: false,
+    regularUserInfo: {} as RegularUserInfo,
+    regularTitle: '',
+    type: '单选题',
+    sheetName: '答题卡',
+    /** the stored exam did not line up: the page never started */
+    refused: false,
+    handIn: 'ready' as HandInState,
+    /** the exam's time is up: answering is closed */
+    timeUp: false,
+    /** a time-up hand-in failed: "交卷未完成" with its two ways */
+    handInFailed: false,
+    /** no time read has answered yet */
+    readingTime: false,
+  })
+
+  const simulated = () => state.from === SIMULATE
+  const keys = () => (simulated() ? KEYS.simulated : KEYS.formal)
+  const lock = createActionLock()
+  let queue: SaveQueue | null = null
+  let readGen = 0
+  let timeRetry: ReturnType<typeof setTimeout> | null = null
+  let timeRetryMs = 2000
+  let closeTimer: ReturnType<typeof setTimeout> | null = null
+  let netOff: (() => void) | null = null
+  let endDuringHandIn = false
+  let resendWhenOnline = false
+  let shown = false
+  let gone = false
+  let closed = false
+  let guarded = false
+
+  const question = computed(() => shownQuestion(state.examData[state.currNum], stemHtml, optionHtml))
+  const answering = () => !state.refused && !closed && !state.timeUp && state.handIn === 'ready'
+
+  function recount(): void {
+    const c = counts(state.answersAll, state.examData.length)
+    state.alreadyNum = c.alreadyNum
+    state.unAnsNums = c.unAnsNums
+  }
+
+  function guards(on: boolean): void {
+    if (guarded === on) return
+    guarded = on
+    kit.examWindow.setSecureWindow(on)
+    kit.examWindow.setFullscreen(on)
+  }
+
+  function clearTimeRetry(): void {
+    if (timeRetry !== null) clearTimeout(timeRetry)
+    timeRetry = null
+  }
+
+  function scheduleTimeRetry(): void {
+    if (gone || timeRetry !== null) return
+    timeRetry = setTimeout(() => {
+      timeRetry = null
+      void readTime()
+    }, timeRetryMs)
+    timeRetryMs = Math.min(30000, timeRetryMs * 2)
+  }
+
+  function closeWindow(text: string): void {
+    closed = true
+    state.expireTime = null
+    state.pausing = true
+    kit.ui.showLoading({ title: text })
+    closeTimer = setTimeout(() => {
+      closeTimer = null
+      kit.ui.hideLoading()
+      guards(false)
+      void kit.nav.switchTab(pagesIndexIndex).catch(() => undefined)
+    }, 1000)
+  }
+
+  async function readTime(): Promise<void> {
+    const gen = ++readGen
+    clearTimeRetry()
+    const query = simulated() ? { examineeId: state.examineeInfoId, simulateFlag: true as const } : ({} as Record<string, never>)
+    const win: ExamWindow | null | undefined = await settle(getExamTimeNew(state.examRoomTimeId, query))
+    if (gen !== readGen || gone || closed || state.timeUp || state.handIn === 'handedIn') return
+    if (!win) {
+      state.readingTime = state.expireTime === null
+      scheduleTimeRetry()
+      return
+    }
+    timeRetryMs = 2000
+    state.checkTime++
+    state.readingTime = false
+    const start = moment(win.startTime)
+    const end = moment(win.endTime)
+    const now = moment(win.currentTime)
+    if (start > now) return closeWindow(NOT_STARTED)
+    if (now >= end) return closeWindow(ENDED)
+    state.totalTime = getSecondByDateSub(String(win.currentTime).replace(/-/g, '/'), String(win.endTime).replace(/-/g, '/'))
+    // whole seconds, so the display and the end never hang on a fraction
+    state.expireTime = Math.round(60 * state.totalTime) + 1
+    state.pausing = false
+    state.countKey++
+  }
+
+  function refuse(): void {
+    state.refused = true
+    state.examData = []
+    state.answersAll = []
+  }
+
+  function onLoad(q: Record<string, string | undefined>): void {
+    state.from = q.from ?? ''
+    guards(true)
+    kit.device.setPopGesture('none')
+    state.regularUserInfo = readValue<RegularUserInfo>('regularUserInfo') ?? {}
+    state.regularTitle = String(state.regularUserInfo.examPlanName ?? '')
+    state.paperId = q.paperId ?? ''
+    state.examRoomTimeId = q.examRoomTimeId ?? ''
+    state.sheetId = q.sheetId ?? ''
+    state.examineeInfoId = parseInt(q.examineeInfoId ?? '', 10)
+    state.answersAll = []
+    const order = readValue<QuestionItem[]>(keys().order)
+    const answers = readValue<AnswerRecord[]>(keys().answers)
+    if (!state.sheetId || !Number.isFinite(state.examineeInfoId) || !state.examRoomTimeId || !linedUp(order, answers)) return refuse()
+
+    state.examData = order
+    state.answersAll = (answers as AnswerRecord[]).map((r) => ({ index: r.index, answerId: r.answerId, questionId: r.questionId }))
+    const sheetId = state.sheetId
+    queue = createSaveQueue({ sheetId, send: (r) => addAnswerRecordNew(sheetId, [r]) })
+    // what was tapped before a reload, a kill or a dead network wins over the stored list, and goes on to the server
+    const kept = fittingEntries(queue.journal, order)
+    for (const e of kept) state.answersAll[e.index] = { ...e }
+    queue.restore(kept)
+
+    let resume: AnswerRecord | null = null
+    for (const r of state.answersAll) if (Number(r.answerId) > 0) resume = r
+    state.allQuestionObj = resume ?? {}
+    if (resume && resume.questionId !== undefined) {
+      state.currNum = resume.index
+      state.currSubNum = resume.answerId
+    } else {
+      state.currNum = 0
+      state.currSubNum = -1
+    }
+    recount()
+    state.pausing = true
+    state.expireTime = null
+    void readTime()
+    netOff = kit.examWindow.onNetworkChange((online) => {
+      if (!online) return
+      queue?.retryNow()
+      if (resendWhenOnline) {
+        resendWhenOnline = false
+        void handIn(state.timeUp)
+      }
+    })
+  }
+
+  function onShow(): void {
+    if (!shown) {
+      shown = true
+      return
+    }
+    if (state.refused || closed || state.handIn !== 'ready' || state.timeUp) return
+    queue?.retryNow()
+    // the running count-down stays until the new read answers
+    void readTime()
+  }
+
+  function saveShown(): void {
+    const r = state.answersAll[state.currNum]
+    if (queue && isAnswered(r)) queue.save({ ...r })
+  }
+
+  function savePoint(): void {
+    if (!state.isCheckOn) return
+    saveShown()
+    state.isCheckOn = false
+  }
+
+  function onHide(): void {
+    if (state.isFinish || state.refused || closed) return
+    saveShown()
+  }
+
+  function onUnload(): void {
+    gone = true
+    readGen++
+    clearTimeRetry()
+    if (closeTimer !== null) clearTimeout(closeTimer)
+    closeTimer = null
+    netOff?.()
+    netOff = null
+    queue?.stop()
+    guards(false)
+  }
+
+  function checkOn(i: number): void {
+    if (!answering()) return
+    const q = state.examData[state.currNum]
+    const option = q?.options[i]
+    const record = state.answersAll[state.currNum]
+    if (!option || !record) return
+    state.isCheckOn = true
+    state.currSubNum = option.id
+    state.singleAnswer = { ...option, questionId: q.id }
+    if (Number(option.id) > -1 && !sameId(option.id, record.answerId)) {
+      const was = isAnswered(record)
+      record.answerId = option.id
+      record.questionId = q.id
+      // the one changed record goes to the journal now; counting and the server follow
+      queue?.note({ index: state.currNum, answerId: option.id, questionId: q.id })
+      state.singleAnswer = {}
+      if (!was) {
+        state.alreadyNum++
+        state.unAnsNums = Math.max(0, state.unAnsNums - 1)
+      }
+    }
+  }
+
+  function moveTo(n: number): void {
+    state.currNum = n
+    state.currSubNum = state.answersAll[n]?.answerId ?? -1
+  }
+
+  function lastAct(): void {
+    if (!answering() || state.currNum <= 0) return
+    savePoint()
+    moveTo(state.currNum - 1)
+  }
+
+  function openBox(why: 'back' | 'submit'): void {
+    recount()
+    state.isBack = why
+    state.showError = true
+  }
+
+  function nextAct(): void {
+    if (!answering()) return
+    savePoint()
+    if (state.currNum + 1 >= state.examData.length) return openBox('submit')
+    moveTo(state.currNum + 1)
+  }
+
+  function updateNums(n: number): void {
+    if (!answering()) return
+    savePoint()
+    moveTo(n)
+    state.showSheet = false
+  }
+
+  function sheetAct(): void {
+    if (!answering()) return
+    recount()
+    state.showSheet = true
+  }
+
+  function hideSheet(): void {
+    state.showSheet = false
+  }
+
+  function topSubmit(): void {
+    if (!answering()) return
+    savePoint()
+    openBox('submit')
+  }
+
+  /** every back request (key, gesture, title bar) is refused while the exam runs */
+  function backRequest(): void {
+    // the title bar's arrow of a page that never started just goes back
+    if (state.refused) return goBack()
+    if (!answering()) return
+    savePoint()
+    openBox('back')
+    state.showSheet = false
+  }
+
+  function onBackPress(): boolean {
+    // a page that never started holds nothing to guard
+    if (state.refused) return false
+    backRequest()
+    return true
+  }
+
+  function hideError(): void {
+    state.showError = false
+    if (state.unAnsNums > 0) {
+      recount()
+      state.showSheet = true
+    }
+  }
+
+  function finished(): void {
+    state.isFinish = true
+    state.handIn = 'handedIn'
+    state.pausing = true
+    state.expireTime = null
+    state.showError = false
+    state.showSheet = false
+    state.handInFailed = false
+    clearTimeRetry()
+    readGen++
+    queue?.finish()
+    void kit.nav.navigateTo(packageRegularExamResExamRes).catch(() => undefined)
+  }
+
+  async function handIn(timeUp: boolean): Promise<void> {
+    if (state.handIn !== 'ready' || !queue) return
+    let timeUpNext = false
+    await lock.run(async () => {
+      state.handIn = 'handingIn'
+      state.handInFailed = false
+      state.showError = false
+      let answered = false
+      if (await queue!.drain()) {
+        const body = {
+          answerSheetId: state.sheetId,
+          cardNo: String(state.regularUserInfo.idCard ?? ''),
+          examineeId: state.examineeInfoId,
+          ...(simulated() ? { simulateFlag: true as const } : {}),
+        }
+        let refused = false
+        let answer: unknown
+        try {
+          answer = await submitPaper(body)
+        } catch {
+          refused = true
+        }
+        if (!refused && answer !== undefined) return finished()
+        answered = refused
+      }
+      state.handIn = 'ready'
+      if (!answered && (await settle(kit.device.networkType())) === 'none') resendWhenOnline = true
+      if (timeUp || state.timeUp) {
+        if (!timeUp && endDuringHandIn) {
+          endDuringHandIn = false
+          timeUpNext = true
+          return
+        }
+        state.expireTime = null
+        state.handInFailed = true
+        return
+      }
+      openBox('submit')
+    })
+    // an end that came during a tapped hand-in that failed: the time-up hand-in starts at once
+    if (timeUpNext) timeUpHandIn()
+  }
+
+  /** the box's "确认交卷" */
+  function submitHanadle(): void {
+    if (state.handIn !== 'ready' || state.timeUp || state.refused || closed) return
+    if (!state.timeCanSubmit || state.expireTime === null) return
+    if (!commonUtil.antiShakeFun()) return
+    void handIn(false)
+  }
+
+  function timeUpHandIn(): void {
+    kit.ui.toast({ title: TIME_UP_TOAST, icon: 'none', duration: 3500 })
+    saveShown()
+    void handIn(true)
+  }
+
+  /** the count-down's end: never dropped by the tap lock, never a second hand-in */
+  function countDownEnd(): void {
+    if (state.refused || closed || state.handIn === 'handedIn' || state.timeUp) return
+    state.timeUp = true
+    state.pausing = true
+    state.showSheet = false
+    if (state.handIn === 'handingIn') {
+      endDuringHandIn = true
+      return
+    }
+    state.showError = false
+    timeUpHandIn()
+  }
+
+  function canSubmit(): void {
+    state.timeCanSubmit = true
+  }
+
+  /** "重新交卷" after a failed time-up hand-in */
+  function retryHandIn(): void {
+    if (state.handIn !== 'ready' || !state.handInFailed) return
+    if (!commonUtil.antiShakeFun()) return
+    resendWhenOnline = false
+    void handIn(true)
+  }
+
+  /** "返回首页" after a failed time-up hand-in: the journal stays for a later visit */
+  function goHome(): void {
+    if (state.handIn !== 'ready') return
+    guards(false)
+    void kit.nav.switchTab(pagesIndexIndex).catch(() => undefined)
+  }
+
+  /** "返回" of a page that refused to start */
+  function goBack(): void {
+    guards(false)
+    void kit.nav.navigateBack(1).catch(() => undefined)
+  }
+
+  function previewStem(): void {
+    const q = state.examData[state.currNum]
+    const urls = stemPictures(q?.content)
+    if (urls.length) kit.media.previewImage({ urls, current: 0 })
+  }
+
+  return {
+    state,
+    question,
+    get busy() {
+      return lock.busy
+    },
+    onLoad,
+    onShow,
+    onHide,
+    onUnload,
+    onBackPress,
+    backRequest,
+    checkOn,
+    lastAct,
+    nextAct,
+    updateNums,
+    sheetAct,
+    hideSheet,
+    topSubmit,
+    hideError,
+    submitHanadle,
+    countDownEnd,
+    canSubmit,
+    retryHandIn,
+    goHome,
+    goBack,
+    previewStem,
+  }
+}
