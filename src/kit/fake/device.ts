@@ -29,7 +29,6 @@ export function fakeDevice() {
   let orientation = ''
   const keyboardListeners = new Set<(height: number) => void>()
   let keyboardHides = 0
-  const popGestures: ('none' | 'close')[] = []
 
   const service: DeviceService = {
     systemInfo: () => ({ ...systemInfo }),
@@ -60,7 +59,6 @@ export function fakeDevice() {
     onKeyboardHeightChange: (cb) => void keyboardListeners.add(cb),
     offKeyboardHeightChange: (cb) => void keyboardListeners.delete(cb),
     hideKeyboard: () => void keyboardHides++,
-    setPopGesture: (mode) => void popGestures.push(mode),
   }
 
   return {
@@ -108,7 +106,6 @@ export function fakeDevice() {
       },
       /** how many keyboard listeners are registered now */
       /** every swipe-back switch of a page window, in order */
-      popGestures,
       get keyboardListeners() {
         return keyboardListeners.size
       },

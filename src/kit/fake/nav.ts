@@ -22,6 +22,7 @@ export function parseUrl(url: string): PageInfo {
 export function fakeNav() {
   const stack: PageInfo[] = [parseUrl('/pages/index/index')]
   const navigations: NavRecord[] = []
+  const swipeBacks: boolean[] = []
   const isTab = (route: string) => tabRoutes.includes(route)
 
   const service: NavService = {
@@ -55,6 +56,7 @@ export function fakeNav() {
     currentPages: () => stack.map((p) => ({ ...p })),
     isRegistered: (route) => registeredRoutes.includes(route),
     isTabPage: (route) => isTab(route),
+    setSwipeBack: (enabled) => void swipeBacks.push(enabled),
   }
 
   return {
@@ -62,6 +64,8 @@ export function fakeNav() {
     fake: {
       stack,
       navigations,
+      /** every swipe-back switch, in order */
+      swipeBacks,
       /** opens a page as if the user had got there (for tests that start deep in the app) */
       openPage: (url: string) => void stack.push(parseUrl(url)),
     },

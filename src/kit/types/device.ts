@@ -44,6 +44,4 @@ export interface DeviceService {
   onKeyboardHeightChange(cb: (height: number) => void): void
   offKeyboardHeightChange(cb: (height: number) => void): void
   hideKeyboard(): void
-  /** the current page window's swipe-back gesture: 'none' off, 'close' on (the phone; H5 has none to switch) */
-  setPopGesture(mode: 'none' | 'close'): void
 }

@@ -18,4 +18,6 @@ export interface NavService {
   /** true when the route (no leading "/", no query) is a registered page */
   isRegistered(route: string): boolean
   isTabPage(route: string): boolean
+  /** the current page window's swipe-back gesture on or off (the phone; H5 has none to switch) */
+  setSwipeBack(enabled: boolean): void
 }

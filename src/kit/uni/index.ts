@@ -69,6 +69,12 @@ export function createUniKit(): Kit {
       currentPages: () => getCurrentPages().map(pageInfo),
       isRegistered: (route) => runtimeRoutes().registered.includes(route),
       isTabPage: (route) => runtimeRoutes().tabs.includes(route),
+      setSwipeBack(enabled) {
+        // #ifdef APP-PLUS
+        plus.webview.currentWebview().setStyle({ popGesture: enabled ? 'close' : 'none' })
+        // #endif
+        void enabled
+      },
     },
     events: {
       emit: (name, ...args) => uni.$emit(name, ...args),
@@ -198,11 +204,6 @@ export function createUniKit(): Kit {
       quit() {
         // #ifdef APP-PLUS
         plus.runtime.quit()
-        // #endif
-      },
-      setPopGesture(mode) {
-        // #ifdef APP-PLUS
-        plus.webview.currentWebview().setStyle({ popGesture: mode })
         // #endif
       },
       onKeyboardHeightChange(cb) {

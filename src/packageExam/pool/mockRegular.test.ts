@@ -31,7 +31,7 @@ describe('mock exam by paper address', () => {
     const fake = fakeKit()
     const page = await open(fake, reply)
     expect(page.state.paper).toBe(outcome)
-    expect(fake.popGestures).toEqual(['none'])
+    expect(fake.swipeBacks).toEqual([false])
     expect(fake.requests[0]).toMatchObject({ url: URL, method: 'GET', header: {} })
     // the clock runs only with a paper on screen
     expect(page.state.expireTime).toBe(outcome === 'ready' ? 3601 : null)

@@ -86,7 +86,7 @@ export function createMockRegularPage() {
   }
 
   function onLoad(q: Record<string, string | undefined>): void {
-    kit.device.setPopGesture('none')
+    kit.nav.setSwipeBack(false)
     state.paperId = q.paperId ?? null
     state.paperUrl = q.paperUrl ?? ''
     state.answersAll = []

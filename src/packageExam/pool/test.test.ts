@@ -66,7 +66,7 @@ describe('loading by mode', () => {
       { name: '', id: -1, questionId: 502 },
     ])
     expect(fake.toastTitles()[0]).toBe('出题中，请稍候')
-    expect(fake.popGestures).toEqual(['none'])
+    expect(fake.swipeBacks).toEqual([false])
   })
 
   it('mode 9 reads the plain stored ids and asks 100 of them in one call', async () => {

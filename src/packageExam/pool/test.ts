@@ -94,7 +94,7 @@ export function createPracticePage() {
   const labelInt = () => parseInt(state.id, 10)
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    kit.device.setPopGesture('none')
+    kit.nav.setSwipeBack(false)
     state.examType = modeOf(query.type)
     if (query.from !== undefined) state.fromType = Number(query.from) || 1
     if (query.id !== undefined) state.id = String(query.id)

@@ -54,7 +54,7 @@ describe('loading the exam', () => {
     const { page } = await open(fake)
     expect(fake.secureWindow).toEqual([true])
     expect(fake.fullscreen).toEqual([true])
-    expect(fake.popGestures).toEqual(['none'])
+    expect(fake.swipeBacks).toEqual([false])
     expect(page.state.regularTitle).toBe('2026年定考')
     page.onUnload()
     expect(fake.secureWindow).toEqual([true, false])

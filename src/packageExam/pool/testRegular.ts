@@ -200,7 +200,7 @@ export function createTestRegularPage() {
   function onLoad(q: Record<string, string | undefined>): void {
     state.from = q.from ?? ''
     guards(true)
-    kit.device.setPopGesture('none')
+    kit.nav.setSwipeBack(false)
     state.regularUserInfo = readValue<RegularUserInfo>('regularUserInfo') ?? {}
     state.regularTitle = String(state.regularUserInfo.examPlanName ?? '')
     state.paperId = q.paperId ?? ''
