@@ -61,7 +61,7 @@ describe('patient detail', () => {
     await screenshot(page, 'patient-detail-to-chat')
   })
 
-  it('opened from the chat (no name): groups joined by ",", the plan buttons say the page is not there yet', async () => {
+  it('opened from the chat (no name): groups joined by ",", the group row and the treatment-plan button lead on', async () => {
     const page = await newPhone()
     await signIn(page)
     await open(page, '/packagePatient/patientDetail/patientDetail?rId=10001&groupId=')
@@ -74,15 +74,15 @@ describe('patient detail', () => {
     await page.waitForTimeout(300)
     await screenshot(page, 'patient-detail')
 
-    await page.locator('.action', { hasText: '发治疗方案' }).click()
-    await page.locator('uni-toast', { hasText: '该功能暂未开放' }).waitFor()
-    await page.waitForTimeout(400)
-    expect(await currentRoute(page)).toBe('packagePatient/patientDetail/patientDetail')
-    await screenshot(page, 'patient-detail-not-open')
-
-    await page.locator('uni-toast').waitFor({ state: 'hidden' })
     await row(page, '分组').click()
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/addGroupTag/addGroupTag')
     expect(new URL(page.url()).hash).toContain('type=1&rId=10001')
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('packagePatient/patientDetail/patientDetail')
+
+    // the treatment plans of this patient take the detail's place
+    await page.locator('.action', { hasText: '发治疗方案' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packagePatient/treatmentPlan/treatmentPlan')
+    expect(new URL(page.url()).hash).toContain('from=chatRoom')
   })
 })

@@ -10,11 +10,13 @@ interface ImportMetaEnv {
   readonly VITE_ENVIRONMENT?: string
   readonly VITE_API_URL?: string
   readonly VITE_CLOUD_URL?: string
+  readonly VITE_DEV_CLOUD_URL?: string
   readonly VITE_SOCKET_URL?: string
   readonly VITE_WEBTKURL?: string
   readonly VITE_SDK_APPID?: string
   readonly VITE_STATIC_HOST?: string
   readonly VITE_ASSESSMENT_ORIGIN?: string
+  readonly VITE_ASSESSMENT_CITY?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_SHARE_HREF?: string
   readonly VITE_SHARE_IMAGE_URL?: string

@@ -6,6 +6,7 @@ import { seed as goodsSeed } from './mylists'
 import { seed, handlers, BOUND_PHONE } from './home'
 import { seed as sectionSeed, handlers as sectionHandlers } from './homeSections'
 import { seed as serviceSeed, handlers as serviceHandlers } from './services'
+import { handlers as assessmentHandlers } from './assessmentHome'
 import type { BannerItem, ThirdIcon } from '../../src/types'
 
 let store: Store
@@ -15,7 +16,7 @@ beforeEach(() => {
 })
 
 function call(method: Method, path: string, opts: Partial<Ctx> = {}) {
-  const h = [...handlers, ...sectionHandlers, ...serviceHandlers].find((x) => x.method === method && x.path === path)
+  const h = [...handlers, ...sectionHandlers, ...serviceHandlers, ...assessmentHandlers].find((x) => x.method === method && x.path === path)
   if (!h) throw new Error('no handler ' + path)
   return h.handle({ method, path, params: {}, query: {}, body: undefined, userId: 'u1001', token: 't', store, headers: {}, ...opts } as Ctx) as never
 }

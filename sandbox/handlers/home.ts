@@ -209,15 +209,6 @@ export const handlers: Handler[] = [
     handle: (ctx) => examOf(ctx)?.bind ?? UNBOUND,
   },
   {
-    method: 'GET',
-    path: '/app/dk/doctor/regular-exam-progress',
-    handle(ctx) {
-      const record = examOf(ctx)
-      if (!record || String(record.bind.examPlanId) !== String(ctx.query.examPlanId ?? '')) return { warningProcessCode: '0' }
-      return record.progress
-    },
-  },
-  {
     method: 'PUT',
     path: '/app/dk/doctor/termination/hint',
     handle(ctx) {

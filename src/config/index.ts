@@ -18,6 +18,8 @@ const PROD_HOST = 'https://api.ostrimo.cn'
 export const ENVIRONMENT: string = env('VITE_ENVIRONMENT') ?? 'prod'
 export const API_URL: string = env('VITE_API_URL') ?? pageOrigin() ?? PROD_HOST
 export const CLOUD_URL: string = env('VITE_CLOUD_URL') ?? pageOrigin() ?? PROD_HOST
+/** the cloud server of the non-production environments (the assessment phone check) */
+export const DEV_CLOUD_URL: string = env('VITE_DEV_CLOUD_URL') ?? CLOUD_URL
 export const SOCKET_URL: string =
   env('VITE_SOCKET_URL') ?? (pageOrigin() ? pageOrigin()!.replace(/^http/, 'ws') : PROD_HOST.replace(/^https/, 'wss'))
 export const WEBTKURL: string = env('VITE_WEBTKURL') ?? 'https://tk.ostrimo.cn'
@@ -40,6 +42,8 @@ export const DEFAULT_NEWS_PICTURE: string = env('VITE_DEFAULT_NEWS_PICTURE') ?? 
 export const PRIVACY_TERMS_URL: string = env('VITE_PRIVACY_TERMS_URL') ?? 'https://www.ostrimo.cn/privacy.html'
 /** the only origin to which the in-app web view hands the session token */
 export const ASSESSMENT_ORIGIN: string = env('VITE_ASSESSMENT_ORIGIN') ?? new URL(WEBTKURL).origin
+/** the city whose periodic assessment the declaration side follows (its process box title) */
+export const ASSESSMENT_CITY: string = env('VITE_ASSESSMENT_CITY') ?? '杭州市'
 /** hosts from which an in-place app package may be downloaded (comma list) */
 export const UPDATE_HOSTS: string[] = (env('VITE_UPDATE_HOSTS') ?? new URL(PROD_HOST).host).split(',').map((h) => h.trim())
 
