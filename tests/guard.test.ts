@@ -138,13 +138,15 @@ describe('layering', () => {
 
   it('every registered page has its file', () => {
     const { routes } = readRegistry()
-    const missing = (routes as string[]).filter((r) => {
+    // a page is a template page (.vue) or a natively rendered one (.nvue)
+    const has = (file: string) => {
       try {
-        return !statSync(join('src', r + '.vue')).isFile()
+        return statSync(file).isFile()
       } catch {
-        return true
+        return false
       }
-    })
+    }
+    const missing = (routes as string[]).filter((r) => !has(join('src', r + '.vue')) && !has(join('src', r + '.nvue')))
     expect(missing).toEqual([])
   })
 })
