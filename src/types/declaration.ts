@@ -21,7 +21,8 @@ export interface DkDoctorRecord {
   certificationTime?: string
   practisingCertCode?: string
   practisingCertTime?: string
-  practisingYears?: number
+  /** a number when derived on loading, the typed text once edited */
+  practisingYears?: number | string
   practisingStatusLabel?: string
   practisingRange?: string
   cardFrontPic?: string
@@ -29,6 +30,42 @@ export interface DkDoctorRecord {
   certification?: string
   practisingCertPic?: string
   practisingCertPlacePic?: string
+  sex?: string
+  sexLabel?: string
+  nativePlace?: string
+  nation?: string
+  nationLabel?: string
+  cardNo?: string
+  educate?: string
+  educateLabel?: string
+  degree?: string
+  graduateTime?: string
+  officeTel?: string
+  officeFax?: string
+  phone?: string
+  email?: string
+  address?: string
+  zipCode?: string
+  deptId?: string | number
+  deptName?: string
+  level?: string
+  levelLabel?: string
+  jobTitle?: string
+  jobTitleLabel?: string
+  jobTitleTime?: string
+  position?: string
+  positionLabel?: string
+  positionTime?: string
+  practisingStatus?: string
+  profGrade?: string
+  profGradeLabel?: string
+  profession?: string
+  professionLabel?: string
+  profCode?: string
+  profGet?: string
+  practisingExperience?: string
+  /** set once the record went up for audit: the form offers no "保存" */
+  submitFlag?: unknown
   [field: string]: unknown
 }
 
