@@ -1,14 +1,16 @@
 // The doctor–patient conversation: full loads, the 5 s poll, sends of text, pictures and voice, playback and the function grid.
 import { computed, nextTick, reactive } from 'vue'
-import { kit, type AudioEvent, type Recording } from '@/kit'
+import { kit } from '@/kit'
 import { chatDetail, chatDoctorMessage, sendDoctorChat } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createHoldRecord, RECORD_FAILED } from '@/common/tools/holdRecord'
 import { mergeById } from '@/common/tools/merge'
 import { settle } from '@/common/tools/outcome'
+import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
+import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
-import { isUploadFailure, ossUpload, UPLOAD_FAILED } from '@/common/oss'
 import type { ChatMessage, ChatPlanCard, ChatReminderCard, ChatSendBody, DoctorChatData } from '@/types/patient'
 import type { DoctorInfo } from '@/types/session'
 import { messageViews } from './chatView'
@@ -31,8 +33,7 @@ export const POLL_MS = 5000
 export const SEND_LOCK_MS = 1500
 export const FIRST_LOAD_MAX_MS = 10000
 export const MAX_PICTURES = 4
-export const PLAY_FAILED = '播放失败'
-export const RECORD_FAILED = '无法录音'
+export { PLAY_FAILED, RECORD_FAILED }
 export const LOADING = '加载中'
 
 type Id = string | number
@@ -84,12 +85,12 @@ export function createChatRoomMsg(props: ChatRoomProps) {
   })
   const views = computed(() => messageViews(state.messageList, state.doctorInfo?.id))
   const lock = createActionLock()
-  const player = kit.media.audioPlayer()
+  const playback = createVoicePlayback<ChatMessage>({ voices: () => state.audioList, srcOf: (m) => m.sendBody.content ?? '' })
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let fullPending = false
   let fullCall: Promise<Round> | null = null
-  let recording: Promise<Recording | null> | null = null
   let destroyed = false
+  const recorder = createHoldRecord({ flag: state, gone: () => destroyed })
 
   const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -103,8 +104,7 @@ export function createChatRoomMsg(props: ChatRoomProps) {
   const lastId = (): Id => state.messageList[state.messageList.length - 1]?.id ?? 0
 
   function rebuildAudioList(): void {
-    state.audioList = state.messageList.filter((m) => m.sendBody?.type === 'VOICE')
-    for (const m of state.audioList) if (m.playFlag === undefined) m.playFlag = false
+    state.audioList = voicesOf(state.messageList, (m) => m.sendBody?.type === 'VOICE')
   }
 
   function replaceList(rows: ChatMessage[]): void {
@@ -173,8 +173,7 @@ export function createChatRoomMsg(props: ChatRoomProps) {
 
   function clearTime(): void {
     pollHooks.stop()
-    player.pause()
-    for (const m of state.audioList) m.playFlag = false
+    playback.stopAll()
   }
 
   const sendOne = (data: DoctorChatData) => settle(sendDoctorChat({ rId: props.rId, doctorId: state.doctorInfo?.id ?? '', data }))
@@ -211,88 +210,41 @@ export function createChatRoomMsg(props: ChatRoomProps) {
 
   /** One picture after the other: upload, send, refresh; the first failure ends the batch. */
   async function sendPic(source: 'camera' | 'album'): Promise<void> {
-    await masked(async () => {
-      let picked: { tempFilePaths: string[] }
-      try {
-        picked = await kit.media.chooseImage({ count: MAX_PICTURES, sourceType: [source], sizeType: ['compressed'] })
-      } catch {
-        return
-      }
-      for (const path of picked.tempFilePaths.slice(0, MAX_PICTURES)) {
-        let url: string
-        try {
-          url = await ossUpload({ tempFileInfo: { tempFilePaths: [path] }, type: 'img' })
-        } catch (err) {
-          return isUploadFailure(err) ? UPLOAD_FAILED : undefined
-        }
-        if ((await sendOne({ type: 'IMG', content: url })) === undefined) return
-        await refresh()
-      }
+    await lock.run(async () => {
+      const status = await sendPictureBatch({
+        count: MAX_PICTURES,
+        source,
+        loading: '',
+        maskFrom: 'pick',
+        send: async (url) => {
+          if ((await sendOne({ type: 'IMG', content: url })) === undefined) return false
+          await refresh()
+          return true
+        },
+      })
+      if (status !== 'sent' && status !== 'empty') return
       state.showButton = false
       state.message = ''
     })
   }
 
   function startVoice(): void {
-    if (state.isStart) return
-    state.isStart = true
-    recording = kit.media.startRecord({ format: 'mp3' }).then(
-      (r) => r,
-      () => {
-        state.isStart = false
-        kit.ui.toast({ title: RECORD_FAILED, icon: 'none' })
-        return null
-      },
-    )
+    recorder.start()
   }
 
   async function stopVoice(): Promise<void> {
-    state.isStart = false
-    const started = recording
-    recording = null
-    const rec = started ? await started : null
-    if (!rec) return
-    let file: { tempFilePath: string }
-    try {
-      file = await rec.stop()
-    } catch {
-      return
-    }
-    if (destroyed) return
+    const path = await recorder.stop()
+    if (!path) return
     await masked(async () => {
-      let url: string
-      try {
-        url = await ossUpload({ tempFileInfo: { tempFilePath: file.tempFilePath }, type: 'video' })
-      } catch (err) {
-        return isUploadFailure(err) ? UPLOAD_FAILED : undefined
-      }
-      if ((await sendOne({ type: 'VOICE', content: url })) === undefined) return
+      const stored = await storeFile(path, 'video')
+      if ('failed' in stored) return stored.failed ?? undefined
+      if ((await sendOne({ type: 'VOICE', content: stored.url })) === undefined) return
       await refresh()
     })
   }
 
-  function cancelRecording(): void {
-    const started = recording
-    recording = null
-    state.isStart = false
-    started?.then((r) => r?.cancel())
-  }
-
   function playAudio(msg: ChatMessage): void {
-    for (const m of state.audioList) {
-      if (m.playFlag) player.pause()
-      m.playFlag = false
-    }
-    msg.playFlag = true
-    player.play(msg.sendBody.content ?? '')
-  }
-
-  function onAudio(e: AudioEvent): void {
-    if (e.type === 'play') return
-    const hit = state.audioList.filter((m) => m.playFlag && (m.sendBody.content ?? '') === e.src)
-    if (!hit.length) return
-    for (const m of hit) m.playFlag = false
-    if (e.type === 'error') kit.ui.toast({ title: PLAY_FAILED, icon: 'none' })
+    playback.play(msg)
   }
 
   function imgPreview(url: string | undefined): void {
@@ -346,11 +298,9 @@ export function createChatRoomMsg(props: ChatRoomProps) {
     open(patientDetailAddress(props.rId, props.groupId))
   }
 
-  let offAudio: (() => void) | null = null
-
   /** The component is created: the relation's patient id, the first-load indicator and the full load. */
   function onCreated(): Promise<void> {
-    offAudio = player.onEvent(onAudio)
+    playback.listen()
     kit.device.onKeyboardHeightChange(keyboardheightchange)
     settle(chatDetail(props.rId)).then((rel) => {
       if (rel && rel.id !== undefined && rel.id !== null) state.patientId = rel.id
@@ -363,9 +313,8 @@ export function createChatRoomMsg(props: ChatRoomProps) {
   function onDestroy(): void {
     destroyed = true
     pollHooks.stop()
-    cancelRecording()
-    offAudio?.()
-    offAudio = null
+    recorder.cancel()
+    playback.unlisten()
     kit.device.offKeyboardHeightChange(keyboardheightchange)
     for (const t of timers) clearTimeout(t)
     timers.clear()
@@ -374,7 +323,7 @@ export function createChatRoomMsg(props: ChatRoomProps) {
   /** the page is hidden: no poll, no sound, no recording, the grid closed */
   function onHide(): void {
     clearTime()
-    cancelRecording()
+    recorder.cancel()
     state.showButton = false
   }
 

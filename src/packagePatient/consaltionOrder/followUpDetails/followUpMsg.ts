@@ -1,14 +1,17 @@
 // The re-visit conversation: its record, the 5 s poll until unload, sends of text, pictures and voice, playback and the keyboard lift.
 import { computed, nextTick, reactive } from 'vue'
-import { kit, type AudioEvent, type Recording } from '@/kit'
+import { kit } from '@/kit'
 import { isRefusal, withQuery } from '@/common/api/request'
 import { FollowUpConsultationDetails, FollowUpPollingMessage, FollowUpSendMessageDoctor } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createHoldRecord, RECORD_FAILED } from '@/common/tools/holdRecord'
 import { mergeById } from '@/common/tools/merge'
 import { settle } from '@/common/tools/outcome'
+import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
-import { ossUpload, UPLOAD_FAILED } from '@/common/oss'
+import { unseen } from '@/common/tools/unseen'
+import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
 import {
   packagePatientPreDiagnosisInformationPreDiagnosisInformation,
   packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails,
@@ -25,8 +28,7 @@ export const SEND_LOCK_MS = 1500
 export const MAX_PICTURES = 4
 export const SCROLL_STEP = 100
 export const ENDED = '咨询已结束'
-export const PLAY_FAILED = '播放失败'
-export const RECORD_FAILED = '无法录音'
+export { PLAY_FAILED, RECORD_FAILED }
 export const UPLOADING = '上传中'
 
 export interface FollowUpMsgProps {
@@ -59,7 +61,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
   })
   const views = computed(() => entryViews(state.list))
   const lock = createActionLock()
-  const player = kit.media.audioPlayer()
+  const playback = createVoicePlayback<Entry>({ voices: () => state.audioList, srcOf: (e) => e.remark ?? '' })
   const timers = new Set<ReturnType<typeof setTimeout>>()
   // the chat's own record as loaded at creation decides whether recording may start
   let createdStatus: string | null = null
@@ -68,8 +70,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
   let cleared = false
   let destroyed = false
   let focusGrew = false
-  let recording: Promise<Recording | null> | null = null
-  let offAudio: (() => void) | null = null
+  const recorder = createHoldRecord({ flag: state, gone: () => destroyed })
 
   const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -84,8 +85,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
   const inProgress = () => String(props.status) === '2'
 
   function rebuildAudioList(): void {
-    state.audioList = state.list.filter((e) => e.replyType === 'VOICE')
-    for (const e of state.audioList) if (e.playFlag === undefined) e.playFlag = false
+    state.audioList = voicesOf(state.list, (e) => e.replyType === 'VOICE')
   }
 
   function grow(): void {
@@ -105,11 +105,9 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
 
   /** entries of a poll: an empty list takes the whole answer, else only entries not held yet are appended */
   function merge(rows: Entry[] | null | undefined): void {
-    if (!Array.isArray(rows) || !rows.length) return
-    const held = new Set(state.list.map(idOf))
-    const fresh = rows.filter((e) => !held.has(idOf(e)))
+    const fresh = unseen(state.list, rows, idOf)
     if (!fresh.length) return
-    state.list = mergeById(state.list, fresh, idOf)
+    state.list = [...state.list, ...fresh]
     rebuildAudioList()
     grow()
   }
@@ -134,7 +132,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
 
   /** created: the player, the keyboard listener, the record; the poll only for a re-visit in progress */
   async function onCreated(): Promise<void> {
-    offAudio = player.onEvent(onAudio)
+    playback.listen()
     kit.device.onKeyboardHeightChange(keyboardheightchange)
     pollable = inProgress()
     if (pollable) return pollHooks.onLoad()
@@ -151,16 +149,14 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
   function clearTime(): void {
     cleared = true
     pollHooks.onUnload()
-    player.pause()
-    for (const e of state.audioList) e.playFlag = false
+    playback.stopAll()
   }
 
   function onDestroy(): void {
     destroyed = true
     clearTime()
-    cancelRecording()
-    offAudio?.()
-    offAudio = null
+    recorder.cancel()
+    playback.unlisten()
     kit.device.offKeyboardHeightChange(keyboardheightchange)
     for (const t of timers) clearTimeout(t)
     timers.clear()
@@ -185,14 +181,8 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
 
   const sendOne = (remark: string, replyType: 'TXT' | 'IMAGE' | 'VOICE') => settle(FollowUpSendMessageDoctor({ consultId: recordId(), remark, replyType }))
 
-  /** uploads one file; a failure says "上传失败" unless the request layer has already spoken */
-  async function upload(path: string, file: unknown): Promise<string | { failed: string | null }> {
-    try {
-      return await ossUpload({ tempFileInfo: { tempFilePaths: [path], tempFiles: [file ?? { path }] }, type: 'img' })
-    } catch (err) {
-      return { failed: isRefusal(err) ? null : UPLOAD_FAILED }
-    }
-  }
+  // a failure says "上传失败" unless the request layer has already spoken
+  const saysFailed = (err: unknown) => !isRefusal(err)
 
   async function sendMessage(): Promise<void> {
     if (lock.busy || !state.antiShake) return
@@ -212,100 +202,43 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
     if (!inProgress()) return toast(ENDED)
     if (lock.busy) return
     await lock.run(async () => {
-      let picked: { tempFilePaths: string[]; tempFiles?: unknown[] }
-      try {
-        picked = await kit.media.chooseImage({ count: MAX_PICTURES, sourceType: ['album'], sizeType: ['compressed'] })
-      } catch {
-        return
-      }
-      const paths = picked.tempFilePaths.filter(Boolean).slice(0, MAX_PICTURES)
-      if (!paths.length) return
-      let failure: string | null = null
-      let all = true
-      kit.ui.showLoading({ title: UPLOADING, mask: true })
-      try {
-        for (const [i, path] of paths.entries()) {
-          const url = await upload(path, picked.tempFiles?.[i])
-          if (typeof url !== 'string') {
-            failure = url.failed
-            all = false
-            break
-          }
-          if ((await sendOne(url, 'IMAGE')) === undefined) {
-            all = false
-            break
-          }
+      const status = await sendPictureBatch({
+        count: MAX_PICTURES,
+        source: 'album',
+        loading: UPLOADING,
+        maskFrom: 'upload',
+        saysFailed,
+        send: async (url) => {
+          if ((await sendOne(url, 'IMAGE')) === undefined) return false
           await refresh()
-        }
-      } finally {
-        kit.ui.hideLoading()
-      }
-      // after the indicator: closing it would take the toast along
-      if (failure) toast(failure)
-      if (all) state.message = ''
+          return true
+        },
+      })
+      if (status === 'sent') state.message = ''
     })
   }
 
   function startVoice(): void {
     if (createdStatus === '3') return toast(ENDED)
-    if (state.isStart) return
-    state.isStart = true
-    recording = kit.media.startRecord({ format: 'mp3' }).then(
-      (r) => r,
-      () => {
-        state.isStart = false
-        toast(RECORD_FAILED)
-        return null
-      },
-    )
+    recorder.start()
   }
 
   async function stopVoice(): Promise<void> {
-    state.isStart = false
-    const started = recording
-    recording = null
-    const rec = started ? await started : null
-    if (!rec) return
-    let file: { tempFilePath: string }
-    try {
-      file = await rec.stop()
-    } catch {
-      return
-    }
-    if (destroyed) return
+    const path = await recorder.stop()
+    if (!path) return
     await lock.run(async () => {
-      const url = await upload(file.tempFilePath, { path: file.tempFilePath })
-      if (typeof url !== 'string') {
-        if (url.failed) toast(url.failed)
+      const stored = await storeFile(path, 'img', saysFailed)
+      if ('failed' in stored) {
+        if (stored.failed) toast(stored.failed)
         return
       }
-      if ((await sendOne(url, 'VOICE')) === undefined) return
+      if ((await sendOne(stored.url, 'VOICE')) === undefined) return
       await refresh()
     })
   }
 
-  function cancelRecording(): void {
-    const started = recording
-    recording = null
-    state.isStart = false
-    started?.then((r) => r?.cancel())
-  }
-
   function playAudio(entry: Entry): void {
-    for (const e of state.audioList) {
-      if (e.playFlag) player.pause()
-      e.playFlag = false
-    }
-    entry.playFlag = true
-    player.play(entry.remark ?? '')
-  }
-
-  function onAudio(e: AudioEvent): void {
-    if (e.type === 'play') return
-    const hit = state.audioList.filter((m) => m.playFlag && (m.remark ?? '') === e.src)
-    if (!hit.length) return
-    for (const m of hit) m.playFlag = false
-    if (e.type === 'error') toast(PLAY_FAILED)
+    playback.play(entry)
   }
 
   function changeVoice(): void {

@@ -1,26 +1,27 @@
 // The consultation chat: the record and its entries, the 5 s poll until unload, sends of text, pictures and voice, playback.
 import { computed, nextTick, reactive } from 'vue'
-import { kit, type AudioEvent, type Recording } from '@/kit'
+import { kit } from '@/kit'
 import { ConsultationItem, ConsultationProcess, ConsultationProcessRecord } from '@/common/api/user'
 import { withQuery } from '@/common/api/request'
 import { packageUserMyTextPatientDetailTextPatientDetail } from '@/common/routes'
 import { createActionLock } from '@/common/tools/actionLock'
-import { mergeById } from '@/common/tools/merge'
+import { createHoldRecord, RECORD_FAILED } from '@/common/tools/holdRecord'
 import { settle } from '@/common/tools/outcome'
+import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
+import { unseen } from '@/common/tools/unseen'
+import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
-import { isUploadFailure, ossUpload, UPLOAD_FAILED } from '@/common/oss'
 import type { ConsultationRecord } from '@/types/consultation'
 import type { ConsultationProcessResult } from '@/types/prescription'
 import type { UserInfo } from '@/types/session'
-import { entryViews, GAP_MINUTES, patientCard, unseen } from './msgView'
+import { entryViews, GAP_MINUTES, patientCard } from './msgView'
 
 export const POLL_MS = 5000
 export const MAX_PICTURES = 4
 export const ENDED = '咨询已结束'
-export const PLAY_FAILED = '播放失败'
-export const RECORD_FAILED = '无法录音'
+export { PLAY_FAILED, RECORD_FAILED }
 export const OPEN = 'CREATED'
 
 type Id = string | number
@@ -72,9 +73,9 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
   const card = computed(() => (state.consultationDetails ? patientCard(state.consultationDetails) : null))
   const open = () => props.status === OPEN
   const lock = createActionLock()
-  const player = kit.media.audioPlayer()
-  let recording: Promise<Recording | null> | null = null
+  const playback = createVoicePlayback<Entry>({ voices: () => state.audioList, srcOf: (e) => e.remark ?? '' })
   let destroyed = false
+  const recorder = createHoldRecord({ flag: state, gone: () => destroyed })
   // the poll's first round comes at once; this chat asks first after one interval
   let primed = false
 
@@ -82,15 +83,14 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
   const lastProcessId = (): Id => state.messageList[state.messageList.length - 1]?.id ?? ''
 
   function rebuildVoiceList(): void {
-    state.audioList = state.messageList.filter((e) => e.replyType === 'VOICE')
-    for (const e of state.audioList) if (e.playFlag === undefined) e.playFlag = false
+    state.audioList = voicesOf(state.messageList, (e) => e.replyType === 'VOICE')
   }
 
   /** appends the entries not held yet: a repeated first element, or a poll crossing a send's fetch, adds nothing */
   function append(rows: Entry[] | null | undefined): void {
-    const fresh = unseen(state.messageList, rows)
+    const fresh = unseen(state.messageList, rows, idOf)
     if (fresh.length) {
-      state.messageList = mergeById(state.messageList, fresh, idOf)
+      state.messageList = [...state.messageList, ...fresh]
       nextTick(() => (state.scrollTop += 200))
     }
     rebuildVoiceList()
@@ -136,7 +136,7 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
 
   /** Start: the record, its entries, and the poll when the consultation was open at load. */
   async function onMounted(): Promise<void> {
-    offAudio = player.onEvent(onAudio)
+    playback.listen()
     kit.device.onKeyboardHeightChange(keyboardheightchange)
     const record = await settle(ConsultationItem({ id: props.consultationId }))
     if (destroyed || !record) return
@@ -168,74 +168,40 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
       return Promise.resolve()
     }
     return lock
-      .run(async () => {
-        let picked: { tempFilePaths: string[] }
-        try {
-          picked = await kit.media.chooseImage({ count: MAX_PICTURES, sourceType: ['album'], sizeType: ['compressed'] })
-        } catch {
-          return
-        }
-        kit.ui.showLoading({ title: '', mask: true })
-        let toast = ''
-        try {
-          for (const path of picked.tempFilePaths.slice(0, MAX_PICTURES)) {
-            let url: string
-            try {
-              url = await ossUpload({ tempFileInfo: { tempFilePaths: [path] }, type: 'img' })
-            } catch (err) {
-              if (isUploadFailure(err)) toast = UPLOAD_FAILED
-              return
-            }
-            if ((await sendOne(url, 'IMAGE')) === undefined) return
+      .run(() =>
+        sendPictureBatch({
+          count: MAX_PICTURES,
+          source: 'album',
+          loading: '',
+          maskFrom: 'upload',
+          send: async (url) => {
+            if ((await sendOne(url, 'IMAGE')) === undefined) return false
             emit('consaUpdateStatus', 1)
             // the first entry reloads the whole list; later ones fetch without holding the batch
             if (state.messageList.length) void getNewMessage()
             else await reload()
-          }
-        } finally {
-          kit.ui.hideLoading()
-          if (toast) kit.ui.toast({ title: toast, icon: 'none' })
-        }
-      })
+            return true
+          },
+        }),
+      )
       .then(noop)
   }
 
   function startVoice(): void {
     if (!open()) return void kit.ui.toast({ title: ENDED, icon: 'none' })
-    if (state.isStart) return
-    state.isStart = true
-    recording = kit.media.startRecord({ format: 'mp3' }).then(
-      (r) => r,
-      () => {
-        state.isStart = false
-        kit.ui.toast({ title: RECORD_FAILED, icon: 'none' })
-        return null
-      },
-    )
+    recorder.start()
   }
 
   async function stopVoice(): Promise<void> {
-    state.isStart = false
-    const started = recording
-    recording = null
-    const rec = started ? await started : null
-    if (!rec) return
-    let file: { tempFilePath: string }
-    try {
-      file = await rec.stop()
-    } catch {
-      return
-    }
-    if (destroyed) return
+    const path = await recorder.stop()
+    if (!path) return
     await lock.run(async () => {
-      let url: string
-      try {
-        url = await ossUpload({ tempFileInfo: { tempFilePaths: [file.tempFilePath] }, type: 'img' })
-      } catch (err) {
-        if (isUploadFailure(err)) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
+      const stored = await storeFile(path, 'img')
+      if ('failed' in stored) {
+        if (stored.failed) kit.ui.toast({ title: stored.failed, icon: 'none' })
         return
       }
-      if ((await sendOne(url, 'VOICE')) === undefined) return
+      if ((await sendOne(stored.url, 'VOICE')) === undefined) return
       if (state.messageList.length) return getNewMessage()
       await reload()
       emit('consaUpdateStatus', 1)
@@ -243,22 +209,7 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
   }
 
   function playAudio(entry: Entry): void {
-    for (const e of state.audioList) {
-      if (e.playFlag) {
-        player.pause()
-        e.playFlag = false
-      }
-    }
-    entry.playFlag = true
-    player.play(entry.remark ?? '')
-  }
-
-  function onAudio(e: AudioEvent): void {
-    if (e.type === 'play') return
-    const hit = state.audioList.filter((m) => m.playFlag && (m.remark ?? '') === e.src)
-    if (!hit.length) return
-    for (const m of hit) m.playFlag = false
-    if (e.type === 'error') kit.ui.toast({ title: PLAY_FAILED, icon: 'none' })
+    playback.play(entry)
   }
 
   function imgPreview(urls: string[], current = 0): void {
@@ -280,20 +231,14 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
   /** The host calls it on unload: no more polling, no more sound. */
   function clearTime(): void {
     pollHooks.stop()
-    player.pause()
-    for (const e of state.audioList) e.playFlag = false
+    playback.stopAll()
   }
 
-  let offAudio: (() => void) | null = null
   function onUnmounted(): void {
     destroyed = true
     clearTime()
-    const started = recording
-    recording = null
-    state.isStart = false
-    started?.then((r) => r?.cancel())
-    offAudio?.()
-    offAudio = null
+    recorder.cancel()
+    playback.unlisten()
     kit.device.offKeyboardHeightChange(keyboardheightchange)
   }
 

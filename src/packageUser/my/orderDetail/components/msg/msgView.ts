@@ -85,17 +85,3 @@ export function patientCard(record: ConsultationRecord) {
     pictures: Array.isArray(record.illnessDataLink) ? record.illnessDataLink.filter(Boolean) : [],
   }
 }
-
-const idKey = (e: ConsultationProcessResult) => String(e.id)
-
-/** the entries of `incoming` whose id the list does not hold yet (nor an earlier one of `incoming`) */
-export function unseen(held: readonly ConsultationProcessResult[], incoming: readonly ConsultationProcessResult[] | null | undefined) {
-  const known = new Set(held.map(idKey))
-  const out: ConsultationProcessResult[] = []
-  for (const e of incoming ?? []) {
-    if (known.has(idKey(e))) continue
-    known.add(idKey(e))
-    out.push(e)
-  }
-  return out
-}
