@@ -134,4 +134,22 @@ export const wechat: WechatService = {
       reject({ errMsg: 'share:fail weixin is not supported on this platform' } satisfies KitFailure)
       // #endif
     }),
+  shareImage: (filePath, scene) =>
+    new Promise((resolve, reject) => {
+      // #ifdef APP-PLUS
+      uni.share({
+        provider: 'weixin',
+        scene,
+        type: 2,
+        imageUrl: filePath,
+        success: () => resolve(),
+        fail: (e) => reject(failure(e)),
+      })
+      // #endif
+      // #ifndef APP-PLUS
+      void filePath
+      void scene
+      reject({ errMsg: 'share:fail weixin is not supported on this platform' } satisfies KitFailure)
+      // #endif
+    }),
 }
