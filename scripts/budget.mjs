@@ -4,8 +4,14 @@
 import { pathToFileURL } from 'node:url'
 import { firstContentFiles, H5_DIR, HOME_PAGE } from './sizes.mjs'
 
-/** KB gzip; raise one only with the bench figures that show why (a built-in the runtime puts in the entry) */
-export const BUDGETS_KB = { home: 175, entry: 150 }
+/**
+ * KB gzip; raise one only with the bench figures that show why (a built-in the runtime puts in the
+ * entry). Raised from 175 / 150 when 120 pages came in: the runtime's own part of the entry grew by
+ * 7.8 KB (the progress, radio and radio-group components and the platform calls behind the
+ * recorder, audio player, document picker, keyboard, sharing and camera) and its route table by
+ * 2.5 KB; none of it can load later, since the runtime is one module.
+ */
+export const BUDGETS_KB = { home: 186, entry: 155 }
 
 const kb = (n) => n / 1024
 

@@ -1,9 +1,6 @@
 // Hosted real-time video: the vendor's native plug-in on the phone, its web SDK in a browser (rtcBrowser.ts).
 import type { KitFailure, RtcEvent, RtcInstance, RtcService } from '../types'
 import { RTC_UNAVAILABLE } from '../types'
-// #ifndef APP-PLUS
-import { browserRtcInstance } from './rtcBrowser'
-// #endif
 
 const unavailable = (): KitFailure => ({ code: -1, errMsg: RTC_UNAVAILABLE })
 
@@ -78,6 +75,8 @@ export const rtc: RtcService = {
     return nativeInstance(native)
     // #endif
     // #ifndef APP-PLUS
+    // the browser's adapter (and the SDK it loads) is fetched by the call page only
+    const { browserRtcInstance } = await import('./rtcBrowser')
     return browserRtcInstance()
     // #endif
   },
