@@ -6,7 +6,18 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { downloadPaper } from '@/common/exam/paperCheck'
 import { packageRegularExamResExamRes, pagesIndexIndex } from '@/common/routes'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
-import { counts, isAnswered, mockStemHtml, sameId, shownQuestion, stemPictures, TIME_UP_TOAST, type HandInState } from './testRegular.screen'
+import { isAnswered, mockStemHtml, shownQuestion, type HandInState } from './testRegular.screen'
+import {
+  createHandInFlow,
+  createMoves,
+  openBox as openBoxOf,
+  previewStemOf,
+  recount as recountOf,
+  startClock,
+  stopClock,
+  tapOption,
+  type SendOutcome,
+} from './examSession'
 
 type Id = string | number
 
@@ -51,17 +62,12 @@ export function createMockRegularPage() {
   })
   const lock = createActionLock()
   let finishTimer: ReturnType<typeof setTimeout> | null = null
-  let endDuringHandIn = false
   let gone = false
 
   const question = computed(() => shownQuestion(state.examData[state.currNum], mockStemHtml, (h) => String(h ?? '')))
   const answering = () => state.paper === 'ready' && !state.timeUp && state.handIn === 'ready'
 
-  function recount(): void {
-    const c = counts(state.answersAll, state.examData.length)
-    state.alreadyNum = c.alreadyNum
-    state.unAnsNums = c.unAnsNums
-  }
+  const recount = () => recountOf(state)
 
   async function load(): Promise<void> {
     state.paper = 'loading'
@@ -78,11 +84,8 @@ export function createMockRegularPage() {
     recount()
     state.paper = 'ready'
     // the clock starts only with a paper on screen
-    state.pausing = true
-    state.expireTime = null
-    state.expireTime = 60 * state.totalTime + 1
-    state.pausing = false
-    state.countKey++
+    stopClock(state)
+    startClock(state, 60 * state.totalTime + 1)
   }
 
   function onLoad(q: Record<string, string | undefined>): void {
@@ -105,61 +108,14 @@ export function createMockRegularPage() {
   }
 
   function checkOn(i: number): void {
-    if (!answering()) return
-    const q = state.examData[state.currNum]
-    const option = q?.options[i]
-    const record = state.answersAll[state.currNum]
-    if (!option || !record) return
-    state.isCheckOn = true
-    state.currSubNum = option.id
-    state.singleAnswer = { ...option, questionId: q.id }
-    if (Number(option.id) > -1 && !sameId(option.id, record.answerId)) {
-      record.answerId = option.id
-      record.questionId = q.id
-      state.singleAnswer = {}
-    }
+    if (answering()) tapOption(state, i)
   }
 
-  function moveTo(n: number): void {
+  const openBox = (why: 'back' | 'submit') => openBoxOf(state, why)
+  // nothing is saved while answering: leaving a question only ends its tap
+  const { lastAct, nextAct, updateNums, sheetAct, hideSheet } = createMoves(state, answering, () => {
     state.isCheckOn = false
-    state.currNum = n
-    state.currSubNum = state.answersAll[n]?.answerId ?? -1
-  }
-
-  function openBox(why: 'back' | 'submit'): void {
-    recount()
-    state.isBack = why
-    state.showError = true
-  }
-
-  function lastAct(): void {
-    if (answering() && state.currNum > 0) moveTo(state.currNum - 1)
-  }
-
-  function nextAct(): void {
-    if (!answering()) return
-    if (state.currNum + 1 >= state.examData.length) {
-      state.isCheckOn = false
-      return openBox('submit')
-    }
-    moveTo(state.currNum + 1)
-  }
-
-  function updateNums(n: number): void {
-    if (!answering()) return
-    moveTo(n)
-    state.showSheet = false
-  }
-
-  function sheetAct(): void {
-    if (!answering()) return
-    recount()
-    state.showSheet = true
-  }
-
-  function hideSheet(): void {
-    state.showSheet = false
-  }
+  })
 
   /** every back request is refused; an open card stays beneath the box */
   function backRequest(): void {
@@ -178,72 +134,36 @@ export function createMockRegularPage() {
     state.showError = false
   }
 
-  async function handIn(timeUp: boolean): Promise<void> {
-    if (state.handIn !== 'ready' || state.paper !== 'ready') return
-    let timeUpNext = false
-    await lock.run(async () => {
-      state.handIn = 'handingIn'
-      state.handInFailed = false
-      state.showError = false
-      let answer: unknown
-      let refused = false
-      try {
-        answer = await submitMock(state.paperId ?? '', mockHandover(state.examData, state.answersAll))
-      } catch {
-        refused = true
-      }
-      if (!refused && answer !== undefined) {
-        await new Promise<void>((resolve) => {
-          finishTimer = setTimeout(() => {
-            finishTimer = null
-            resolve()
-          }, FINISH_WAIT_MS)
-        })
-        if (gone) return
-        state.handIn = 'handedIn'
-        state.pausing = true
-        state.expireTime = null
-        void kit.nav.navigateTo(packageRegularExamResExamRes).catch(() => undefined)
-        return
-      }
-      state.handIn = 'ready'
-      if (timeUp || state.timeUp) {
-        if (!timeUp && endDuringHandIn) {
-          endDuringHandIn = false
-          timeUpNext = true
-          return
-        }
-        state.expireTime = null
-        state.handInFailed = true
-        return
-      }
-      openBox('submit')
+  async function send(): Promise<SendOutcome> {
+    let answer: unknown
+    try {
+      answer = await submitMock(state.paperId ?? '', mockHandover(state.examData, state.answersAll))
+    } catch {
+      return 'refused'
+    }
+    if (answer === undefined) return 'unanswered'
+    await new Promise<void>((resolve) => {
+      finishTimer = setTimeout(() => {
+        finishTimer = null
+        resolve()
+      }, FINISH_WAIT_MS)
     })
-    if (timeUpNext) timeUpHandIn()
+    if (gone) return 'done'
+    state.handIn = 'handedIn'
+    stopClock(state)
+    void kit.nav.navigateTo(packageRegularExamResExamRes).catch(() => undefined)
+    return 'done'
   }
+
+  const flow = createHandInFlow(state, { lock, canHandIn: () => state.paper === 'ready', running: () => state.paper === 'ready', send })
+  const handIn = flow.handIn
 
   function submitHanadle(): void {
     if (state.handIn !== 'ready' || state.timeUp || !state.timeCanSubmit) return
     void handIn(false)
   }
 
-  function timeUpHandIn(): void {
-    kit.ui.toast({ title: TIME_UP_TOAST, icon: 'none', duration: 3500 })
-    void handIn(true)
-  }
-
-  function countDownEnd(): void {
-    if (state.paper !== 'ready' || state.handIn === 'handedIn' || state.timeUp) return
-    state.timeUp = true
-    state.pausing = true
-    state.showSheet = false
-    if (state.handIn === 'handingIn') {
-      endDuringHandIn = true
-      return
-    }
-    state.showError = false
-    timeUpHandIn()
-  }
+  const countDownEnd = flow.countDownEnd
 
   function canSubmit(): void {
     state.timeCanSubmit = true
@@ -260,8 +180,7 @@ export function createMockRegularPage() {
   }
 
   function previewStem(): void {
-    const urls = stemPictures(state.examData[state.currNum]?.content)
-    if (urls.length) kit.media.previewImage({ urls, current: 0 })
+    previewStemOf(state.examData[state.currNum])
   }
 
   return {

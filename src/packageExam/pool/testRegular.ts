@@ -10,7 +10,6 @@ import { createSaveQueue, fittingEntries, type SaveQueue } from '@/common/exam/a
 import { packageRegularExamResExamRes, pagesIndexIndex } from '@/common/routes'
 import type { AnswerRecord, ExamWindow, QuestionItem } from '@/types/exam'
 import {
-  counts,
   HAND_IN_UNFINISHED,
   isAnswered,
   optionHtml,
@@ -19,10 +18,21 @@ import {
   sameId,
   shownQuestion,
   stemHtml,
-  stemPictures,
   TIME_UP_TOAST,
   type HandInState,
 } from './testRegular.screen'
+import {
+  createHandInFlow,
+  createMoves,
+  openBox as openBoxOf,
+  openSheet,
+  previewStemOf,
+  recount as recountOf,
+  startClock,
+  stopClock,
+  tapOption,
+  type SendOutcome,
+} from './examSession'
 
 type Id = string | number
 
@@ -115,7 +125,6 @@ export function createTestRegularPage() {
   let timeRetryMs = 2000
   let closeTimer: ReturnType<typeof setTimeout> | null = null
   let netOff: (() => void) | null = null
-  let endDuringHandIn = false
   let resendWhenOnline = false
   let shown = false
   let gone = false
@@ -125,11 +134,7 @@ export function createTestRegularPage() {
   const question = computed(() => shownQuestion(state.examData[state.currNum], stemHtml, optionHtml))
   const answering = () => !state.refused && !closed && !state.timeUp && state.handIn === 'ready'
 
-  function recount(): void {
-    const c = counts(state.answersAll, state.examData.length)
-    state.alreadyNum = c.alreadyNum
-    state.unAnsNums = c.unAnsNums
-  }
+  const recount = () => recountOf(state)
 
   function guards(on: boolean): void {
     if (guarded === on) return
@@ -154,8 +159,7 @@ export function createTestRegularPage() {
 
   function closeWindow(text: string): void {
     closed = true
-    state.expireTime = null
-    state.pausing = true
+    stopClock(state)
     kit.ui.showLoading({ title: text })
     closeTimer = setTimeout(() => {
       closeTimer = null
@@ -186,9 +190,7 @@ export function createTestRegularPage() {
     if (now >= end) return closeWindow(ENDED)
     state.totalTime = getSecondByDateSub(String(win.currentTime).replace(/-/g, '/'), String(win.endTime).replace(/-/g, '/'))
     // whole seconds, so the display and the end never hang on a fraction
-    state.expireTime = Math.round(60 * state.totalTime) + 1
-    state.pausing = false
-    state.countKey++
+    startClock(state, Math.round(60 * state.totalTime) + 1)
   }
 
   function refuse(): void {
@@ -232,8 +234,7 @@ export function createTestRegularPage() {
       state.currSubNum = -1
     }
     recount()
-    state.pausing = true
-    state.expireTime = null
+    stopClock(state)
     void readTime()
     netOff = kit.examWindow.onNetworkChange((online) => {
       if (!online) return
@@ -286,67 +287,18 @@ export function createTestRegularPage() {
 
   function checkOn(i: number): void {
     if (!answering()) return
-    const q = state.examData[state.currNum]
-    const option = q?.options[i]
-    const record = state.answersAll[state.currNum]
-    if (!option || !record) return
-    state.isCheckOn = true
-    state.currSubNum = option.id
-    state.singleAnswer = { ...option, questionId: q.id }
-    if (Number(option.id) > -1 && !sameId(option.id, record.answerId)) {
-      const was = isAnswered(record)
-      record.answerId = option.id
-      record.questionId = q.id
+    tapOption(state, i, (answer, was) => {
       // the one changed record goes to the journal now; counting and the server follow
-      queue?.note({ index: state.currNum, answerId: option.id, questionId: q.id })
-      state.singleAnswer = {}
+      queue?.note(answer)
       if (!was) {
         state.alreadyNum++
         state.unAnsNums = Math.max(0, state.unAnsNums - 1)
       }
-    }
+    })
   }
 
-  function moveTo(n: number): void {
-    state.currNum = n
-    state.currSubNum = state.answersAll[n]?.answerId ?? -1
-  }
-
-  function lastAct(): void {
-    if (!answering() || state.currNum <= 0) return
-    savePoint()
-    moveTo(state.currNum - 1)
-  }
-
-  function openBox(why: 'back' | 'submit'): void {
-    recount()
-    state.isBack = why
-    state.showError = true
-  }
-
-  function nextAct(): void {
-    if (!answering()) return
-    savePoint()
-    if (state.currNum + 1 >= state.examData.length) return openBox('submit')
-    moveTo(state.currNum + 1)
-  }
-
-  function updateNums(n: number): void {
-    if (!answering()) return
-    savePoint()
-    moveTo(n)
-    state.showSheet = false
-  }
-
-  function sheetAct(): void {
-    if (!answering()) return
-    recount()
-    state.showSheet = true
-  }
-
-  function hideSheet(): void {
-    state.showSheet = false
-  }
+  const openBox = (why: 'back' | 'submit') => openBoxOf(state, why)
+  const { lastAct, nextAct, updateNums, sheetAct, hideSheet } = createMoves(state, answering, savePoint)
 
   function topSubmit(): void {
     if (!answering()) return
@@ -373,17 +325,13 @@ export function createTestRegularPage() {
 
   function hideError(): void {
     state.showError = false
-    if (state.unAnsNums > 0) {
-      recount()
-      state.showSheet = true
-    }
+    if (state.unAnsNums > 0) openSheet(state)
   }
 
   function finished(): void {
     state.isFinish = true
     state.handIn = 'handedIn'
-    state.pausing = true
-    state.expireTime = null
+    stopClock(state)
     state.showError = false
     state.showSheet = false
     state.handInFailed = false
@@ -393,48 +341,40 @@ export function createTestRegularPage() {
     void kit.nav.navigateTo(packageRegularExamResExamRes).catch(() => undefined)
   }
 
-  async function handIn(timeUp: boolean): Promise<void> {
-    if (state.handIn !== 'ready' || !queue) return
-    let timeUpNext = false
-    await lock.run(async () => {
-      state.handIn = 'handingIn'
-      state.handInFailed = false
-      state.showError = false
-      let answered = false
-      if (await queue!.drain()) {
-        const body = {
-          answerSheetId: state.sheetId,
-          cardNo: String(state.regularUserInfo.idCard ?? ''),
-          examineeId: state.examineeInfoId,
-          ...(simulated() ? { simulateFlag: true as const } : {}),
-        }
-        let refused = false
-        let answer: unknown
-        try {
-          answer = await submitPaper(body)
-        } catch {
-          refused = true
-        }
-        if (!refused && answer !== undefined) return finished()
-        answered = refused
-      }
-      state.handIn = 'ready'
-      if (!answered && (await settle(kit.device.networkType())) === 'none') resendWhenOnline = true
-      if (timeUp || state.timeUp) {
-        if (!timeUp && endDuringHandIn) {
-          endDuringHandIn = false
-          timeUpNext = true
-          return
-        }
-        state.expireTime = null
-        state.handInFailed = true
-        return
-      }
-      openBox('submit')
-    })
-    // an end that came during a tapped hand-in that failed: the time-up hand-in starts at once
-    if (timeUpNext) timeUpHandIn()
+  async function send(): Promise<SendOutcome> {
+    if (!(await queue!.drain())) return 'unanswered'
+    const body = {
+      answerSheetId: state.sheetId,
+      cardNo: String(state.regularUserInfo.idCard ?? ''),
+      examineeId: state.examineeInfoId,
+      ...(simulated() ? { simulateFlag: true as const } : {}),
+    }
+    let answer: unknown
+    try {
+      answer = await submitPaper(body)
+    } catch {
+      return 'refused'
+    }
+    if (answer === undefined) return 'unanswered'
+    finished()
+    return 'done'
   }
+
+  const flow = createHandInFlow(state, {
+    lock,
+    canHandIn: () => !!queue,
+    running: () => !state.refused && !closed,
+    send,
+    // no answer with no network: the hand-in goes again once the phone is back online
+    afterFailure: (outcome) =>
+      outcome === 'unanswered'
+        ? settle(kit.device.networkType()).then((net) => {
+            if (net === 'none') resendWhenOnline = true
+          })
+        : undefined,
+    beforeTimeUp: saveShown,
+  })
+  const handIn = flow.handIn
 
   /** the box's "确认交卷" */
   function submitHanadle(): void {
@@ -444,25 +384,8 @@ export function createTestRegularPage() {
     void handIn(false)
   }
 
-  function timeUpHandIn(): void {
-    kit.ui.toast({ title: TIME_UP_TOAST, icon: 'none', duration: 3500 })
-    saveShown()
-    void handIn(true)
-  }
-
   /** the count-down's end: never dropped by the tap lock, never a second hand-in */
-  function countDownEnd(): void {
-    if (state.refused || closed || state.handIn === 'handedIn' || state.timeUp) return
-    state.timeUp = true
-    state.pausing = true
-    state.showSheet = false
-    if (state.handIn === 'handingIn') {
-      endDuringHandIn = true
-      return
-    }
-    state.showError = false
-    timeUpHandIn()
-  }
+  const countDownEnd = flow.countDownEnd
 
   function canSubmit(): void {
     state.timeCanSubmit = true
@@ -490,9 +413,7 @@ export function createTestRegularPage() {
   }
 
   function previewStem(): void {
-    const q = state.examData[state.currNum]
-    const urls = stemPictures(q?.content)
-    if (urls.length) kit.media.previewImage({ urls, current: 0 })
+    previewStemOf(state.examData[state.currNum])
   }
 
   return {
