@@ -33,7 +33,7 @@ export function recordPicture(n: number): string {
 <rect x="20" y="20" width="260" height="260" rx="10" fill="#ffffff"/><text x="150" y="62" text-anchor="middle" font-size="24" font-weight="700" ${FONT} fill="#4a5578">${titles[n % 3]}</text>${lines}</svg>`
 }
 
-// id, name, price, maker, spec, unit, dose unit, kind (1 西药, 2 中成药, 3 西药, 4 特医, 5 器械, 6 and 7 中草药)
+// id, name, price, maker, packing (规格), unit, dose unit, kind (1 西药, 2 中成药, 3 西药, 4 特医, 5 器械, 6 and 7 中草药)
 type DrugRow = [number, string, number, string, string, string, string, number]
 const DRUG_ROWS: DrugRow[] = [
   [3001, '苯磺酸氨氯地平片', 28.5, '辉瑞制药有限公司', '5mg*7片', '盒', '片', 1],
@@ -67,8 +67,11 @@ const DRUG_ROWS: DrugRow[] = [
 ]
 
 export function drugCatalogue(): CatalogueDrug[] {
-  return DRUG_ROWS.map(([id, drugName, price, manufacturer, spec, unit, singleDoseUnit, category]) => ({ id, drugName, price, manufacturer, spec, unit, singleDoseUnit, category }))
+  return DRUG_ROWS.map(([id, drugName, price, manufacturer, packing, unit, singleDoseUnit, category]) => ({ id, drugName, price, manufacturer, spec: packing, unit, singleDoseUnit, category }))
 }
+
+/** a catalogue drug's packing (规格), '' when it has none */
+export const packingOf = ({ spec: packing }: CatalogueDrug): string => packing ?? ''
 
 export const DIAGNOSES = ['原发性高血压', '原发性高血压 2级', '2型糖尿病', '高脂血症', '冠状动脉粥样硬化性心脏病', '慢性胃炎', '支气管哮喘', '骨关节炎', '失眠', '上呼吸道感染']
 
@@ -78,7 +81,7 @@ export function drugLine(drugId: number, count: number, extra: Partial<Prescript
   return {
     drugId: d.id,
     drugName: d.drugName,
-    drugSpec: d.spec,
+    drugSpec: packingOf(d),
     unit: d.unit,
     drugUnit: d.singleDoseUnit,
     manufacturer: d.manufacturer,

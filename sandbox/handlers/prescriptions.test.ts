@@ -6,7 +6,7 @@ import { seed as authSeed } from './auth'
 import { seed as chatSeed, chatMessages } from './chat'
 import { seed as workbenchSeed, handlers as workbenchHandlers } from './workbench'
 import { seed, handlers } from './prescriptions'
-import { drugLine } from './prescriptions.data'
+import { drugLine, packingOf } from './prescriptions.data'
 
 let store: Store
 beforeEach(() => {
@@ -32,7 +32,7 @@ describe('sandbox prescriptions: catalogue and previews', () => {
     expect(pages.map((p) => p.length)).toEqual([10, 10, 8, 0])
     const kinds = new Set(pages.flat().map((d) => d.category))
     expect([...kinds].sort()).toEqual([1, 2, 3, 4, 5, 6, 7])
-    expect(pages.flat().some((d) => !d.spec)).toBe(true)
+    expect(pages.flat().some((d) => !packingOf(d))).toBe(true)
     expect(pages.flat().some((d) => !d.unit)).toBe(true)
     expect(drugs(0, '地平').map((d) => d.drugName)).toEqual(['苯磺酸氨氯地平片', '硝苯地平控释片'])
   })

@@ -15,6 +15,7 @@ import {
   RECORD_IMAGE_KEYS,
   SIGN_KEYS,
   drugCatalogue,
+  packingOf,
   objectPath,
   recordPicture,
   seedSheets,
@@ -95,7 +96,7 @@ function sheetOfRow(row: ListRow): SheetRecord {
     .map((name, i) => {
       const d = catalogue.find((x) => x.drugName === name) ?? catalogue[i % catalogue.length]
       return {
-        drugId: d.id, drugName: name, drugSpec: d.spec, unit: d.unit, drugUnit: d.singleDoseUnit, manufacturer: d.manufacturer, price: d.price, category: d.category,
+        drugId: d.id, drugName: name, drugSpec: packingOf(d), unit: d.unit, drugUnit: d.singleDoseUnit, manufacturer: d.manufacturer, price: d.price, category: d.category,
         count: 1 + (n % 3), singleUseCount: 1, useFrequency: n % 2 ? '2次/天' : '1次/天', drugUseMethod: '口服', remark: n % 4 === 0 ? '饭后服用' : '',
       } satisfies PrescriptionDrug
     })
