@@ -103,7 +103,7 @@ describe('abnormal feedback detail: how a report reads', () => {
   const full = { drugUseMethod: '口服', singleUseCount: 2, drugUnit: '片', useFrequency: '每日三次' }
   it.each([
     ['all four usage fields', { ...full, drugSpec: '0.5g*24片' }, { kind: 'usage', dose: '口服 每次2片', frequency: '每日三次' }],
-    ['no frequency but a spec', { ...full, useFrequency: '', drugSpec: '0.5g*24片' }, { kind: 'strength', text: '规格：0.5g*24片' }],
+    ['no frequency but a packing', { ...full, useFrequency: '', drugSpec: '0.5g*24片' }, { kind: 'strength', text: '规格：0.5g*24片' }],
     ['neither', { drugUseMethod: '口服' }, null],
   ])('%s', (_n, fields, line) => {
     expect(usageLine(entry(1, fields))).toEqual(line)

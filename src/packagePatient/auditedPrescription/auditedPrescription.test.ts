@@ -22,7 +22,7 @@ const req = (i: number, extra: Partial<Prescription> = {}): Prescription => ({
 })
 
 describe('requests list: rows', () => {
-  it('summarises the drug lines, the spec else the dose unit in brackets', () => {
+  it('summarises the drug lines, the packing else the dose unit in brackets', () => {
     expect(drugSummary([
       { drugId: 1, drugName: '氨氯地平片', drugSpec: '5mg*28片', count: 1, singleUseCount: 1 },
       { drugId: 2, drugName: '阿托伐他汀钙片', drugSpec: '', drugUnit: '片', count: 2, singleUseCount: 1 },

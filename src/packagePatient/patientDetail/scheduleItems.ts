@@ -27,7 +27,7 @@ export const RENEWAL_TEXT = '医生为您开具的处方按照使用剂量已快
 const title = (item: PatientScheduleItem) => item.title ?? ''
 const toFill = (item: PatientScheduleItem) => '请填写：' + title(item)
 
-/** the dosage line of a medication guidance item; empty without the full dosage or a spec */
+/** the dosage line of a medication guidance item; empty without the full dosage or a packing */
 export function dosageLine(item: PatientScheduleItem): string {
   const drug = item.prescriptionDrugDto
   if (!drug) return ''
