@@ -90,16 +90,16 @@ export function groupReading(reading: IndicatorReading): GroupReading {
 }
 
 export function tilesOf(group: IndicatorGroup, reading: GroupReading | undefined): TileView[] {
-  return group.tiles.map((spec, i) => {
+  return group.tiles.map((tile, i) => {
     const entry = reading?.entries[i]
     const value = entry?.value ?? ''
     return {
-      label: entry?.label || spec.label,
+      label: entry?.label || tile.label,
       abnormal: !!reading?.abnormal,
       value: value || EMPTY_VALUE,
-      unit: value ? spec.unit : '',
+      unit: value ? tile.unit : '',
       date: reading?.createDay || EMPTY_VALUE,
-      picture: value ? spec.picture : null,
+      picture: value ? tile.picture : null,
     }
   })
 }
