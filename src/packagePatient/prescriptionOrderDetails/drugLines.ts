@@ -9,7 +9,7 @@ export function usageLines(line: PrescriptionDrug): [string, string] | null {
   return [`${line.drugUseMethod} 每次${line.singleUseCount}${line.drugUnit}`, String(line.useFrequency)]
 }
 
-/** "规格：…" for a line without a full usage, when it has a specification */
+/** "规格：…" for a line without a full usage, when it has a packing */
 export function specLine(line: PrescriptionDrug): string {
   return !usageLines(line) && line.drugSpec ? '规格：' + line.drugSpec : ''
 }

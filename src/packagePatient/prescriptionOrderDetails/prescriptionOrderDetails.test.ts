@@ -46,7 +46,7 @@ describe('sheet: amounts and lines', () => {
     [[drug({ count: '2', price: '9.99' })], '19.98'],
   ])('totals %# as %s', (lines, text) => expect(totalText(lines)).toBe(text))
 
-  it('shows the usage when it is complete, else the specification, then the remark', () => {
+  it('shows the usage when it is complete, else the packing, then the remark', () => {
     expect(usageLines(drug())).toEqual(['口服 每次1片', '1次/天'])
     expect(specLine(drug())).toBe('')
     expect(usageLines(drug({ useFrequency: '' }))).toBeNull()

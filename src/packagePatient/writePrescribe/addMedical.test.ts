@@ -63,7 +63,7 @@ describe('drug search: kinds', () => {
     expect(fake.navigations).toEqual([{ type: 'redirectTo', url: '/packagePatient/writePrescribe/dosageusage' }])
   })
 
-  it('shows the specification with its unit, and the unit of a herb', () => {
+  it('shows the packing with its unit, and the unit of a herb', () => {
     expect(specText(drug(1))).toBe('规格：10mg*20片/盒')
     expect(specText(drug(1, { unit: '' }))).toBe('规格：10mg*20片')
     expect(specText(drug(1, { spec: '' }))).toBe('')

@@ -27,10 +27,14 @@ export function mixRefusal(held: unknown, entryCategory: unknown): string | null
   return null
 }
 
-/** "规格：0.25g*24粒/盒"; empty without a specification */
+/** a catalogue drug's packing (规格), '' when it has none */
+export const packingOf = ({ spec: packing }: CatalogueDrug): string => packing ?? ''
+
+/** "规格：0.25g*24粒/盒"; empty without a packing */
 export function specText(drug: CatalogueDrug): string {
-  if (!drug.spec) return ''
-  return '规格：' + drug.spec + (drug.unit ? '/' + drug.unit : '')
+  const packing = packingOf(drug)
+  if (!packing) return ''
+  return '规格：' + packing + (drug.unit ? '/' + drug.unit : '')
 }
 
 /** a herbal medicine shows its unit */

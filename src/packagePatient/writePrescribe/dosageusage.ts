@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { delStorage, getPlain } from '@/common/utils/storage'
 import type { CatalogueDrug, PrescriptionDrug, WaitSubmitMedical } from '@/types'
+import { packingOf } from './addMedical'
 
 export const MIN_AMOUNT = 1
 export const MAX_AMOUNT = 10
@@ -44,13 +45,13 @@ export function lineFromDrug(drug: CatalogueDrug): PrescriptionDrug {
     drugUnit: drug.singleDoseUnit ?? '',
     unit: drug.unit ?? '',
     drugName: drug.drugName ?? '',
-    drugSpec: drug.spec ?? '',
+    drugSpec: packingOf(drug),
     manufacturer: drug.manufacturer ?? '',
     category: drug.category,
   }
 }
 
-/** "规格：10mg*20片/盒", or "单位：盒" without a specification */
+/** "规格：10mg*20片/盒", or "单位：盒" without a packing */
 export function cardSpecText(line: PrescriptionDrug): string {
   if (line.drugSpec) return '规格：' + line.drugSpec + (line.unit ? '/' + line.unit : '')
   return '单位：' + (line.unit ?? '')

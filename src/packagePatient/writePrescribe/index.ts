@@ -35,7 +35,7 @@ const PRESCRIPTION_DATA = 'prescriptionData'
 
 type Id = string | number
 
-/** the line's heading: name, then the specification, then "/" and the pack unit */
+/** the line's heading: name, then the packing, then "/" and the pack unit */
 export function drugLineTitle(line: PrescriptionDrug): string {
   return (line.drugName ?? '') + (line.drugSpec ? line.drugSpec : '') + (line.unit ? '/' + line.unit : '')
 }
