@@ -13,5 +13,7 @@ const inlineLazyModules: Plugin = {
 }
 
 export default defineConfig({
+  // PROF_SOURCEMAP=1 writes source maps, to read a start-up profile by source file
+  build: { sourcemap: process.env.PROF_SOURCEMAP === '1' },
   plugins: [uni(), ...(process.env.UNI_PLATFORM === 'app' ? [inlineLazyModules] : [])],
 })

@@ -1,7 +1,7 @@
 // Shared end-to-end helpers: one Chromium per worker process, a phone-sized browser context per
 // test (e2e/harness.ts closes it after the test, with a screenshot when the test failed), and the
 // worker's own sandbox.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { existsSync, mkdirSync, statSync } from 'node:fs'
 import { join, normalize, resolve, sep } from 'node:path'
@@ -227,4 +227,15 @@ export async function pullDown(page: Page) {
   }
   await touch('touchEnd', 520)
   await cdp.detach()
+}
+
+/**
+ * The text of each element's background picture (the banner's drawn SVG, fetched from the
+ * sandbox's picture host), '' for none: to tell pictures apart by what they show.
+ */
+export async function backgroundTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll(async (els) => {
+    const urlOf = (e: Element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(e.querySelector('div') ?? e).backgroundImage)?.[1] ?? ''
+    return Promise.all(els.map(async (e) => (urlOf(e) ? (await fetch(urlOf(e))).text() : '')))
+  })
 }

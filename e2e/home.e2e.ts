@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox, pullDown } from './app'
+import { backgroundTexts, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox, pullDown } from './app'
 
 beforeEach(resetSandbox)
 
@@ -182,9 +182,7 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.home-header .city-name').innerText()).toBe('成都市')
     // the Zhejiang assessment banner gives way to the Sichuan one
     await expect.poll(() => slides(page).count()).toBe(3)
-    const pictures = await page.locator('.home-ready .banner .banner-pic').evaluateAll((els) =>
-      els.map((e) => decodeURIComponent(getComputedStyle(e.querySelector('div') ?? e).backgroundImage)),
-    )
+    const pictures = await backgroundTexts(page.locator('.home-ready .banner .banner-pic'))
     expect(pictures.some((p) => p.includes('四川省医师定期考核'))).toBe(true)
     expect(pictures.some((p) => p.includes('浙江省医师定期考核'))).toBe(false)
     await screenshot(page, 'home-city')

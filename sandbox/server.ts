@@ -11,6 +11,7 @@ import { parseMultipart } from './multipart'
 import { sockets } from './sockets'
 import { checkUploadForm } from './handlers/oss'
 import { pictureAt } from './handlers/staticPictures'
+import { hostPictures, hostedPicture } from './pictureHost'
 
 const ROOT = resolve(__dirname, '..')
 const API_DIR = join(ROOT, 'src/common/api')
@@ -123,9 +124,11 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
   })
 }
 
-function sendJson(res: http.ServerResponse, status: number, body: unknown) {
+/** `origin`, when given, is the picture host for the answer's inline pictures (./pictureHost.ts) */
+function sendJson(res: http.ServerResponse, status: number, body: unknown, origin?: string) {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' })
-  res.end(JSON.stringify(body))
+  const json = JSON.stringify(body)
+  res.end(origin ? hostPictures(json, origin) : json)
 }
 
 function queryOf(search: URLSearchParams): Record<string, string> {
@@ -235,8 +238,9 @@ export async function startSandbox(opts: SandboxOptions = {}) {
         res.writeHead(result.status, { 'content-type': result.contentType, 'access-control-allow-origin': '*' })
         return res.end(result.body)
       }
-      if (result instanceof Envelope) return sendJson(res, 200, { code: result.code, msg: result.msg, data: result.data })
-      return sendJson(res, 200, { code: 200, msg: 'success', data: result ?? null })
+      const origin = `http://${req.headers.host ?? 'localhost'}`
+      if (result instanceof Envelope) return sendJson(res, 200, { code: result.code, msg: result.msg, data: result.data }, origin)
+      return sendJson(res, 200, { code: 200, msg: 'success', data: result ?? null }, origin)
     } catch (err) {
       say('handler error', method, url.pathname, err)
       return sendJson(res, 200, { code: 500, msg: '服务器内部错误' })
@@ -328,6 +332,11 @@ export async function startSandbox(opts: SandboxOptions = {}) {
       }
       if (p.startsWith('/__sandbox/')) return control(req, res, url)
       if (p === '/__oss' || p.startsWith('/__oss/')) return oss(req, res, url)
+      const hosted = req.method === 'GET' ? hostedPicture(p) : undefined
+      if (hosted !== undefined) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' })
+        return res.end(hosted)
+      }
       const picture = req.method === 'GET' ? pictureAt(p) : undefined
       if (picture) {
         res.writeHead(200, { 'content-type': picture.type, 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' })
