@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
+import { preloadFirstPage } from './build/preloadFirstPage'
 
 // The phone bundle is one script: modules that H5 pages load lazily are inlined into it.
 const inlineLazyModules: Plugin = {
@@ -12,8 +13,11 @@ const inlineLazyModules: Plugin = {
   },
 }
 
+const app = process.env.UNI_PLATFORM === 'app'
+
 export default defineConfig({
   // PROF_SOURCEMAP=1 writes source maps, to read a start-up profile by source file
   build: { sourcemap: process.env.PROF_SOURCEMAP === '1' },
-  plugins: [uni(), ...(process.env.UNI_PLATFORM === 'app' ? [inlineLazyModules] : [])],
+  // the home is the app's first page: its chunks come with the entry (build/preloadFirstPage.ts)
+  plugins: [uni(), ...(app ? [inlineLazyModules] : [preloadFirstPage('/src/pages/index/index.vue')])],
 })
