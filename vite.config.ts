@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
-import { preloadFirstPage } from './build/preloadFirstPage'
+import { firstPageChunk, preloadFirstPage } from './build/preloadFirstPage'
 
 // The phone bundle is one script: modules that H5 pages load lazily are inlined into it.
 const inlineLazyModules: Plugin = {
@@ -14,10 +14,14 @@ const inlineLazyModules: Plugin = {
 }
 
 const app = process.env.UNI_PLATFORM === 'app'
+const FIRST_PAGE = '/src/pages/index/index.vue'
 
 export default defineConfig({
   // PROF_SOURCEMAP=1 writes source maps, to read a start-up profile by source file
-  build: { sourcemap: process.env.PROF_SOURCEMAP === '1' },
+  build: {
+    sourcemap: process.env.PROF_SOURCEMAP === '1',
+    rollupOptions: app ? {} : { output: { manualChunks: firstPageChunk(FIRST_PAGE, 'pages-index-index') } },
+  },
   // the home is the app's first page: its chunks come with the entry (build/preloadFirstPage.ts)
-  plugins: [uni(), ...(app ? [inlineLazyModules] : [preloadFirstPage('/src/pages/index/index.vue')])],
+  plugins: [uni(), ...(app ? [inlineLazyModules] : [preloadFirstPage(FIRST_PAGE)])],
 })

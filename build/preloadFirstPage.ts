@@ -25,7 +25,7 @@ export function staticClosure(bundle: OutputBundle, first: OutputChunk): OutputC
 
 /** the tags for the chunks that page `source` (a module path ending, e.g. "/src/pages/index/index.vue") needs */
 export function firstPageTags(bundle: OutputBundle, source: string, base: string, loaded: Set<string>): string[] {
-  const page = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.split('?')[0].endsWith(source))
+  const page = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((m) => m.split('?')[0].endsWith(source)))
   if (!page) return []
   const chunks = staticClosure(bundle, page).filter((c) => !loaded.has(c.fileName))
   const css = new Set<string>()
@@ -52,5 +52,47 @@ export function preloadFirstPage(source: string): Plugin {
         return tags.length ? html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`) : html
       },
     },
+  }
+}
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null
+}
+
+/** every module reachable from `roots` through static imports */
+function staticReach(graph: ModuleGraph, roots: string[], stop: Set<string> = new Set()): Set<string> {
+  const seen = new Set<string>()
+  const todo = roots.filter((r) => !stop.has(r))
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next) && !stop.has(next)) todo.push(next)
+  }
+  return seen
+}
+
+/**
+ * A `manualChunks` that puts the first page and every module it imports statically (beyond the
+ * entry's own) into one chunk, named after the page: fetched as one file with the entry instead of
+ * twenty small ones, each a request and a module record to link. Other pages that share those
+ * modules import them from that chunk, which the first page has always loaded already.
+ */
+export function firstPageChunk(source: string, name: string) {
+  let members: Set<string> | null = null
+  let entry: Set<string> = new Set()
+  return (id: string, graph: ModuleGraph): string | undefined => {
+    if (!members) {
+      const ids = [...graph.getModuleIds()]
+      const entries = ids.filter((m) => graph.getModuleInfo(m)?.isEntry)
+      const page = ids.find((m) => m.split('?')[0].endsWith(source) && !m.includes('?vue&type=style'))
+      const fromEntry = staticReach(graph, entries)
+      members = page ? staticReach(graph, [page], fromEntry) : new Set()
+      entry = fromEntry
+    }
+    // the entry's own modules are named too, or the chunk would draw in those it shares with them
+    if (entry.has(id)) return 'index'
+    return members.has(id) ? name : undefined
   }
 }

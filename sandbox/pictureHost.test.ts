@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { hostPictures, hostedPicture } from './pictureHost'
+import { HOME_PICTURE_ANSWERS, hostPictures, hostedPicture } from './pictureHost'
 import { signIn, useSandbox } from './testing'
 
 const inline = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
@@ -15,19 +15,31 @@ describe('picture host', () => {
     // inside a longer text, and other kinds of inline data, stay as they are
     expect(out.rich).toBe(`<img src="${inline(SVG)}">`)
     expect(out.plain).toBe('data:image/png;base64,AAAA')
-    expect(hostedPicture(new URL(out.a).pathname)).toBe(SVG)
+    expect(hostedPicture(new URL(out.a).pathname)).toEqual({ type: 'image/svg+xml', body: SVG })
     expect(hostedPicture('/__pictures/0000000000000000.svg')).toBeUndefined()
   })
 
   const sandbox = useSandbox()
 
-  it('answers the home banners with host addresses that serve the drawn SVG', async () => {
+  it('answers the home with addresses of drawn bitmaps, and other pictures with SVG files', async () => {
     const auth = { headers: { authorization: await signIn(sandbox()) } }
-    const answer = await (await fetch(sandbox().url + '/app/v1/banner/list?position=doctor_app_banner', auth)).json()
-    const pics: string[] = JSON.stringify(answer).match(/http:\/\/[^"]+\/__pictures\/[^"]+/g) ?? []
-    expect(JSON.stringify(answer)).not.toContain('data:image/svg+xml')
-    expect(pics.length).toBeGreaterThan(0)
-    const res = await fetch(pics[0])
+    const addresses = async (path: string) => {
+      const text = await (await fetch(sandbox().url + path, auth)).text()
+      expect(text).not.toContain('data:image/svg+xml')
+      return text.match(/http:\/\/[^"]+\/__pictures\/[^"]+/g) ?? []
+    }
+    const home = (await Promise.all(HOME_PICTURE_ANSWERS.map(addresses))).flat()
+    expect(home.length).toBeGreaterThan(20)
+    // a seed picture changed without drawing it again: run scripts/draw-sandbox-pictures.mjs
+    expect(home.filter((a) => a.endsWith('.svg'))).toEqual([])
+    const bitmap = await fetch(home[0])
+    expect(bitmap.headers.get('content-type')).toMatch(/^image\/(jpeg|png)$/)
+    expect((await bitmap.arrayBuffer()).byteLength).toBeGreaterThan(500)
+
+    // the bought goods' covers are not drawn out
+    const other = (await addresses('/app/base/order/items/ALL/ALL?pageNum=1&pageSize=10')).filter((a) => a.endsWith('.svg'))
+    expect(other.length).toBeGreaterThan(0)
+    const res = await fetch(other[0])
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     expect(await res.text()).toMatch(/^<svg /)
   })

@@ -333,9 +333,9 @@ export async function startSandbox(opts: SandboxOptions = {}) {
       if (p.startsWith('/__sandbox/')) return control(req, res, url)
       if (p === '/__oss' || p.startsWith('/__oss/')) return oss(req, res, url)
       const hosted = req.method === 'GET' ? hostedPicture(p) : undefined
-      if (hosted !== undefined) {
-        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' })
-        return res.end(hosted)
+      if (hosted) {
+        res.writeHead(200, { 'content-type': hosted.type, 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' })
+        return res.end(hosted.body)
       }
       const picture = req.method === 'GET' ? pictureAt(p) : undefined
       if (picture) {

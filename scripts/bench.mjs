@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core'
 import { builtInsInEntry, chunkSizes, fileSize, firstContentFiles } from './sizes.mjs'
 import { findChromium } from './chromium.mjs'
 import { BUDGETS_KB } from './budget.mjs'
+import { sessionRecord } from './session.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const APP_DIR = 'dist/bench/h5'
@@ -24,7 +25,6 @@ const CPU_SLOWDOWN = 4
 const QUIET_MS = 500
 const LOAD_TIMEOUT_MS = 60000
 const QUIET_TIMEOUT_MS = 30000
-const DEMO_PHONE = '13800138000'
 
 /** what each app shows first: the home's own header (no other tab page has it), the blank page's text */
 const APPS = {
@@ -99,28 +99,6 @@ function startStatic(dir) {
       done({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) })
     }),
   )
-}
-
-// ---- signing in (as e2e/app.ts signIn: a fresh login, and the session record a login stores) ----
-
-async function sessionRecord(base) {
-  const get = async (path, init) => (await (await fetch(base + path, init)).json()).data
-  const login = await get('/auth/app/sms/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: DEMO_PHONE, phoneCode: '123456' }),
-  })
-  const token = 'Bearer ' + login.access_token
-  const auth = { headers: { authorization: token } }
-  const user = await get('/app/user/', auth)
-  const orgs = await get('/app/user/get-org', auth)
-  const orgId = orgs[0]?.orgId ?? 0
-  const doctor = await get(`/app/user/get-user-info?orgId=${orgId}`, auth)
-  const single = await get('/organization/app/v1/user/member/org', auth)
-  const stored = (value) => JSON.stringify({ value, expires: 0 })
-  const record = { token: stored(token) }
-  for (const [k, v] of Object.entries({ userInfo: user, orgId, doctorInfo: doctor, zelvaSingleOrgId: single })) if (v) record[k] = stored(v)
-  return record
 }
 
 // ---- one cold load ------------------------------------------------------------------------------
