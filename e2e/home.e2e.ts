@@ -117,7 +117,8 @@ describe('home tab', () => {
       await r.continue().catch(() => undefined)
     })
     await second.goto(page.url().split('#')[0] + '#/pages/index/index')
-    await second.locator('.launch-layer image, .launch-layer uni-image').first().waitFor({ timeout: 3000 })
+    await second.locator('.launch-layer .picture').waitFor({ timeout: 3000 })
+    expect(await backgroundTexts(second.locator('.launch-layer .picture'))).not.toEqual([''])
     await expect.poll(() => second.locator('.icon-grid .item').count(), { timeout: 3000 }).toBe(10)
   })
 

@@ -77,6 +77,7 @@ describe('the version check of a cold start', () => {
   afterEach(() => vi.useRealTimers())
 
   it('waits for the first page to paint, and is sent once then', async () => {
+    vi.useFakeTimers()
     fake.http.when('GET', '/platform/app/version/last', fake.http.ok(null))
     const app = createAppModel()
     app.onLaunch()
@@ -87,17 +88,23 @@ describe('the version check of a cold start', () => {
     await Promise.resolve()
     expect(checks()).toBe(0)
     markFirstPaint()
+    // in a task of its own after the painting one
+    expect(checks()).toBe(0)
+    await vi.advanceTimersByTimeAsync(0)
     expect(checks()).toBe(1)
     await done
     markFirstPaint()
+    await vi.advanceTimersByTimeAsync(0)
     expect(checks()).toBe(1)
   })
 
-  it('a return to the foreground checks at once', () => {
+  it('a return to the foreground checks at once', async () => {
+    vi.useFakeTimers()
     fake.http.when('GET', '/platform/app/version/last', fake.http.ok(null))
     const app = createAppModel()
     void app.onShow()
     markFirstPaint()
+    await vi.advanceTimersByTimeAsync(0)
     app.onHide()
     void app.onShow()
     expect(checks()).toBe(2)
@@ -109,7 +116,10 @@ describe('the version check of a cold start', () => {
     void createAppModel().onShow()
     await vi.advanceTimersByTimeAsync(FIRST_PAINT_FALLBACK_MS - 1)
     expect(checks()).toBe(0)
+    // the gate opens; the check runs in the task after
     await vi.advanceTimersByTimeAsync(1)
+    expect(checks()).toBe(0)
+    await vi.advanceTimersToNextTimerAsync()
     expect(checks()).toBe(1)
   })
 })

@@ -8,22 +8,50 @@ afterEach(() => {
 })
 
 describe('the start-up gate', () => {
-  it('holds jobs until the first paint, runs them in order once, then runs later ones at once', async () => {
+  it('holds jobs until the first paint, then runs them in order, a task each; later ones at once, after those', async () => {
+    vi.useFakeTimers()
     const ran: string[] = []
-    const first = afterFirstPaint(() => (ran.push('check'), 'checked'))
-    const failing = afterFirstPaint(() => {
-      throw new Error('no kit')
+    // a job's own promise work settles before the next job: they are separate tasks
+    const first = afterFirstPaint(() => {
+      ran.push('check')
+      void Promise.resolve().then(() => ran.push('check settled'))
+      return 'checked'
     })
+    const failing = expect(
+      afterFirstPaint(() => {
+        throw new Error('no kit')
+      }),
+    ).rejects.toThrow('no kit')
     void afterFirstPaint(() => ran.push('binding'))
     expect(ran).toEqual([])
     markFirstPaint()
     markFirstPaint()
-    expect(ran).toEqual(['check', 'binding'])
+    // not in the painting task itself
+    expect(ran).toEqual([])
+    // a job that comes while the waiting ones are still to run queues behind them
+    void afterFirstPaint(() => ran.push('queued'))
+    expect(ran).toEqual([])
+    await vi.runAllTimersAsync()
+    expect(ran).toEqual(['check', 'check settled', 'binding', 'queued'])
     await expect(first).resolves.toBe('checked')
-    await expect(failing).rejects.toThrow('no kit')
+    await failing
     void afterFirstPaint(() => ran.push('later'))
-    expect(ran).toEqual(['check', 'binding', 'later'])
+    expect(ran).toEqual(['check', 'check settled', 'binding', 'queued', 'later'])
     expect(hasPainted()).toBe(true)
+  })
+
+  it('a cold start again forgets the jobs still to run', async () => {
+    vi.useFakeTimers()
+    const ran: string[] = []
+    void afterFirstPaint(() => {
+      ran.push('a')
+      resetFirstPaint()
+    })
+    void afterFirstPaint(() => ran.push('b'))
+    markFirstPaint()
+    await vi.runAllTimersAsync()
+    expect(ran).toEqual(['a'])
+    expect(hasPainted()).toBe(false)
   })
 })
 

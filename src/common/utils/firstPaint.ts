@@ -7,6 +7,8 @@ export const FIRST_PAINT_FALLBACK_MS = 3000
 let painted = false
 let waiting: (() => void)[] = []
 let fallback: ReturnType<typeof setTimeout> | null = null
+/** jobs that waited, each in a task of its own still to come: a new job queues behind them */
+const queued = new Set<ReturnType<typeof setTimeout>>()
 
 function settleInto<T>(job: () => T | Promise<T>, resolve: (v: T | Promise<T>) => void, reject: (e: unknown) => void) {
   try {
@@ -16,24 +18,35 @@ function settleInto<T>(job: () => T | Promise<T>, resolve: (v: T | Promise<T>) =
   }
 }
 
-/** the first page has painted: jobs run at once from now on */
+/** a task of its own for a job, after those already queued (timers of one delay keep their order) */
+function queue(job: () => void) {
+  const timer = setTimeout(() => {
+    queued.delete(timer)
+    job()
+  }, 0)
+  queued.add(timer)
+}
+
+/** the first page has painted: jobs run at once from now on (once the ones that waited have run) */
 export function hasPainted(): boolean {
   return painted
 }
 
 /**
- * Runs `job` once the first page has painted (at once, in the same call, when it has); jobs
- * waiting for it run in the order they came. Resolves what the job resolves.
+ * Runs `job` once the first page has painted (at once, in the same call, when it has and nothing
+ * that waited is still to run); jobs waiting for it run in the order they came, each in a task of
+ * its own, so the start-up's work never piles into one long task. Resolves what the job resolves.
  */
 export function afterFirstPaint<T>(job: () => T | Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    if (painted) return settleInto(job, resolve, reject)
-    waiting.push(() => settleInto(job, resolve, reject))
+    const run = () => settleInto(job, resolve, reject)
+    if (painted) return queued.size ? queue(run) : run()
+    waiting.push(run)
     fallback ??= setTimeout(markFirstPaint, FIRST_PAINT_FALLBACK_MS)
   })
 }
 
-/** the page that shows first has drawn its first content: the waiting jobs run, in order */
+/** the page that shows first has drawn its first content: the waiting jobs run, in order, a task each */
 export function markFirstPaint(): void {
   if (painted) return
   painted = true
@@ -41,7 +54,7 @@ export function markFirstPaint(): void {
   fallback = null
   const jobs = waiting
   waiting = []
-  for (const job of jobs) job()
+  for (const job of jobs) queue(job)
 }
 
 /** a cold start again, with nothing waiting (tests) */
@@ -50,6 +63,8 @@ export function resetFirstPaint(): void {
   waiting = []
   if (fallback !== null) clearTimeout(fallback)
   fallback = null
+  for (const t of queued) clearTimeout(t)
+  queued.clear()
 }
 
 /**

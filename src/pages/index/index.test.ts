@@ -97,6 +97,7 @@ const asked = (path: string) => fake.requests.filter((r) => pathOf(r.url) === pa
 const urls = () => fake.navigations.map((n) => n.url)
 
 /** the two steps of the start-up have run: the first waits for a drawn frame, here a task; the second is the task after it (1 ms on) */
+/** the frames drawn, and the start-up's steps after them (each a task of its own) run */
 const framesDrawn = () => vi.advanceTimersByTimeAsync(1)
 
 /** loaded and shown, past both steps of the start-up */
@@ -260,24 +261,20 @@ describe('two steps', () => {
     expect(sent()).toEqual([])
     expect(page.state.sectionsReady).toBe(false)
 
-    // the shell has been drawn: the load's calls in their order, then the app's check with the binding and the badge behind it
+    // the shell has been drawn: the load's calls in their order, in one task
     await vi.advanceTimersToNextTimerAsync()
-    // (the binding's answer has already asked for the location switch)
-    expect(sent().filter((p) => p !== P.cacheOpen)).toEqual([
-      P.banner + ':doctor_app_guide_page_ad',
-      P.icons,
-      P.banner + ':doctor_app_banner',
-      P.banner + ':doctor_app_index_ad',
-      VERSION,
-      P.bind,
-      P.count,
-    ])
+    const shellCalls = [P.banner + ':doctor_app_guide_page_ad', P.icons, P.banner + ':doctor_app_banner', P.banner + ':doctor_app_index_ad']
+    expect(sent()).toEqual(shellCalls)
     expect(page.state.sectionsReady).toBe(false)
-    expect(sections()).toEqual([])
-    await checked
 
-    // in the next task the sections are in place, those of the first screen asking at once
-    await vi.advanceTimersToNextTimerAsync()
+    // then, a task each, the app's check with the binding and the badge behind it, and the
+    // sections in place, those of the first screen asking at once
+    await framesDrawn()
+    await checked
+    const after = sent()
+      .slice(shellCalls.length)
+      .filter((p) => p !== P.cacheOpen)
+    expect(after.filter((p) => [VERSION, P.bind, P.count].includes(p))).toEqual([VERSION, P.bind, P.count])
     expect(page.state.sectionsReady).toBe(true)
     expect(sections()).toEqual([SECTIONS.future, SECTIONS.courses, SECTIONS.services, SECTIONS.history])
 
