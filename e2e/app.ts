@@ -230,12 +230,33 @@ export async function pullDown(page: Page) {
 }
 
 /**
- * The text of each element's background picture (the banner's drawn SVG, fetched from the
- * sandbox's picture host), '' for none: to tell pictures apart by what they show.
+ * The title of the home banner each element's background picture belongs to ('' for none): the
+ * pictures are drawn bitmaps, so a slide is told by its address in the sandbox's banner answer.
  */
-export async function backgroundTexts(locator: Locator): Promise<string[]> {
+export async function bannerTitles(locator: Locator): Promise<string[]> {
   return locator.evaluateAll(async (els) => {
-    const urlOf = (e: Element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(e.querySelector('div') ?? e).backgroundImage)?.[1] ?? ''
-    return Promise.all(els.map(async (e) => (urlOf(e) ? (await fetch(urlOf(e))).text() : '')))
+    const answer = await (await fetch('/app/v1/banner/list?position=doctor_app_banner&pageSize=100')).json()
+    const byPath = new Map<string, string>(
+      (answer.data?.records ?? []).map((r: { picUrl: string; title: string }) => [new URL(r.picUrl).pathname, r.title]),
+    )
+    const pathOf = (e: Element) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e.querySelector('div') ?? e).backgroundImage)?.[1]
+      return url ? new URL(url, location.href).pathname : ''
+    }
+    return els.map((e) => byPath.get(pathOf(e)) ?? '')
   })
+}
+
+/** whether each element shows a background picture that the browser could load */
+export async function backgroundsLoaded(locator: Locator): Promise<boolean[]> {
+  return locator.evaluateAll(async (els) =>
+    Promise.all(
+      els.map(async (e) => {
+        const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1]
+        if (!url) return false
+        const res = await fetch(url)
+        return res.ok && /^image\//.test(res.headers.get('content-type') ?? '')
+      }),
+    ),
+  )
 }

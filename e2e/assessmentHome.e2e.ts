@@ -1,7 +1,7 @@
 // Roads through the assessment home: its steps per plan state, the identity check, the admission ticket and the check page.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backgroundTexts, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { bannerTitles, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -204,7 +204,7 @@ describe('home tab assessment banner', () => {
     const sichuan = page.locator('.home-ready .banner uni-swiper-item').filter({
       has: page.locator('.banner-pic'),
     })
-    const index = (await backgroundTexts(sichuan.locator('.banner-pic'))).findIndex((p) => p.includes('四川省医师定期考核'))
+    const index = (await bannerTitles(sichuan.locator('.banner-pic'))).findIndex((t) => t.startsWith('四川省'))
     expect(index).toBeGreaterThanOrEqual(0)
     await sichuan.nth(index).locator('.banner-pic').dispatchEvent('click')
     await page.locator('.id-check').waitFor({ state: 'visible' })

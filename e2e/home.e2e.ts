@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backgroundTexts, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox, pullDown } from './app'
+import { backgroundsLoaded, bannerTitles, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox, pullDown } from './app'
 
 beforeEach(resetSandbox)
 
@@ -88,6 +88,9 @@ describe('home tab', () => {
     expect(await page.locator('.icon-grid .name').allInnerTexts()).toEqual(['查文献', '查指南', '查药品', '医学资讯', '题库', '病例', '直播', '会议', '招聘', '社群'])
     await expect.poll(() => page.locator('.services .tile').count()).toBe(4)
     await expect.poll(() => page.locator('.strip .card').count()).toBe(10)
+    // below the fold nothing is asked until the page moves toward it
+    await page.waitForTimeout(1500)
+    expect((await requests()).filter((r) => r.path === '/app/v1/activity/list' || r.path === '/app/v1/news/list')).toEqual([])
     await towardLowerSections(page)
     await expect.poll(() => page.locator('.grid .card').count()).toBe(4)
     await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
@@ -118,7 +121,7 @@ describe('home tab', () => {
     })
     await second.goto(page.url().split('#')[0] + '#/pages/index/index')
     await second.locator('.launch-layer .picture').waitFor({ timeout: 3000 })
-    expect(await backgroundTexts(second.locator('.launch-layer .picture'))).not.toEqual([''])
+    expect(await backgroundsLoaded(second.locator('.launch-layer .picture'))).toEqual([true])
     await expect.poll(() => second.locator('.icon-grid .item').count(), { timeout: 3000 }).toBe(10)
   })
 
@@ -183,9 +186,9 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.home-header .city-name').innerText()).toBe('成都市')
     // the Zhejiang assessment banner gives way to the Sichuan one
     await expect.poll(() => slides(page).count()).toBe(3)
-    const pictures = await backgroundTexts(page.locator('.home-ready .banner .banner-pic'))
-    expect(pictures.some((p) => p.includes('四川省医师定期考核'))).toBe(true)
-    expect(pictures.some((p) => p.includes('浙江省医师定期考核'))).toBe(false)
+    const titles = await bannerTitles(page.locator('.home-ready .banner .banner-pic'))
+    expect(titles.some((t) => t.startsWith('四川省'))).toBe(true)
+    expect(titles.some((t) => t.startsWith('浙江省'))).toBe(false)
     await screenshot(page, 'home-city')
   })
 

@@ -33,8 +33,10 @@ describe('home tab under faults', () => {
     await signIn(page)
     await networkGone()
     await open(page)
-    // every read is tried three times: once the icon call's last attempt is gone, the cold load has failed
-    await expect.poll(() => askedSince('/app/third/list', 0), { timeout: 15000 }).toBeGreaterThanOrEqual(3)
+    // every read is tried three times: once the last attempts are gone, the cold load has failed (the
+    // sections below the fold, on screen on the short page, are asked once those above have failed)
+    for (const path of ['/app/third/list', '/app/v1/course/list', '/app/v1/news/list'])
+      await expect.poll(() => askedSince(path, 0), { timeout: 15000 }).toBeGreaterThanOrEqual(3)
     await page.waitForTimeout(500)
     await expect(icons(page).count()).resolves.toBe(0)
     await expect(articles(page).count()).resolves.toBe(0)

@@ -58,8 +58,9 @@ describe('rehabilitation plans', () => {
     await settle(page)
     await screenshot(page, 'rehabi-filter')
     await plans(page).locator('.sure').click()
+    // the team's plans replace the list (the plan below was on it before, too)
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(8)
     await expect.poll(() => names(page), { timeout: 10000 }).toContain('冠心病二级预防计划')
-    expect(await cards(page).count()).toBe(8)
     await chip.waitFor({ state: 'hidden', timeout: 5000 })
     await screenshot(page, 'rehabi-filtered')
 

@@ -15,6 +15,8 @@ export function fakeUi() {
   const loadings: LoadingOptions[] = []
   let loading = false
   let pullDownStops = 0
+  /** elements watched for coming near the screen, by selector */
+  const watchedNear = new Map<string, (() => void)[]>()
 
   const service: UiService = {
     toast: (o) => void toasts.push(o),
@@ -36,6 +38,12 @@ export function fakeUi() {
     stopPullDownRefresh: () => void pullDownStops++,
     pageScrollTo: () => undefined,
     setNavigationBarTitle: () => undefined,
+    observeNear(_scope, selector, _margin, onNear) {
+      const list = watchedNear.get(selector) ?? []
+      list.push(onNear)
+      watchedNear.set(selector, list)
+      return () => watchedNear.set(selector, (watchedNear.get(selector) ?? []).filter((f) => f !== onNear))
+    },
   }
 
   return {
@@ -72,6 +80,14 @@ export function fakeUi() {
         return openModals.length
       },
       answerActionSheet: (index: number) => void actionSheetAnswers.push(index),
+      /** the element `selector` comes near the screen: each watcher hears it once */
+      bringNear(selector: string) {
+        const list = watchedNear.get(selector) ?? []
+        watchedNear.delete(selector)
+        for (const f of list) f()
+      },
+      /** how many watchers wait for `selector` to come near */
+      watchingNear: (selector: string) => (watchedNear.get(selector) ?? []).length,
     },
   }
 }

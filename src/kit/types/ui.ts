@@ -40,4 +40,9 @@ export interface UiService {
   stopPullDownRefresh(): void
   pageScrollTo(scrollTop: number, duration?: number): void
   setNavigationBarTitle(title: string): void
+  /**
+   * Calls `onNear` once, when the element `selector` inside `scope` (the component instance that
+   * renders it) comes within `marginPx` below the screen, or is on it already. Returns a stop.
+   */
+  observeNear(scope: unknown, selector: string, marginPx: number, onNear: () => void): () => void
 }

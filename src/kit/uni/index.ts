@@ -136,6 +136,20 @@ export function createUniKit(): Kit {
       stopPullDownRefresh: () => uni.stopPullDownRefresh(),
       pageScrollTo: (scrollTop, duration = 300) => uni.pageScrollTo({ scrollTop, duration }),
       setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
+      observeNear(scope, selector, marginPx, onNear) {
+        let done = false
+        const observer = uni.createIntersectionObserver(scope as never, { thresholds: [0] })
+        observer.relativeToViewport({ bottom: marginPx }).observe(selector, (res) => {
+          if (done || !(res.intersectionRatio > 0)) return
+          done = true
+          observer.disconnect()
+          onNear()
+        })
+        return () => {
+          done = true
+          observer.disconnect()
+        }
+      },
     },
     device: {
       ...appPackageDevice,

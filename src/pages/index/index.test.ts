@@ -10,7 +10,7 @@ import '@/common/utils/badge'
 import type { BannerItem, CityEntry, ExamBind, RegularProgress, ThirdIcon } from '@/types'
 import { EMPOWER_TTL } from '@/common/utils/empower'
 import { createAppModel } from '@/app'
-import { createIndexPage, LOWER_SECTIONS_MS, QUESTION_BANK_DOWN } from './index'
+import { createIndexPage, QUESTION_BANK_DOWN } from './index'
 import { filterBanners } from './home/banners'
 import { buildIconRows, iconItemWidth, iconsScroll } from './home/icons'
 import { cityLookupSettles } from './cityLookupWait'
@@ -283,19 +283,34 @@ describe('two steps', () => {
     expect(sections()).toHaveLength(4)
     page.onPageScroll({ scrollTop: 120 })
     page.onPageScroll({ scrollTop: 480 })
-    await vi.advanceTimersByTimeAsync(LOWER_SECTIONS_MS)
+    page.lowerNear()
+    await vi.advanceTimersByTimeAsync(2000)
     expect(sections().slice(4)).toEqual([SECTIONS.meetings, SECTIONS.news])
     for (const path of [VERSION, P.bind, P.count, P.icons, ...Object.values(SECTIONS)]) expect(asked(path)).toHaveLength(1)
     expect(asked(P.banner)).toHaveLength(3)
     page.onUnload()
   })
 
-  it('without a scroll the sections below the fold load a while after the sections came', async () => {
+  it('tells when the sections of the first screen have had their answers, failed ones too', async () => {
+    const { page } = coldStart()
+    fake.http.when('GET', SECTIONS.courses, fake.http.refuse(500, '服务繁忙'))
+    let landed = false
+    void page.upperLanded().then(() => (landed = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(landed).toBe(false)
+    await framesDrawn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(landed).toBe(true)
+    page.onUnload()
+  })
+
+  it('without a scroll the sections below the fold load only when their box comes near the screen, once', async () => {
     const { page } = coldStart()
     await framesDrawn()
-    await vi.advanceTimersByTimeAsync(LOWER_SECTIONS_MS - 1)
+    await vi.advanceTimersByTimeAsync(60000)
     expect(asked(SECTIONS.meetings)).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1)
+    page.lowerNear()
+    page.lowerNear()
     expect(asked(SECTIONS.meetings)).toHaveLength(1)
     expect(queryOf(asked(SECTIONS.news)[0].url)).toMatchObject({ pageNum: '1' })
     page.onUnload()
@@ -316,7 +331,8 @@ describe('two steps', () => {
     serve()
     const page = await openHome()
     page.onPullDownRefresh()
-    await vi.advanceTimersByTimeAsync(LOWER_SECTIONS_MS + 1000)
+    await vi.advanceTimersByTimeAsync(3000)
+    page.lowerNear()
     for (const path of [SECTIONS.meetings, SECTIONS.news]) expect(asked(path)).toHaveLength(1)
     expect(asked(SECTIONS.courses)).toHaveLength(2)
   })
@@ -346,7 +362,7 @@ describe('two steps', () => {
     page.onLoad({})
     page.onShow()
     page.onUnload()
-    await vi.advanceTimersByTimeAsync(LOWER_SECTIONS_MS + 5000)
+    await vi.advanceTimersByTimeAsync(7000)
     expect(sent()).toEqual([])
     expect(page.state.sectionsReady).toBe(false)
   })

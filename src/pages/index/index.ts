@@ -43,8 +43,8 @@ const cityLookupModule = () => import('./home/cityLookup')
 // the badge is not on the first frame: its poll loads with the start-up work after it
 const badgeModule = () => import('@/common/utils/badge')
 
-/** the sections below the fold (meetings, articles) load at the page's first scroll, or this long after the sections are in place */
-export const LOWER_SECTIONS_MS = 2000
+/** the sections below the fold (meetings, articles) load when they come this near the screen (px), or at the page's first scroll */
+export const LOWER_SECTIONS_NEAR_PX = 400
 
 export interface ExamPlanData {
   examPlanId?: Id
@@ -107,6 +107,9 @@ export function createIndexPage() {
   let unloaded = false
   // the start-up, waiting for the shell to be drawn
   let cancelStep: (() => void) | null = null
+  // the sections of the first screen have had their answers: what lies below the fold is where it stays
+  let openUpper: () => void = () => undefined
+  const upperLanded = new Promise<void>((open) => (openUpper = open))
   // the sections below the fold have been asked for
   let lowerAsked = false
 
@@ -318,10 +321,8 @@ export function createIndexPage() {
   /** in the next task the sections come in place, before the answers land; those on the first screen ask at once */
   function mountSections() {
     state.sectionsReady = true
-    void live.getliveList()
-    void course.getCourseItems()
-    void specialCommit.getList()
-    later(LOWER_SECTIONS_MS, loadLower)
+    const upper = [live.getliveList(), course.getCourseItems(), specialCommit.getList()]
+    void Promise.allSettled(upper).then(() => openUpper())
   }
 
   function loadLower() {
@@ -446,7 +447,7 @@ export function createIndexPage() {
     return article.onReach()
   }
 
-  /** the page moved toward the sections below the fold: they load now */
+  /** the page moved toward the sections below the fold: they load now (their box came near the screen, or the page scrolled) */
   function onPageScroll(e: { scrollTop: number }) {
     if (e.scrollTop > 0) loadLower()
   }
@@ -466,6 +467,10 @@ export function createIndexPage() {
     onPullDownRefresh,
     onReachBottom,
     onPageScroll,
+    /** the box of the sections below the fold came near the screen */
+    lowerNear: () => loadLower(),
+    /** resolves once the sections above have had their answers (so the box below has its place) */
+    upperLanded: () => upperLanded,
     closeFirstAd,
     updatePending,
     /** the version dialog is placed: an update is pending and the launch overlay is gone */
