@@ -76,6 +76,19 @@ describe('the version check of a cold start', () => {
   beforeEach(() => resetFirstPaint())
   afterEach(() => vi.useRealTimers())
 
+  it('places the status bar at launch, and reads the window width only after the first paint', async () => {
+    vi.useFakeTimers()
+    globals.deviceWidth = 0
+    globals.statusBarHeight = 0
+    const read = vi.spyOn(fake.kit.device, 'systemInfo')
+    createAppModel().onLaunch()
+    expect(globals.statusBarHeight).toBe(20)
+    expect(read).not.toHaveBeenCalled()
+    markFirstPaint()
+    await vi.advanceTimersToNextTimerAsync()
+    expect(globals.deviceWidth).toBe(390)
+  })
+
   it('waits for the first page to paint, and is sent once then', async () => {
     vi.useFakeTimers()
     fake.http.when('GET', '/platform/app/version/last', fake.http.ok(null))

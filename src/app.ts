@@ -57,9 +57,10 @@ export function createAppModel() {
     kit.storage.set('isLaunchFirst', true)
     kit.storage.set('showPosition', true)
     kit.device.lockOrientation('portrait-primary')
-    const info = kit.device.systemInfo()
-    globals.statusBarHeight = info.statusBarHeight
-    globals.deviceWidth = info.windowWidth
+    // what the first frame places needs only the status bar; the window's size (which a browser
+    // reads by laying the page out) waits until that frame has painted
+    globals.statusBarHeight = kit.device.statusBarHeight()
+    void afterFirstPaint(() => (globals.deviceWidth = kit.device.systemInfo().windowWidth))
     kit.push.onMessage(onPush)
     globals.univerifyManager = kit.univerify.getManager()
     kit.univerify.preLogin().then(

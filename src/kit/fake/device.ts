@@ -32,6 +32,7 @@ export function fakeDevice() {
 
   const service: DeviceService = {
     systemInfo: () => ({ ...systemInfo }),
+    statusBarHeight: () => systemInfo.statusBarHeight,
     setTabBarBadge: (i, t) => void badges.set(i, t),
     removeTabBarBadge: (i) => void badges.delete(i),
     showTabBar: () => void (tabBarVisible = true),

@@ -13,6 +13,11 @@ export interface SystemInfo {
 
 export interface DeviceService {
   systemInfo(): SystemInfo
+  /**
+   * The status bar's height in px, read without laying the page out (in a browser, reading the
+   * window's size does): for what the first frame places. A browser has none.
+   */
+  statusBarHeight(): number
   setTabBarBadge(index: number, text: string): void
   removeTabBarBadge(index: number): void
   showTabBar(): void

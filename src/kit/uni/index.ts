@@ -168,6 +168,15 @@ export function createUniKit(): Kit {
         }
         return cachedInfo
       },
+      statusBarHeight() {
+        if (cachedInfo) return cachedInfo.statusBarHeight
+        // #ifdef H5
+        return 0
+        // #endif
+        // #ifndef H5
+        return this.systemInfo().statusBarHeight
+        // #endif
+      },
       setTabBarBadge: (index, text) => uni.setTabBarBadge({ index, text, fail: () => undefined }),
       removeTabBarBadge: (index) => uni.removeTabBarBadge({ index, fail: () => undefined }),
       showTabBar: () => uni.showTabBar({ fail: () => undefined }),

@@ -350,7 +350,7 @@ export function createIndexPage() {
     } else if (query.from === 'belease') {
       kit.ui.toast({ title: '发布成功', icon: 'none' })
     }
-    globals.statusBarHeight = kit.device.systemInfo().statusBarHeight
+    globals.statusBarHeight = kit.device.statusBarHeight()
     // the pop-up advertisements are for whoever was signed in at load
     const popups = !!getStorage('token')
     kit.events.on('updateEmpower', onUpdateEmpower)
