@@ -39,7 +39,6 @@ describe('launch', () => {
     createAppModel().onLaunch()
     expect(fake.orientation).toBe('portrait-primary')
     expect(globals.statusBarHeight).toBe(44)
-    expect(globals.deviceWidth).toBe(390)
     await Promise.resolve()
     await Promise.resolve()
     expect(fake.logs.some((l) => String(l[0]).includes('preLogin failed'))).toBe(true)
@@ -76,17 +75,12 @@ describe('the version check of a cold start', () => {
   beforeEach(() => resetFirstPaint())
   afterEach(() => vi.useRealTimers())
 
-  it('places the status bar at launch, and reads the window width only after the first paint', async () => {
-    vi.useFakeTimers()
-    globals.deviceWidth = 0
+  it('places the status bar at launch without reading the window size', () => {
     globals.statusBarHeight = 0
     const read = vi.spyOn(fake.kit.device, 'systemInfo')
     createAppModel().onLaunch()
     expect(globals.statusBarHeight).toBe(20)
     expect(read).not.toHaveBeenCalled()
-    markFirstPaint()
-    await vi.advanceTimersToNextTimerAsync()
-    expect(globals.deviceWidth).toBe(390)
   })
 
   it('waits for the first page to paint, and is sent once then', async () => {

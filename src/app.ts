@@ -58,9 +58,8 @@ export function createAppModel() {
     kit.storage.set('showPosition', true)
     kit.device.lockOrientation('portrait-primary')
     // what the first frame places needs only the status bar; the window's size (which a browser
-    // reads by laying the page out) waits until that frame has painted
+    // reads by laying the page out) is read where it is first needed
     globals.statusBarHeight = kit.device.statusBarHeight()
-    void afterFirstPaint(() => (globals.deviceWidth = kit.device.systemInfo().windowWidth))
     kit.push.onMessage(onPush)
     globals.univerifyManager = kit.univerify.getManager()
     kit.univerify.preLogin().then(

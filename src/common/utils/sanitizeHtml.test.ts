@@ -1,6 +1,8 @@
 // The shared sanitiser's rules: styles, addresses and sizes that server HTML may keep.
 import { describe, it, expect } from 'vitest'
 import { globals } from '@/common/utils/globals'
+import { installKit } from '@/kit'
+import { createFakeKit } from '@/kit/fake'
 import { cleanStyle, keepAttribute, sanitizeHtml } from './sanitizeHtml'
 
 const W = 390
@@ -33,6 +35,18 @@ describe('inline styles', () => {
       globals.deviceWidth = 0
     }
     expect(cleanStyle('font-size: 500px', W)).toBe('')
+  })
+
+  it('reads the phone width at its first need when the app has none yet', () => {
+    installKit(createFakeKit().kit)
+    globals.deviceWidth = 0
+    try {
+      // the fake phone is 390 wide: 500px is over twice its height
+      expect(cleanStyle('font-size: 500px')).toBe('')
+      expect(globals.deviceWidth).toBe(390)
+    } finally {
+      globals.deviceWidth = 0
+    }
   })
 })
 

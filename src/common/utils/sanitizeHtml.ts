@@ -2,6 +2,7 @@
 // (and a picture's size), links and pictures only over http or https, frames sandboxed.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 import { globals } from '@/common/utils/globals'
+import { kit } from '@/kit'
 import { isWebLink } from '@/common/utils/webView'
 
 /** the tags a server text may keep by default (an article, a notice, an introduction) */
@@ -35,6 +36,8 @@ export interface Screen {
 }
 
 function screenOf(width?: number): Screen {
+  // the phone's width is read at the first need (reading it lays a browser's page out)
+  if (!(width && width > 0) && !(globals.deviceWidth > 0)) globals.deviceWidth = kit.device.systemInfo().windowWidth
   const w = width && width > 0 ? width : globals.deviceWidth > 0 ? globals.deviceWidth : 375
   // a phone held upright is about twice as tall as it is wide
   return { width: w, height: w * 2 }
