@@ -1,5 +1,6 @@
 // The kit over uni-app. H5 lacks some native services: their branches fail the way the
 // real service fails when it is unavailable.
+import { observeNearInBrowser } from './near'
 import type { AudioPlayer, Kit, HttpResponse, PageInfo, SystemInfo } from '../types'
 import { TransportError } from '../types'
 import { runtimeRoutes } from './routes'
@@ -137,6 +138,10 @@ export function createUniKit(): Kit {
       pageScrollTo: (scrollTop, duration = 300) => uni.pageScrollTo({ scrollTop, duration }),
       setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
       observeNear(scope, selector, marginPx, onNear) {
+        // #ifdef H5
+        return observeNearInBrowser(scope, selector, marginPx, onNear)
+        // #endif
+        // #ifndef H5
         let done = false
         const observer = uni.createIntersectionObserver(scope as never, { thresholds: [0] })
         observer.relativeToViewport({ bottom: marginPx }).observe(selector, (res) => {
@@ -149,6 +154,7 @@ export function createUniKit(): Kit {
           done = true
           observer.disconnect()
         }
+        // #endif
       },
     },
     device: {
