@@ -75,12 +75,16 @@ describe('the version check of a cold start', () => {
   beforeEach(() => resetFirstPaint())
   afterEach(() => vi.useRealTimers())
 
-  it('places the status bar at launch without reading the window size', () => {
+  it('places the status bar at launch, and reads the system info only after the first paint', async () => {
+    vi.useFakeTimers()
     globals.statusBarHeight = 0
     const read = vi.spyOn(fake.kit.device, 'systemInfo')
     createAppModel().onLaunch()
     expect(globals.statusBarHeight).toBe(20)
     expect(read).not.toHaveBeenCalled()
+    markFirstPaint()
+    await vi.advanceTimersToNextTimerAsync()
+    expect(read).toHaveBeenCalledTimes(1)
   })
 
   it('waits for the first page to paint, and is sent once then', async () => {

@@ -57,9 +57,11 @@ export function createAppModel() {
     kit.storage.set('isLaunchFirst', true)
     kit.storage.set('showPosition', true)
     kit.device.lockOrientation('portrait-primary')
-    // what the first frame places needs only the status bar; the window's size (which a browser
-    // reads by laying the page out) is read where it is first needed
+    // what the first frame places needs only the status bar; the rest of the system info (which a
+    // browser gets by laying the page out and reading its own details) is read in a task of its own
+    // once that frame has painted, so the answers that need it later find it at hand
     globals.statusBarHeight = kit.device.statusBarHeight()
+    void afterFirstPaint(() => void kit.device.systemInfo())
     kit.push.onMessage(onPush)
     globals.univerifyManager = kit.univerify.getManager()
     kit.univerify.preLogin().then(
