@@ -221,9 +221,12 @@ const spread = (xs) => {
 
 function report(runs, graph, builtIns) {
   const ratio = (h, b) => (h / b).toFixed(2) + 'x'
-  const cells = (show, pick) => {
+  // the loads alternate, so each home load has a blank one beside it: the median of those pairs'
+  // ratios shrugs off a stretch where the shared machine ran slow for both
+  const paired = (pick) => median(runs.home.map((r, i) => pick(r) / pick(runs.blank[i] ?? {})))
+  const cells = (show, pick, pairs = true) => {
     const [h, b] = ['home', 'blank'].map((app) => median(runs[app].map(pick)))
-    return { home: show('home', h, pick), blank: show('blank', b, pick), ratio: ratio(h, b) }
+    return { home: show('home', h, pick), blank: show('blank', b, pick), ratio: ratio(h, b), 'paired ratio': pairs ? paired(pick).toFixed(2) + 'x' : '' }
   }
   const ms = (app, m, pick) => `${Math.round(m)} ms (${spread(runs[app].map(pick))})`
   const fetched = (files) => (app, m) => `${kb(m)} KB in ${median(runs[app].map((r) => r[files]))} files`
@@ -237,13 +240,14 @@ function report(runs, graph, builtIns) {
     'first content': cells(ms, (r) => r.firstContent),
     visible: cells(ms, (r) => r.visible),
     quiet: cells(ms, (r) => r.quiet),
-    'JS fetched before first content, gzip': cells(fetched('jsFiles'), (r) => r.js),
-    'CSS fetched before first content, gzip': cells(fetched('cssFiles'), (r) => r.css),
+    'JS fetched before first content, gzip': cells(fetched('jsFiles'), (r) => r.js, false),
+    'CSS fetched before first content, gzip': cells(fetched('cssFiles'), (r) => r.css, false),
     'entry chunk, gzip': sizeRow((g) => g.entry.gzip, false),
     'JS+CSS the chunk graph needs first, gzip': sizeRow((g) => g.gzip, true),
   }
   console.log(`\nStart-up, median (min–max) of ${RUNS} cold loads each after one warm-up, alternating; CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}, signed in, sandbox answers`)
   console.log('first content: the element in the page; visible: the frame after it drawn; quiet: from then, no task over 50 ms for 500 ms; from navigation start')
+  console.log('ratio: of the medians; paired ratio: the median of each home load against the blank load beside it')
   console.table(table)
   const missing = [...new Set([...runs.home, ...runs.blank].flatMap((r) => r.missing))]
   if (missing.length) console.log(`fetched but not in the build folder (not counted): ${missing.join(', ')}`)
