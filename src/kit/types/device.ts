@@ -14,8 +14,8 @@ export interface SystemInfo {
 export interface DeviceService {
   systemInfo(): SystemInfo
   /**
-   * The status bar's height in px, read without laying the page out (in a browser, reading the
-   * window's size does): for what the first frame places. A browser has none.
+   * The status bar's height in px (in a browser, the safe area's top inset), read without laying
+   * the page out, as reading the window's size in a browser does: for what the first frame places.
    */
   statusBarHeight(): number
   setTabBarBadge(index: number, text: string): void

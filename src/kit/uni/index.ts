@@ -1,6 +1,6 @@
 // The kit over uni-app. H5 lacks some native services: their branches fail the way the
 // real service fails when it is unavailable.
-import { observeNearInBrowser } from './near'
+import { observeNearInBrowser, safeAreaTopInBrowser } from './near'
 import type { AudioPlayer, Kit, HttpResponse, PageInfo, SystemInfo } from '../types'
 import { TransportError } from '../types'
 import { runtimeRoutes } from './routes'
@@ -177,7 +177,7 @@ export function createUniKit(): Kit {
       statusBarHeight() {
         if (cachedInfo) return cachedInfo.statusBarHeight
         // #ifdef H5
-        return 0
+        return safeAreaTopInBrowser()
         // #endif
         // #ifndef H5
         return this.systemInfo().statusBarHeight

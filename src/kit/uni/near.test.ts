@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { observeNearInBrowser } from './near'
+import { observeNearInBrowser, safeAreaTopInBrowser } from './near'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -63,5 +63,23 @@ describe('watching an element come near the screen in a browser', () => {
     const unwatchable = vi.fn()
     observeNearInBrowser(null, '.lower', 0, unwatchable)
     expect(unwatchable).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the status bar in a browser', () => {
+  it('is the safe area top read from a probe style, which leaves no element behind; 0 without a document', () => {
+    expect(safeAreaTopInBrowser()).toBe(0)
+    const appended: { style: { cssText: string }; removed: boolean; remove(): void }[] = []
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const el = { style: { cssText: '' }, removed: false, remove: () => (el.removed = true) }
+        return el
+      },
+      documentElement: { appendChild: (el: (typeof appended)[number]) => appended.push(el) },
+    })
+    vi.stubGlobal('getComputedStyle', (el: (typeof appended)[number]) => ({ paddingTop: el.style.cssText.includes('env(safe-area-inset-top)') ? '47px' : '0px' }))
+    expect(safeAreaTopInBrowser()).toBe(47)
+    expect(appended).toHaveLength(1)
+    expect(appended[0].removed).toBe(true)
   })
 })

@@ -1,5 +1,20 @@
-// In a browser the kit watches an element coming near the screen with the browser's own
-// IntersectionObserver: the runtime's observer would put its whole implementation into the entry.
+// Browser pieces of the kit that spare the page a layout or the entry some bytes: an element
+// coming near the screen, watched with the browser's own IntersectionObserver (the runtime's
+// observer would put its whole implementation into the entry), and the status bar's height.
+
+/**
+ * The status bar's height in a browser, as the runtime gives it (the safe area's top inset), read
+ * from a style alone: the runtime's own reading probes the safe area by laying out elements.
+ */
+export function safeAreaTopInBrowser(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)'
+  document.documentElement.appendChild(probe)
+  const top = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return top
+}
 
 /** the element `selector` within the component `scope` renders (or the page), if it is there */
 function elementOf(scope: unknown, selector: string): Element | null {
