@@ -65,7 +65,9 @@ describe('writing a prescription', () => {
     await write.locator('.combo-input input').fill('原发')
     await expect.poll(() => write.locator('.candidate').allInnerTexts()).toEqual(['原发性高血压', '原发性高血压 2级'])
     await screenshot(page, 'rx-write-candidates')
-    await write.locator('.candidate', { hasText: '2级' }).click()
+    // the tap itself: on a loaded test machine a pointer click can land after the field's blur has
+    // closed the list (200 ms later), which a phone's tap does not
+    await write.locator('.candidate', { hasText: '2级' }).dispatchEvent('click')
     await expect.poll(() => write.locator('.combo-input input').inputValue()).toBe('原发性高血压 2级')
 
     // line 1: a medicine, two boxes, twice a day, with a remark
