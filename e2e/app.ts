@@ -260,3 +260,13 @@ export async function backgroundsLoaded(locator: Locator): Promise<boolean[]> {
     ),
   )
 }
+
+/**
+ * Whether the located elements are there and every one's text passes `test`. A bare `every` is true
+ * of an empty list, which is what a list shows for a moment while it reloads, so a poll on it alone
+ * can pass before the new rows are in.
+ */
+export async function allTexts(locator: Locator, test: (text: string) => boolean): Promise<boolean> {
+  const texts = await locator.allInnerTexts()
+  return texts.length > 0 && texts.every(test)
+}

@@ -2,7 +2,7 @@
 // a package video, the bought package page, member access and the region store.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { base, currentRoute, newPhone, open, pullDown, requests, resetSandbox, screenshot, signIn } from './app'
+import { allTexts, base, currentRoute, newPhone, open, pullDown, requests, resetSandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -53,7 +53,7 @@ describe('medical-exam hub', () => {
     await expect.poll(() => page.locator('.chip').allInnerTexts()).toEqual(['全部', '临床执业医师', '中医执业医师', '口腔执业医师'])
     await expect.poll(() => page.locator('.qualify-card').count()).toBe(10)
     await page.locator('.chip', { hasText: '中医执业医师' }).click()
-    await expect.poll(async () => (await page.locator('.qualify-card .title').allInnerTexts()).every((t) => t.startsWith('中医执业医师'))).toBe(true)
+    await expect.poll(() => allTexts(page.locator('.qualify-card .title'), (t) => t.startsWith('中医执业医师'))).toBe(true)
     await page.waitForTimeout(300)
     await screenshot(page, 'course-hub-qualify')
     const lists = (await requests()).filter((r) => r.path === '/app/qualify-course-package/v1/list')

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { allTexts, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -78,10 +78,10 @@ describe('personal lists', () => {
     await screenshot(page, 'certificates-graduation')
 
     await page.locator('.tab', { hasText: '荣誉证书' }).click()
-    await expect.poll(async () => (await page.locator('.cert-foot').allInnerTexts()).every((t) => t.includes('颁发'))).toBe(true)
+    await expect.poll(() => allTexts(page.locator('.cert-foot'), (t) => t.includes('颁发'))).toBe(true)
     await screenshot(page, 'certificates-honour')
     await page.locator('.tab', { hasText: '毕业证书' }).click()
-    await expect.poll(async () => (await page.locator('.cert-foot').allInnerTexts()).every((t) => t.includes('学完'))).toBe(true)
+    await expect.poll(() => allTexts(page.locator('.cert-foot'), (t) => t.includes('学完'))).toBe(true)
 
     await page.locator('.cert').first().click()
     await page.locator('.certidetail .praise', { hasText: '如此优秀的你学完了' }).waitFor()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { allTexts, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -31,7 +31,7 @@ describe('study orders', () => {
     await screenshot(page, 'orders-all')
 
     await page.locator('.tab', { hasText: '待付款' }).click()
-    await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('去付款'))).toBe(true)
+    await expect.poll(() => allTexts(page.locator('.order-card .btn'), (t) => t.includes('去付款'))).toBe(true)
     expect(await cards.count()).toBeGreaterThan(0)
     await expect.poll(async () => (await page.locator('.order-card').first().innerText()).includes('后关闭，建议尽快付款')).toBe(true)
     await screenshot(page, 'orders-unpaid')
@@ -42,7 +42,7 @@ describe('study orders', () => {
     await page.locator('.uni-picker-action-confirm').click()
     await expect.poll(async () => (await page.locator('.type-label').innerText()).trim()).toBe('定考课程')
     await expect.poll(() => page.locator('.tabs').count()).toBe(0)
-    await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('查看'))).toBe(true)
+    await expect.poll(() => allTexts(page.locator('.order-card .btn'), (t) => t.includes('查看'))).toBe(true)
     await expect.poll(async () => (await page.locator('.order-card .title').allInnerTexts()).length).toBeGreaterThan(0)
     await screenshot(page, 'orders-course-package')
     expect((await requests()).map((r) => r.path)).toContain('/app/base/order/items/COURSE_PACKAGE/PAID')
@@ -53,7 +53,7 @@ describe('study orders', () => {
     await expect.poll(() => page.locator('.tab.active').innerText()).toBe('待付款')
 
     await page.locator('.tab', { hasText: '已付款' }).click()
-    await expect.poll(async () => (await page.locator('.order-card .btn').allInnerTexts()).every((t) => t.includes('查看'))).toBe(true)
+    await expect.poll(() => allTexts(page.locator('.order-card .btn'), (t) => t.includes('查看'))).toBe(true)
     await page.locator('.order-card .btn').first().click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/myOrder/detail')
     await page.locator('text=支付状态').waitFor()

@@ -3,7 +3,7 @@
 // health archive, plan calendar and the day's contents.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { allTexts, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -41,7 +41,7 @@ describe('questionnaire template library', () => {
 
     await page.locator('.search-input input').fill('糖尿病')
     await page.locator('.search-go').click()
-    await expect.poll(async () => (await rows.allInnerTexts()).every((t) => t.includes('糖尿病')) && (await rows.count()) > 0).toBe(true)
+    await expect.poll(() => allTexts(rows, (t) => t.includes('糖尿病'))).toBe(true)
     const searched = await rows.count()
     expect(searched).toBeLessThan(20)
     await screenshot(page, 'questionnaire-search')
@@ -53,7 +53,7 @@ describe('questionnaire template library', () => {
     await page.waitForTimeout(300)
     await screenshot(page, 'questionnaire-filter')
     await page.locator('.panel .sure').click()
-    await expect.poll(async () => (await rows.allInnerTexts()).every((t) => t.includes('分类：糖尿病'))).toBe(true)
+    await expect.poll(() => allTexts(rows, (t) => t.includes('分类：糖尿病'))).toBe(true)
     const lastAsk = (await requests()).filter((r) => r.path === LIST).at(-1)!
     expect(lastAsk.query).toMatchObject({ page: '0', name: '糖尿病', categoryIds: '[12]' })
 
