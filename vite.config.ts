@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
+import { fileURLToPath } from 'node:url'
 import { firstPageChunk, preloadFirstPage } from './build/preloadFirstPage'
+import { lazyRoutes } from './build/lazyRoutes'
 
 // The phone bundle is one script: modules that H5 pages load lazily are inlined into it.
 const inlineLazyModules: Plugin = {
@@ -15,6 +17,7 @@ const inlineLazyModules: Plugin = {
 
 const app = process.env.UNI_PLATFORM === 'app'
 const FIRST_PAGE = '/src/pages/index/index.vue'
+const KIT_ROUTES = fileURLToPath(new URL('./src/kit/uni/lazyRoutes.ts', import.meta.url))
 
 export default defineConfig({
   // PROF_SOURCEMAP=1 writes source maps, to read a start-up profile by source file
@@ -22,6 +25,7 @@ export default defineConfig({
     sourcemap: process.env.PROF_SOURCEMAP === '1',
     rollupOptions: app ? {} : { output: { manualChunks: firstPageChunk(FIRST_PAGE, 'pages-index-index') } },
   },
-  // the home is the app's first page: its chunks come with the entry (build/preloadFirstPage.ts)
-  plugins: [uni(), ...(app ? [inlineLazyModules] : [preloadFirstPage(FIRST_PAGE)])],
+  // the home is the app's first page: its chunks come with the entry (build/preloadFirstPage.ts);
+  // the browser router starts with the routes the first page needs (build/lazyRoutes.ts)
+  plugins: app ? [uni(), inlineLazyModules] : [lazyRoutes(KIT_ROUTES), uni(), preloadFirstPage(FIRST_PAGE)],
 })

@@ -54,6 +54,7 @@ function isOnline(): boolean {
 }
 
 let cachedInfo: SystemInfo | null = null
+let browserStatusBar: number | null = null
 let player: AudioPlayer | undefined
 // one platform listener for the keyboard, however many pages listen
 const keyboardListeners = new Set<(height: number) => void>()
@@ -177,7 +178,9 @@ export function createUniKit(): Kit {
       statusBarHeight() {
         if (cachedInfo) return cachedInfo.statusBarHeight
         // #ifdef H5
-        return safeAreaTopInBrowser()
+        // read once: the probe restyles the page, and the app keeps one orientation
+        browserStatusBar ??= safeAreaTopInBrowser()
+        return browserStatusBar
         // #endif
         // #ifndef H5
         return this.systemInfo().statusBarHeight
