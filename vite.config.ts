@@ -3,6 +3,7 @@ import uni from '@dcloudio/vite-plugin-uni'
 import { fileURLToPath } from 'node:url'
 import { firstPageChunk, preloadFirstPage } from './build/preloadFirstPage'
 import { lazyRoutes } from './build/lazyRoutes'
+import { compileHints } from './build/compileHints'
 
 // The phone bundle is one script: modules that H5 pages load lazily are inlined into it.
 const inlineLazyModules: Plugin = {
@@ -26,6 +27,9 @@ export default defineConfig({
     rollupOptions: app ? {} : { output: { manualChunks: firstPageChunk(FIRST_PAGE, 'pages-index-index') } },
   },
   // the home is the app's first page: its chunks come with the entry (build/preloadFirstPage.ts);
-  // the browser router starts with the routes the first page needs (build/lazyRoutes.ts)
-  plugins: app ? [uni(), inlineLazyModules] : [lazyRoutes(KIT_ROUTES), uni(), preloadFirstPage(FIRST_PAGE)],
+  // the browser router starts with the routes the first page needs (build/lazyRoutes.ts); the
+  // first page's chunk is compiled as it streams in, while the entry runs (build/compileHints.ts)
+  plugins: app
+    ? [uni(), inlineLazyModules]
+    : [lazyRoutes(KIT_ROUTES), uni(), preloadFirstPage(FIRST_PAGE), compileHints(FIRST_PAGE)],
 })

@@ -100,7 +100,11 @@ export function payloadOf(row: ApiRow, callArgs: unknown[]): unknown {
   return send.build(rec)
 }
 
-/** Turns a row into the function that sends it. */
+/**
+ * Turns a row into the function that sends it. Making one touches nothing else, so the bundler may
+ * drop every row a chunk never calls: a page that imports two endpoints of a catalogue carries two.
+ */
+/*#__NO_SIDE_EFFECTS__*/
 export function endpoint<A extends unknown[] = [Record<string, unknown>?], R = unknown>(row: ApiRow): ApiFunction<A, R> {
   const fn = (...callArgs: A): ApiResult<R> => {
     const hole = unsafeHole(row.path, argumentRecord(row, callArgs))
