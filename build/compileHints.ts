@@ -7,8 +7,7 @@
 // Only the page's own chunks carry it. The entry is left to lazy compilation: nothing runs beside
 // it to hide its compile behind, so compiling all of it (most of the runtime never runs at start-up)
 // before it can run was slower on an unthrottled CPU (131 against 108 ms to first content); the
-// page's chunk was no slower there and faster with the CPU slowed (the bench's figures are in the
-// note of the change that made this).
+// page's chunk was no slower there, and 7% faster to first content with the CPU slowed 4x.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { staticClosure } from './preloadFirstPage'

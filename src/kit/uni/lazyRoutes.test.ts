@@ -32,6 +32,8 @@ describe('the routes the first page needs', () => {
     expect(paths(deep.rest)).toEqual(['/pages/index/webView', '/packageExam/exam/exam'])
     // the entry named by its alias is the entry, once
     expect(paths(splitRoutes(table(), '/pages/index/index').first)).toEqual(['/', '/pages/user/user'])
+    // the router finds a page whatever the case of its letters or a trailing slash, and so does the start
+    expect(paths(splitRoutes(table(), '/PackageUser/pay/payOrder/').first)).toContain('/packageUser/pay/payOrder')
     // an address the app does not have starts with the entry and the tabs (the not-found page is pushed later)
     expect(paths(splitRoutes(table(), '/nowhere').first)).toEqual(['/', '/pages/user/user'])
   })

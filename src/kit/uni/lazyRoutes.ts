@@ -31,10 +31,13 @@ export function hashPath(hash: string): string {
   return path.startsWith('/') ? path : '/' + path
 }
 
+/** a path as the router compares it: letters in either case, a trailing slash or none */
+const comparable = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path).toLowerCase()
+
 function names(route: RouteRecordLike, path: string): boolean {
-  if (route.path === path) return true
-  const alias = route.alias
-  return Array.isArray(alias) ? alias.includes(path) : alias === path
+  const want = comparable(path)
+  const alias = route.alias === undefined ? [] : Array.isArray(route.alias) ? route.alias : [route.alias]
+  return [route.path, ...alias].some((p) => comparable(p) === want)
 }
 
 /** the routes the first page needs (the entry, the tabs, the one at `path`) and the rest, each in table order */
