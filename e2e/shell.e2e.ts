@@ -24,6 +24,23 @@ describe('app shell', () => {
     }
   })
 
+  it('opens a page by its address and goes on from it; after a reload the back step returns to the page before', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    // the router starts with this page and the tabs; the first navigation brings it the rest
+    await open(page, '/packageUser/my/myOrder/myOrder')
+    await page.locator('.tab', { hasText: '已付款' }).click()
+    await page.locator('.order-card .btn', { hasText: '查看' }).first().click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/myOrder/detail')
+    await page.locator('text=支付状态').waitFor()
+    // a reload starts with the detail page alone; the back step finds the list all the same
+    await page.reload()
+    await page.locator('text=支付状态').waitFor()
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/myOrder/myOrder')
+    await expect.poll(() => page.locator('.order-card').count()).toBeGreaterThan(0)
+  })
+
   it('shows the not-found page for an address the app does not have', async () => {
     const page = await newPhone()
     await page.goto(base() + '/#/pages/nothing/here')
