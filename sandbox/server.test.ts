@@ -36,6 +36,47 @@ describe('sandbox', () => {
     await expect(fetch(sandbox().url + '/platform/app/version/last')).rejects.toThrow()
   })
 
+  it('aims a failure at one path and method, leaving other calls alone', async () => {
+    await call('/__sandbox/reset', { method: 'POST' })
+    await call('/__sandbox/fail?count=2&mode=code&code=500&path=/platform/app/version/&method=GET')
+    await call('/__sandbox/fail?count=1&mode=html&path=~^/app/user/$')
+    const auth = { headers: { authorization: await token() } }
+    expect((await call('/platform/app/version/last', { method: 'POST' })).code).not.toBe(500)
+    expect((await call('/platform/app/version/last')).code).toBe(500)
+    const page = await fetch(sandbox().url + '/app/user/', auth)
+    expect(page.headers.get('content-type')).toContain('text/html')
+    expect((await call('/app/user/', auth)).code).toBe(200)
+    expect((await call('/platform/app/version/last')).code).toBe(500)
+    expect((await call('/platform/app/version/last')).code).toBe(200)
+    // count=0 on a path ends only that path's rule
+    await call('/__sandbox/fail?count=5&mode=code&path=/app/user/')
+    await call('/__sandbox/fail?count=5&mode=code&path=/platform/')
+    await call('/__sandbox/fail?count=0&path=/app/user/')
+    expect((await call('/app/user/', auth)).code).toBe(200)
+    expect((await call('/platform/app/version/last')).code).toBe(500)
+    await call('/__sandbox/fail?count=0')
+    expect((await call('/platform/app/version/last')).code).toBe(200)
+  })
+
+  it('a lost answer still makes the change', async () => {
+    await call('/__sandbox/reset', { method: 'POST' })
+    const auth = await token()
+    const before = sandbox().log.length
+    await call('/__sandbox/fail?count=1&mode=lost&path=/auth/app/sms/login')
+    await expect(
+      fetch(sandbox().url + '/auth/app/sms/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phoneNumber: '13800138000', phoneCode: '123456' }),
+      }),
+    ).rejects.toThrow()
+    expect(sandbox().log.length).toBe(before + 1)
+    // the sign-in happened: a session more than before
+    expect(auth).toMatch(/^Bearer /)
+    const sessions = sandbox().store.sessions.size
+    expect(sessions).toBeGreaterThanOrEqual(2)
+  })
+
   it('refuses an upload without a valid policy and serves a stored one back', async () => {
     const form = new FormData()
     form.set('key', 'app/x.png')

@@ -12,6 +12,7 @@ import { sockets } from './sockets'
 import { checkUploadForm } from './handlers/oss'
 import { pictureAt } from './handlers/staticPictures'
 import { hostPictures, hostedPicture } from './pictureHost'
+import { createFaults, GATEWAY_PAGE, parseFault } from './faults'
 
 const ROOT = resolve(__dirname, '..')
 const API_DIR = join(ROOT, 'src/common/api')
@@ -154,7 +155,7 @@ export async function startSandbox(opts: SandboxOptions = {}) {
   const staticDir = resolve(opts.staticDir ?? join(ROOT, 'dist/build/h5'))
   const log: LoggedRequest[] = []
   let seq = 0
-  const failSwitch = { count: 0, mode: 'drop' as 'drop' | 'timeout' | 'code', code: 500, ms: 3000 }
+  const faults = createFaults()
   const say = (...items: unknown[]) => {
     if (!opts.quiet) console.log('[sandbox]', ...items)
   }
@@ -202,25 +203,30 @@ export async function startSandbox(opts: SandboxOptions = {}) {
       authorization: auth,
       ic: typeof req.headers.ic === 'string' ? req.headers.ic : null,
     })
-    if (failSwitch.count > 0) {
-      failSwitch.count--
-      if (failSwitch.mode === 'drop') return req.socket.destroy()
-      if (failSwitch.mode === 'timeout') {
-        setTimeout(() => req.socket.destroy(), failSwitch.ms)
-        return
-      }
-      return sendJson(res, 200, { code: failSwitch.code, msg: failSwitch.code === 401 ? '登录状态已过期' : '服务繁忙，请稍后再试' })
+    const fault = faults.take(method, url.pathname)
+    if (fault?.mode === 'drop') return req.socket.destroy()
+    if (fault?.mode === 'timeout') {
+      setTimeout(() => req.socket.destroy(), fault.ms)
+      return
     }
+    if (fault?.mode === 'code') return sendJson(res, 200, { code: fault.code, msg: fault.code === 401 ? '登录状态已过期' : '服务繁忙，请稍后再试' })
+    if (fault?.mode === 'html') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'access-control-allow-origin': '*' })
+      return res.end(GATEWAY_PAGE)
+    }
+    // the change is made, and its answer never arrives
+    const lost = fault?.mode === 'lost'
+    const reply = lost ? (((..._: unknown[]) => req.socket.destroy()) as typeof sendJson) : sendJson
     const found = match(method, url.pathname)
     if (!found) {
       const inCatalogue = known.some((r) => r.method === method && r.regex.test(url.pathname))
-      return sendJson(res, 200, {
+      return reply(res, 200, {
         code: inCatalogue ? 500 : 404,
         msg: `sandbox: no handler for ${method} ${url.pathname}`,
       })
     }
     const userId = token ? store.sessions.get(token) ?? null : null
-    if (!found.handler.public && !userId) return sendJson(res, 200, { code: 401, msg: '登录状态已过期' })
+    if (!found.handler.public && !userId) return reply(res, 200, { code: 401, msg: '登录状态已过期' })
     const ctx: Ctx = {
       method,
       path: url.pathname,
@@ -235,15 +241,16 @@ export async function startSandbox(opts: SandboxOptions = {}) {
     try {
       const result = await found.handler.handle(ctx)
       if (result instanceof RawReply) {
+        if (lost) return req.socket.destroy()
         res.writeHead(result.status, { 'content-type': result.contentType, 'access-control-allow-origin': '*' })
         return res.end(result.body)
       }
       const origin = `http://${req.headers.host ?? 'localhost'}`
-      if (result instanceof Envelope) return sendJson(res, 200, { code: result.code, msg: result.msg, data: result.data }, origin)
-      return sendJson(res, 200, { code: 200, msg: 'success', data: result ?? null }, origin)
+      if (result instanceof Envelope) return reply(res, 200, { code: result.code, msg: result.msg, data: result.data }, origin)
+      return reply(res, 200, { code: 200, msg: 'success', data: result ?? null }, origin)
     } catch (err) {
       say('handler error', method, url.pathname, err)
-      return sendJson(res, 200, { code: 500, msg: '服务器内部错误' })
+      return reply(res, 200, { code: 500, msg: '服务器内部错误' })
     }
   }
 
@@ -275,7 +282,7 @@ export async function startSandbox(opts: SandboxOptions = {}) {
     if (url.pathname === '/__sandbox/reset') {
       store.reset()
       log.length = 0
-      failSwitch.count = 0
+      faults.clear()
       return sendJson(res, 200, { ok: true })
     }
     if (url.pathname === '/__sandbox/requests') {
@@ -287,11 +294,8 @@ export async function startSandbox(opts: SandboxOptions = {}) {
       return sendJson(res, 200, log.filter((r) => r.seq > since))
     }
     if (url.pathname === '/__sandbox/fail') {
-      failSwitch.count = Number(url.searchParams.get('count') ?? 1)
-      failSwitch.mode = (url.searchParams.get('mode') as typeof failSwitch.mode) ?? 'drop'
-      failSwitch.code = Number(url.searchParams.get('code') ?? 500)
-      failSwitch.ms = Number(url.searchParams.get('ms') ?? 3000)
-      return sendJson(res, 200, { ok: true, ...failSwitch })
+      const rule = parseFault(url.searchParams)
+      return sendJson(res, 200, { ok: true, ...rule, rules: faults.set(rule) })
     }
     if (url.pathname === '/__sandbox/sms') return sendJson(res, 200, Object.fromEntries(store.smsCodes))
     if (url.pathname === '/__sandbox/routes') return sendJson(res, 200, catalogue)

@@ -1,7 +1,7 @@
 // Draws out as bitmaps the sandbox pictures the home tab shows, into sandbox/pictures/ (named by
 // the hash the picture host names them by): the H5 build is opened signed in against a sandbox, the
 // page is scrolled to its end, and every SVG it fetched from the picture host, with those of the
-// start-up answers' first pages (HOME_PICTURE_ANSWERS), is drawn as a JPEG
+// start-up answers' lists (HOME_PICTURE_ANSWERS, whole), is drawn as a JPEG
 // (PNG where it has see-through parts). Run it after changing the home's seed pictures:
 //   node --import tsx scripts/draw-sandbox-pictures.mjs [h5 build folder]
 // The other pictures the sandbox draws are served as SVG files.
@@ -40,7 +40,9 @@ try {
   await page.waitForTimeout(1500)
   // and every picture of the start-up answers' first pages (the launch advertisement shows only at the next start)
   const auth = { headers: { authorization: JSON.parse(session.token).value } }
-  for (const path of HOME_PICTURE_ANSWERS) {
+  // whole lists, not only their first pages: which rows a first page holds moves with the time of day
+  const whole = (path) => path.replace(/pageSize=\d+/, 'pageSize=100')
+  for (const path of HOME_PICTURE_ANSWERS.flatMap((p) => [p, whole(p)])) {
     const text = await (await fetch(sandbox.url + path, auth)).text()
     for (const url of text.match(/http:\/\/[^"]+\/__pictures\/[0-9a-f]{16}\.svg/g) ?? []) svgs.add(url)
   }

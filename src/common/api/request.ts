@@ -107,6 +107,27 @@ export function loginPageOpened(): void {
   releaseLogin(kit.nav)
 }
 
+/** what the server said when it refused a call: its code and message (none for an answer that was no envelope) */
+export interface Refusal {
+  code: string
+  msg: string
+}
+
+/** The rejection of a refused call: its message names the address, as before, and it carries what the server said. */
+export class RefusedError extends Error {
+  readonly refusal: Refusal | null
+  constructor(url: string, envelope: ApiResponse | null) {
+    super(REFUSED + url)
+    this.name = 'RefusedError'
+    this.refusal = envelope ? { code: String(envelope.code), msg: String(envelope.msg || envelope.message || '') } : null
+  }
+}
+
+/** the server's code and message of a refused call, or null when the error is something else */
+export function refusalOf(err: unknown): Refusal | null {
+  return err instanceof RefusedError ? err.refusal : null
+}
+
 function onRefused(envelope: ApiResponse | null): void {
   const code = envelope ? String(envelope.code) : ''
   if (code === '401') {
@@ -167,8 +188,9 @@ async function send<T>(fullUrl: string, data: unknown, method: Method, silent: b
     if (isEnvelope(body) && body.code === 200) {
       return (body.data === undefined ? null : body.data) as T | null
     }
-    onRefused(isEnvelope(body) ? body : null)
-    throw new Error(REFUSED + fullUrl)
+    const envelope = isEnvelope(body) ? body : null
+    onRefused(envelope)
+    throw new RefusedError(fullUrl, envelope)
   }
   if (!silent) burstToast(NETWORK_DOWN)
   return undefined

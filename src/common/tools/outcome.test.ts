@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { createLatest, settle } from './outcome'
+import { createBackoff, createLatest, outcomeOf, settle } from './outcome'
+import { RefusedError } from '@/common/api/request'
 import { createPageOrder, mergeById } from './merge'
 
 describe('settle', () => {
@@ -10,6 +11,36 @@ describe('settle', () => {
     ['a refusal', () => Promise.reject(new Error('refused')), undefined],
   ])('hands back %s as it is, and a refusal as undefined', async (_, call, out) => {
     expect(await settle(call())).toEqual(out)
+  })
+})
+
+describe('the three-way outcome', () => {
+  it.each([
+    ['an answer', () => Promise.resolve({ a: 1 }), { kind: 'answered', data: { a: 1 } }],
+    ['an envelope without data', () => Promise.resolve(null), { kind: 'answered', data: null }],
+    ['no answer', () => Promise.resolve(undefined), { kind: 'unanswered' }],
+  ])('tells %s apart', async (_, call, out) => {
+    expect(await outcomeOf(call)).toEqual(out)
+  })
+
+  it('a refusal carries what the server said; a throw before any call is a refusal without it', async () => {
+    const refused = await outcomeOf(() => Promise.reject(new RefusedError('/x', { code: 500, msg: '试卷已提交，请勿重复交卷' })))
+    expect(refused).toMatchObject({ kind: 'refused', refusal: { code: '500', msg: '试卷已提交，请勿重复交卷' } })
+    const gateway = await outcomeOf(() => Promise.reject(new RefusedError('/x', null)))
+    expect(gateway).toMatchObject({ kind: 'refused', refusal: null })
+    const thrown = await outcomeOf(() => {
+      throw new Error('bad path')
+    })
+    expect(thrown).toMatchObject({ kind: 'refused', refusal: null })
+  })
+})
+
+describe('back-off', () => {
+  it('doubles up to its ceiling and starts again after a reset', () => {
+    const b = createBackoff(1000, 5000)
+    expect([b.next(), b.next(), b.next(), b.next(), b.next()]).toEqual([1000, 2000, 4000, 5000, 5000])
+    b.reset()
+    expect(b.next()).toBe(1000)
   })
 })
 

@@ -1,4 +1,5 @@
 // What a catalogue call came to, and stamps that keep late answers out of what is shown now.
+import { refusalOf, type Refusal } from '@/common/api/request'
 
 /**
  * Awaits a catalogue call: its answer, or undefined when it was refused (the request layer has
@@ -20,6 +21,48 @@ export async function settleCall<T>(call: () => Promise<T> | T): Promise<T | und
     return undefined
   }
 }
+
+/**
+ * How a call ended, three ways: answered (its data, null when the envelope had none), refused (the
+ * request layer has shown why; `refusal` holds the server's code and message when it sent an
+ * envelope) or unanswered (no answer came: the change may or may not have happened).
+ */
+export type Outcome<T> =
+  | { kind: 'answered'; data: T | null }
+  | { kind: 'refused'; refusal: Refusal | null; error: unknown }
+  | { kind: 'unanswered' }
+
+/** Awaits a call still to be made and says which of the three ways it ended. */
+export async function outcomeOf<T>(call: () => Promise<T | null | undefined> | T | null | undefined): Promise<Outcome<T>> {
+  let data: T | null | undefined
+  try {
+    data = await call()
+  } catch (error) {
+    return { kind: 'refused', refusal: refusalOf(error), error }
+  }
+  return data === undefined ? { kind: 'unanswered' } : { kind: 'answered', data }
+}
+
+/** Waits that double from `firstMs` up to `maxMs`; `reset` after a success starts again from the first. */
+export function createBackoff(firstMs = 1000, maxMs = 30000) {
+  let wait = firstMs
+  return {
+    /** the wait to use now; the one after it is twice as long */
+    next(): number {
+      const now = wait
+      wait = Math.min(maxMs, wait * 2)
+      return now
+    },
+    reset(): void {
+      wait = firstMs
+    },
+    get current(): number {
+      return wait
+    },
+  }
+}
+
+export type Backoff = ReturnType<typeof createBackoff>
 
 /**
  * Load generations: a tab change, a new show or a reload starts a new one, and an answer that
