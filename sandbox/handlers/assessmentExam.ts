@@ -87,6 +87,11 @@ function sheets(store: Store) {
   return store.table<SandboxSheet>(SHEETS)
 }
 
+/** the examinee's formal sheet was handed in (what the progress record says as submitFlag) */
+export function formalHandedIn(store: Store, examineeId: number): boolean {
+  return sheets(store).some((s) => s.examineeId === examineeId && !s.simulate && s.submitted)
+}
+
 function examineeOf(id: unknown) {
   return EXAMINEES.find((e) => String(e.id) === String(id)) ?? null
 }

@@ -1,11 +1,18 @@
 // Paper cache and answer sheet: downloads, the paper check, sheet creation and resume.
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { fakeKit, sentTo, flush } from '@/kit/fake/testing'
+import { setStorage } from '@/common/utils/storage'
 import type { QuestionItem } from '@/types/exam'
 import { localMockRegularData, localRegularData, queryRecord, shuffle } from './regular'
 
 const q = (id: number): QuestionItem => ({ id, content: `<p>题${id}</p>`, options: [1, 2, 3, 4].map((k) => ({ id: id * 10 + k, serial: 'ABCD'[k - 1], content: `选项${k}` })) })
 const paper = (n: number) => Array.from({ length: n }, (_, i) => q(i + 1))
+// doctor 501 is signed in, and the exam data on the phone is his
+beforeEach(() => {
+  setStorage('userInfo', { id: 501, userId: 501 })
+  fakeKit().kit.storage.set('regularExamOwner', '501')
+})
+
 const examinee = { id: 7, idNumber: '110101199001011234', paperId: 5, paperUrl: 'http://s/p.json', simulateExamPaperId: 6, simulateExamPaperUrl: 'http://s/m.json', examRoomTimeId: 9, examPlanName: '2026年定考' }
 
 describe('paper downloads', () => {
@@ -101,6 +108,24 @@ describe('queryRecord', () => {
     expect(sentTo(fake, SHEET)[0].query.simulateFlag).toBe('true')
     expect(fake.kit.storage.get('mockRegularAnswersAll')).toHaveLength(2)
     expect(fake.kit.storage.get('regularAnswersAll')).toBeUndefined()
+    expect(fake.kit.storage.get('mockRegularSheet')).toEqual({ sheetId: 3, examineeInfoId: 7, paperId: 5 })
+  })
+
+  it('stores the sheet beside the paper with its plan, for the exam page to check its address against', async () => {
+    const fake = fakeKit()
+    fake.kit.storage.set('paperUrlData', paper(2))
+    fake.http.when('POST', SHEET, fake.http.ok({ answerSheetId: 88, answerRecords: [] }))
+    await queryRecord(7, 5, '', 4301)
+    expect(fake.kit.storage.get('regularSheet')).toEqual({ sheetId: 88, examineeInfoId: 7, paperId: 5, examPlanId: 4301 })
+    expect(fake.kit.storage.get('regularExamOwner')).toBe('501')
+  })
+
+  it('a paper another doctor left is no paper: nothing is created', async () => {
+    const fake = fakeKit()
+    fake.kit.storage.set('paperUrlData', paper(2))
+    fake.kit.storage.set('regularExamOwner', '502')
+    await expect(queryRecord(7, 5, '')).rejects.toEqual({ reason: 'missing' })
+    expect(fake.requests).toEqual([])
   })
 
   it('resumes in the server order; "", 0, absent and a foreign option read as unanswered', async () => {

@@ -2,17 +2,12 @@
 import { kit } from '@/kit'
 import { createAnswerSheetV2 } from '@/common/api/examPaper'
 import { downloadPaper, readPaper } from '@/common/exam/paperCheck'
+import { claimExamData, examDataIsMine, kindOf, PAPER_KEYS, SIMULATE, USER_INFO_KEY, writeSheet } from '@/common/exam/examKeys'
 import type { AnswerRecord, AnswerSheet, ExamineeRecord, QuestionItem } from '@/types/exam'
 
 type Id = string | number
 
-export const SIMULATE = 'simulateExam'
-
-export const PAPER_KEYS = {
-  formal: { paper: 'paperUrlData', answers: 'regularAnswersAll', order: 'orderPaperUrlData' },
-  simulated: { paper: 'mockPaperUrlData', answers: 'mockRegularAnswersAll', order: 'mockOrderPaperUrlData' },
-} as const
-export const USER_INFO_KEY = 'regularUserInfo'
+export { PAPER_KEYS, SIMULATE, USER_INFO_KEY }
 
 /** why a preparation failed: no paper to get, a download to try again, a sheet that does not fit the paper, no sheet */
 export type RegularReason = 'missing' | 'download' | 'mismatch' | 'sheet'
@@ -21,7 +16,7 @@ export interface RegularFailure {
 }
 
 export function keysOf(kind: string | undefined) {
-  return kind === SIMULATE ? PAPER_KEYS.simulated : PAPER_KEYS.formal
+  return PAPER_KEYS[kindOf(kind)]
 }
 
 function fail(reason: RegularReason): RegularFailure {
@@ -41,15 +36,26 @@ function write(key: string, value: unknown): boolean {
   }
 }
 
+function claim(): boolean {
+  try {
+    claimExamData()
+    return true
+  } catch {
+    return false
+  }
+}
+
 async function download(url: unknown, paperId: unknown, kind: 'formal' | 'simulated', info: Record<string, unknown>): Promise<true> {
   if (empty(url) || empty(paperId)) throw fail('missing')
   const paper = await downloadPaper(String(url))
   if (!paper) throw fail('download')
   const keys = PAPER_KEYS[kind]
-  if (!write(keys.paper, paper) || !write(USER_INFO_KEY, info)) throw fail('download')
+  // what another doctor left goes before this doctor's paper is stored
+  if (!claim() || !write(keys.paper, paper) || !write(USER_INFO_KEY, info)) throw fail('download')
   // the previous order and answers go only once the new paper is in
   kit.storage.remove(keys.answers)
   kit.storage.remove(keys.order)
+  kit.storage.remove(keys.sheet)
   return true
 }
 
@@ -110,9 +116,10 @@ export function resumeFrom(paper: QuestionItem[], records: AnswerRecord[]): { or
   return { order, answers }
 }
 
-async function prepare(examineeInfoId: Id, paperId: Id, kind: string): Promise<Id> {
+async function prepare(examineeInfoId: Id, paperId: Id, kind: string, examPlanId?: Id): Promise<Id> {
   const keys = keysOf(kind)
-  const paper = readPaper(kit.storage.get(keys.paper))
+  // a paper another doctor left is no paper for this one
+  const paper = examDataIsMine() ? readPaper(kit.storage.get(keys.paper)) : null
   if (!paper) throw fail('missing')
   const shuffled = shuffle([...paper])
   const local: AnswerRecord[] = shuffled.map((q, i) => ({ index: i, answerId: -1, questionId: q.id }))
@@ -136,6 +143,8 @@ async function prepare(examineeInfoId: Id, paperId: Id, kind: string): Promise<I
     answers = resumed.answers
   }
   if (!write(keys.answers, answers) || !write(keys.order, order)) throw fail('sheet')
+  // the exam page starts only on this sheet, and after a lost hand-in asks this plan's progress
+  writeSheet(kindOf(kind), { sheetId: sheet.answerSheetId, examineeInfoId, paperId, ...(examPlanId !== undefined && examPlanId !== '' ? { examPlanId } : {}) })
   return sheet.answerSheetId
 }
 
@@ -146,11 +155,11 @@ let tail: Promise<unknown> = Promise.resolve()
  * Creates or resumes the answer sheet over the cached paper and stores the exam's order and
  * answers; resolves the answerSheetId. The same call while one runs shares it; another waits its turn.
  */
-export function queryRecord(examineeInfoId: Id, paperId: Id, kind = ''): Promise<Id> {
+export function queryRecord(examineeInfoId: Id, paperId: Id, kind = '', examPlanId?: Id): Promise<Id> {
   const key = [examineeInfoId, paperId, kind === SIMULATE ? SIMULATE : ''].join('|')
   const held = running.get(key)
   if (held) return held
-  const call = tail.then(() => prepare(examineeInfoId, paperId, kind))
+  const call = tail.then(() => prepare(examineeInfoId, paperId, kind, examPlanId))
   running.set(key, call)
   tail = call.catch(() => undefined)
   void call.catch(() => undefined).finally(() => {

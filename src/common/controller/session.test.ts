@@ -208,3 +208,60 @@ describe('logout', () => {
     expectSignedOut()
   })
 })
+
+describe('the exam data on this phone and its doctor', () => {
+  /** doctor u1's exam, formal and simulated, as the exam pages leave it */
+  function examOfUserA() {
+    setStorage('userInfo', { id: 'u1', userId: 'u1' })
+    const plain: Record<string, unknown> = {
+      regularExamOwner: 'u1',
+      paperUrlData: [{ id: 1 }],
+      orderPaperUrlData: [{ id: 1 }],
+      regularAnswersAll: [{ index: 0, answerId: -1, questionId: 1 }],
+      regularUserInfo: { idCard: '1101', examineeInfoId: 7 },
+      regularSheet: { sheetId: 88, examineeInfoId: 7, paperId: 5 },
+      regularJournal_88: { 0: { index: 0, answerId: 11, questionId: 1 } },
+      mockPaperUrlData: [{ id: 2 }],
+      mockOrderPaperUrlData: [{ id: 2 }],
+      mockRegularAnswersAll: [{ index: 0, answerId: -1, questionId: 2 }],
+      mockRegularSheet: { sheetId: 99, examineeInfoId: 7, paperId: 6 },
+      regularJournal_99: { 0: { index: 0, answerId: 21, questionId: 2, sent: true } },
+    }
+    for (const [k, v] of Object.entries(plain)) fake.kit.storage.set(k, v)
+    return Object.keys(plain)
+  }
+  const MOCK = ['mockPaperUrlData', 'mockOrderPaperUrlData', 'mockRegularAnswersAll', 'mockRegularSheet', 'regularJournal_99', 'regularExamOwner']
+  const left = (keys: string[]) => keys.filter((k) => fake.store.has(k))
+
+  it('sign-out removes the formal exam with its journal and keeps the simulated one for its doctor', async () => {
+    const keys = examOfUserA()
+    fake.http.when('DELETE', '/auth/app/logout', fake.http.ok(null))
+    await logout()
+    expect(left(keys).sort()).toEqual([...MOCK].sort())
+  })
+
+  it('a 401 keeps all of it, so the same doctor resumes', async () => {
+    const keys = examOfUserA()
+    fake.http.when('GET', '/x', fake.http.refuse(401, '登录已过期'))
+    await apiRequest('/x').catch(() => undefined)
+    expect(left(keys)).toEqual(keys)
+  })
+
+  it.each([
+    ['the same doctor', 'u1', true],
+    ['another doctor', 'u2', false],
+  ])('a sign-in by %s keeps it: %s', async (_n, who, kept) => {
+    const keys = examOfUserA()
+    answerLogin({ user: fake.http.ok({ ...USER_B, id: who, userId: who }) })
+    await loginSuccess('tok')
+    expect(left(keys)).toEqual(kept ? keys : [])
+  })
+
+  it('a sign-in removes exam data that names no doctor', async () => {
+    const keys = examOfUserA()
+    fake.kit.storage.remove('regularExamOwner')
+    answerLogin({ user: fake.http.ok({ ...USER_B, id: 'u1', userId: 'u1' }) })
+    await loginSuccess('tok')
+    expect(left(keys)).toEqual([])
+  })
+})

@@ -7,7 +7,7 @@ import { removeUnreadBadge } from '@/common/utils/badge'
 import { delStorage, setPlain, setStorage } from '@/common/utils/storage'
 import { burstToast } from '@/common/utils/toastBurst'
 import { pagesIndexIndex } from '@/common/routes'
-import { JOURNAL_PREFIX } from '@/common/exam/journalKey'
+import { examDataAtSignIn, examDataAtSignOut } from '@/common/exam/examKeys'
 
 export const HOME_AFTER_LOGIN = withQuery(pagesIndexIndex, { from: 'loginSuccess' })
 export const LOGIN_FAILED = '登录失败，请稍后重试'
@@ -56,6 +56,9 @@ async function storeSession(accessToken: string): Promise<boolean> {
 
   const user = await UserInfo()
   if (user === undefined) return false
+  // an exam another doctor left on this phone goes before this one's session begins
+  const who = user?.userId ?? user?.id
+  examDataAtSignIn(who === undefined || who === null ? '' : String(who))
   setStorage('userInfo', user)
 
   const orgs = await OrgList()
@@ -122,7 +125,7 @@ export async function logout(): Promise<void> {
   removeUnreadBadge()
   for (const key of LOGOUT_KEYS) delStorage(key)
   for (const key of LOGOUT_PLAIN_KEYS) kit.storage.remove(key)
-  // the exam answer journals go with the formal paper keys
-  for (const key of kit.storage.keys()) if (key.startsWith(JOURNAL_PREFIX)) kit.storage.remove(key)
+  // the formal exam's sheet and journal go with its paper keys; the simulated exam stays for its doctor
+  examDataAtSignOut()
   commonUtil.reLaunch(LOGIN_PAGE)
 }

@@ -23,6 +23,7 @@ export function fakeNav() {
   const stack: PageInfo[] = [parseUrl('/pages/index/index')]
   const navigations: NavRecord[] = []
   const swipeBacks: boolean[] = []
+  const holds: (() => void)[] = []
   const isTab = (route: string) => tabRoutes.includes(route)
 
   const service: NavService = {
@@ -57,6 +58,13 @@ export function fakeNav() {
     isRegistered: (route) => registeredRoutes.includes(route),
     isTabPage: (route) => isTab(route),
     setSwipeBack: (enabled) => void swipeBacks.push(enabled),
+    holdHistory(onStep) {
+      holds.push(onStep)
+      return () => {
+        const at = holds.indexOf(onStep)
+        if (at >= 0) holds.splice(at, 1)
+      }
+    },
   }
 
   return {
@@ -66,6 +74,16 @@ export function fakeNav() {
       navigations,
       /** every swipe-back switch, in order */
       swipeBacks,
+      /** how many pages hold the browser history now */
+      get historyHolds(): number {
+        return holds.length
+      },
+      /** the browser's back step: the newest hold answers it, else the page stack steps back */
+      historyBack(): void {
+        const hold = holds[holds.length - 1]
+        if (hold) hold()
+        else stack.splice(Math.max(1, stack.length - 1))
+      },
       /** opens a page as if the user had got there (for tests that start deep in the app) */
       openPage: (url: string) => void stack.push(parseUrl(url)),
     },

@@ -20,4 +20,10 @@ export interface NavService {
   isTabPage(route: string): boolean
   /** the current page window's swipe-back gesture on or off (the phone; H5 has none to switch) */
   setSwipeBack(enabled: boolean): void
+  /**
+   * While held, a history step of the browser (back or forward) away from the current page is
+   * undone and handed to `onStep` instead, as the page's own back request. The phone has no such
+   * steps (its back key reaches the page's back hook). Returns the release.
+   */
+  holdHistory(onStep: () => void): () => void
 }

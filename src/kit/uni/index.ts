@@ -20,6 +20,7 @@ import { rtc } from './rtc'
 import { examWindow } from './examWindow'
 import { camera } from './camera'
 import { deferred, lazyPlayer, lazyService, loader } from './lazy'
+import { afterBrowserRestore, createHistoryHold, type HoldRouter } from './historyHold'
 
 // services the home's first frame never uses, their code coming with their first call
 const mediaCode = loader(() => import('./media').then((m) => ({ ...m.media, ...mediaPicker, ...m.voice })))
@@ -53,6 +54,13 @@ function isOnline(): boolean {
   return nav?.onLine !== false
 }
 
+let historyHold: ((onStep: () => void) => () => void) | null = null
+/** the router's hold of the browser history, made at its first use */
+function browserHold() {
+  historyHold ??= createHistoryHold((getApp() as unknown as { $router: HoldRouter }).$router, afterBrowserRestore)
+  return historyHold
+}
+
 let cachedInfo: SystemInfo | null = null
 let browserStatusBar: number | null = null
 let player: AudioPlayer | undefined
@@ -76,6 +84,15 @@ export function createUniKit(): Kit {
         plus.webview.currentWebview().setStyle({ popGesture: enabled ? 'close' : 'none' })
         // #endif
         void enabled
+      },
+      holdHistory(onStep) {
+        // #ifdef H5
+        return browserHold()(onStep)
+        // #endif
+        // #ifndef H5
+        void onStep
+        return () => undefined
+        // #endif
       },
     },
     events: {

@@ -2,6 +2,7 @@
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
 import { stemHtml, stemPictures } from './practice/answers'
+import { isAnswered } from '@/common/exam/answerSheet'
 
 type Id = string | number
 
@@ -13,7 +14,7 @@ export const PAPER_BROKEN = '试卷数据有误，请返回重新进入'
 export const READING_TIME = '正在获取考试时间'
 export const HAND_IN_UNFINISHED = '交卷未完成'
 
-export const isAnswered = (r: AnswerRecord | undefined) => !!r && r.answerId !== '' && Number(r.answerId) >= 0
+export { isAnswered }
 
 export function counts(answers: AnswerRecord[], total: number) {
   let alreadyNum = 0

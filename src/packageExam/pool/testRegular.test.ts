@@ -3,8 +3,19 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import type { FakeHandler, FakeKit, FakeReply } from '@/kit/fake'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
-import { JOURNAL_PREFIX } from '@/common/exam/journalKey'
-import { createTestRegularPage, ENDED, NOT_STARTED, PAPER_BROKEN, TIME_UP_TOAST } from './testRegular'
+import { EXAM_OWNER_KEY, JOURNAL_PREFIX } from '@/common/exam/examKeys'
+import { setStorage } from '@/common/utils/storage'
+import {
+  createTestRegularPage,
+  ENDED,
+  HAND_IN_MAYBE_ARRIVED,
+  HAND_IN_UNCONFIRMED,
+  NOT_STARTED,
+  PAPER_BROKEN,
+  REFUSED_TEXT,
+  TIME_UP_TOAST,
+  UNSAVED_REFUSED,
+} from './testRegular'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -12,6 +23,7 @@ afterEach(() => vi.useRealTimers())
 const TIME = '/exam/paper/get-exam-time/9'
 const SAVE = '/exam/paper/add-answer-record/88'
 const SUBMIT = '/exam/paper/submit'
+const PROGRESS = '/app/dk/doctor/regular-exam-progress'
 const q = (id: number): QuestionItem => ({ id, content: `<p>题${id}<img src="http://s/p${id}.png"></p>`, options: [1, 2, 3, 4].map((k) => ({ id: id * 10 + k, serial: 'ABCD'[k - 1], content: `<p>选项${k}</p>` })) })
 const paper = (n: number) => Array.from({ length: n }, (_, i) => q(i + 1))
 const blank = (p: QuestionItem[]): AnswerRecord[] => p.map((x, i) => ({ index: i, answerId: -1, questionId: x.id }))
@@ -22,10 +34,14 @@ const window = (minutesLeft: number, started = true) => ({
   currentTime: `2026-06-01 ${String(10 + Math.floor((60 - minutesLeft) / 60)).padStart(2, '0')}:${String((60 - minutesLeft) % 60).padStart(2, '0')}:00`,
 })
 
+/** the exam as the instructions page leaves it for the signed-in doctor 501 */
 function seed(fake: FakeKit, n = 3, answers?: AnswerRecord[], kind: 'formal' | 'simulated' = 'formal') {
   const p = paper(n)
+  setStorage('userInfo', { id: 501, userId: 501 })
+  fake.kit.storage.set(EXAM_OWNER_KEY, '501')
   fake.kit.storage.set(kind === 'formal' ? 'orderPaperUrlData' : 'mockOrderPaperUrlData', p)
   fake.kit.storage.set(kind === 'formal' ? 'regularAnswersAll' : 'mockRegularAnswersAll', answers ?? blank(p))
+  fake.kit.storage.set(kind === 'formal' ? 'regularSheet' : 'mockRegularSheet', { sheetId: 88, examineeInfoId: 7, paperId: 5, examPlanId: 4301 })
   fake.kit.storage.set('regularUserInfo', { idCard: '110101199001011234', examPlanName: '2026年定考', paperId: 5 })
   return p
 }
@@ -148,23 +164,51 @@ describe('loading the exam', () => {
     expect(page.state.countKey).toBe(key + 1)
   })
 
-  it.each<[string, (f: FakeKit) => void, Record<string, string>]>([
-    ['order and answers out of line', (f) => f.kit.storage.set('regularAnswersAll', [{ index: 0, answerId: -1, questionId: 99 }]), {}],
-    ['a missing sheetId', () => undefined, { sheetId: '' }],
-    ['a missing examRoomTimeId', () => undefined, { examRoomTimeId: '' }],
-  ])('%s: refuses to start, sends nothing, "返回" goes back', (_n, spoil, query) => {
+  it.each<[string, (f: FakeKit) => void, Record<string, string>, keyof typeof REFUSED_TEXT]>([
+    ['order and answers out of line', (f) => f.kit.storage.set('regularAnswersAll', [{ index: 0, answerId: -1, questionId: 99 }]), {}, 'broken'],
+    ['a missing sheetId', () => undefined, { sheetId: '' }, 'address'],
+    ['a missing examRoomTimeId', () => undefined, { examRoomTimeId: '' }, 'address'],
+    ['a sheetId that is no id', () => undefined, { sheetId: 'abc' }, 'address'],
+    ['a sheetId that climbs', () => undefined, { sheetId: '..' }, 'address'],
+    ['markup for a sheetId', () => undefined, { sheetId: '<script>' }, 'address'],
+    ['a negative examinee', () => undefined, { examineeInfoId: '-1' }, 'address'],
+    ['another sheet than the one stored', () => undefined, { sheetId: '89' }, 'address'],
+    ['another examinee than the stored sheet\'s', () => undefined, { examineeInfoId: '8' }, 'address'],
+    ['no sheet stored', (f) => f.kit.storage.remove('regularSheet'), {}, 'address'],
+    ['a sheet already handed in', (f) => f.kit.storage.set('regularSheet', { sheetId: 88, examineeInfoId: 7, paperId: 5, handedIn: true }), {}, 'handedIn'],
+    ['another doctor\'s exam', () => setStorage('userInfo', { id: 502, userId: 502 }), {}, 'foreign'],
+    ['an exam that names nobody', (f) => f.kit.storage.remove(EXAM_OWNER_KEY), {}, 'foreign'],
+  ])('%s: refuses to start and says why, sends nothing, "返回" goes back', (_n, spoil, query, why) => {
     const fake = fakeKit()
     seed(fake)
     spoil(fake)
     const page = createTestRegularPage()
     page.onLoad({ ...QUERY, ...query })
     expect(page.state.refused).toBe(true)
+    expect(page.refusedText.value).toBe(REFUSED_TEXT[why])
     expect(PAPER_BROKEN).toBe('试卷数据有误，请返回重新进入')
     expect(fake.requests).toEqual([])
     expect(page.state.expireTime).toBeNull()
+    expect(fake.secureWindow).toEqual([])
+    expect(fake.historyHolds).toBe(0)
     page.backRequest()
     expect(fake.navigations.at(-1)).toMatchObject({ type: 'navigateBack' })
     expect(page.onBackPress()).toBe(false)
+  })
+
+  it('the browser\'s history step is refused as a back request, and the hold ends with the page', async () => {
+    const fake = fakeKit()
+    const { page } = await open(fake)
+    expect(fake.historyHolds).toBe(1)
+    page.checkOn(1)
+    fake.historyBack()
+    expect(page.state.showError).toBe(true)
+    expect(page.state.isBack).toBe('back')
+    expect(fake.navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentTo(fake, SAVE)).toHaveLength(1)
+    page.onUnload()
+    expect(fake.historyHolds).toBe(0)
   })
 })
 
@@ -179,7 +223,29 @@ describe('answering and saving', () => {
     page.nextAct()
     await vi.advanceTimersByTimeAsync(0)
     expect(sentTo(fake, SAVE)[0].body).toEqual([{ index: 0, answerId: 13, questionId: 1 }])
-    expect(fake.kit.storage.get(JOURNAL_PREFIX + '88')).toBeUndefined()
+    // kept until the hand-in, marked as taken
+    expect(fake.kit.storage.get(JOURNAL_PREFIX + '88')).toEqual({ 0: { index: 0, answerId: 13, questionId: 1, sent: true } })
+  })
+
+  it('a reload after saved answers opens on them, counted, and sends none of them again', async () => {
+    const fake = fakeKit()
+    const first = await open(fake, { n: 5 })
+    for (let i = 0; i < 3; i++) {
+      first.page.checkOn(1)
+      first.page.nextAct()
+    }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentTo(fake, SAVE)).toHaveLength(3)
+    first.page.onUnload()
+    // the stored list still holds the blank sheet the instructions page wrote
+    const again = createTestRegularPage()
+    again.onLoad(QUERY)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(again.state.alreadyNum).toBe(3)
+    expect(again.state.unAnsNums).toBe(2)
+    expect(again.state.currNum).toBe(2)
+    expect(again.state.answersAll.slice(0, 3).map((r) => r.answerId)).toEqual([12, 22, 32])
+    expect(sentTo(fake, SAVE)).toHaveLength(3)
   })
 
   it.each<[string, (p: ReturnType<typeof createTestRegularPage>) => void, boolean]>([
@@ -238,7 +304,7 @@ describe('answering and saving', () => {
     fake.networkChange(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(sentTo(fake, SAVE)).toHaveLength(2)
-    expect(fake.kit.storage.get(JOURNAL_PREFIX + '88')).toBeUndefined()
+    expect(fake.kit.storage.get(JOURNAL_PREFIX + '88')).toEqual({ 0: { index: 0, answerId: 11, questionId: 1, sent: true } })
   })
 
   it('a reload with a journal restores its fitting entries, marks them and sends them on', async () => {
@@ -308,9 +374,10 @@ describe('hand-in', () => {
     expect(fake.navigations.some((n) => n.url.includes('examRes'))).toBe(false)
   })
 
-  it('no answer while the phone has no network resends once the network is back', async () => {
+  it('no answer while the phone has no network: once the network is back the server is asked, then it resends', async () => {
     const fake = fakeKit()
     const page = await ready(fake, { fail: 'timeout' })
+    fake.http.when('GET', PROGRESS, fake.http.ok({ examinationInfo: { id: 7, submitFlag: false } }))
     fake.setNetwork('none')
     page.submitHanadle()
     await vi.advanceTimersByTimeAsync(1000)
@@ -348,19 +415,128 @@ describe('hand-in', () => {
     expect(page.state.handIn).toBe('handedIn')
   })
 
-  it('the time-up hand-in ignores a guarded tap just before and a refused save', async () => {
+  it('the time-up hand-in ignores a guarded tap just before', async () => {
     const fake = fakeKit()
     const page = await ready(fake)
-    fake.http.when('POST', SAVE, fake.http.refuse(500, '保存失败'))
-    page.checkOn(2)
-    page.lastAct()
-    await vi.advanceTimersByTimeAsync(0)
     page.submitHanadle()
     page.state.showError = false
     page.countDownEnd()
     await vi.advanceTimersByTimeAsync(0)
     expect(sentTo(fake, SUBMIT).length).toBeGreaterThanOrEqual(1)
     expect(page.state.handIn).toBe('handedIn')
+  })
+
+  it('a save refused twice stops the hand-in: nothing is submitted, the journal stays, the box says so; a later try hands in', async () => {
+    const fake = fakeKit()
+    const page = await ready(fake)
+    fake.http.when('POST', SAVE, fake.http.refuse(500, '保存失败'))
+    page.hideError()
+    page.lastAct()
+    page.checkOn(2)
+    page.nextAct()
+    page.nextAct()
+    await vi.advanceTimersByTimeAsync(0)
+    page.submitHanadle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentTo(fake, SUBMIT)).toHaveLength(0)
+    expect(page.state.handIn).toBe('ready')
+    expect(page.state.showError).toBe(true)
+    expect(page.state.handInNote).toBe(UNSAVED_REFUSED)
+    expect(fake.kit.storage.get(JOURNAL_PREFIX + '88')).toMatchObject({ 1: { answerId: 23 } })
+    expect(fake.navigations.some((n) => n.url.includes('examRes'))).toBe(false)
+
+    fake.http.when('POST', SAVE, fake.http.ok(null))
+    await vi.advanceTimersByTimeAsync(2000)
+    page.submitHanadle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentTo(fake, SUBMIT)).toHaveLength(1)
+    expect(page.state.handIn).toBe('handedIn')
+    expect(fake.kit.storage.get(JOURNAL_PREFIX + '88')).toBeUndefined()
+  })
+
+  it('at time-up a refused save leaves 交卷未完成 with why, and 重新交卷 once it is saved', async () => {
+    const fake = fakeKit()
+    const page = await ready(fake)
+    fake.http.when('POST', SAVE, fake.http.refuse(500, '保存失败'))
+    page.hideError()
+    page.checkOn(2)
+    page.countDownEnd()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentTo(fake, SUBMIT)).toHaveLength(0)
+    expect(page.state.handInFailed).toBe(true)
+    expect(page.state.handInNote).toBe(UNSAVED_REFUSED)
+    fake.http.when('POST', SAVE, fake.http.ok(null))
+    page.retryHandIn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.state.handIn).toBe('handedIn')
+  })
+
+  it('a hand-in whose answer was lost asks the plan\'s progress: handed in there, the finished page, and no second submit', async () => {
+    const fake = fakeKit()
+    const page = await ready(fake, { fail: 'timeout' })
+    fake.http.when('GET', PROGRESS, fake.http.ok({ examinationInfo: { id: 7, submitFlag: true } }))
+    page.submitHanadle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sentTo(fake, PROGRESS)[0].query).toEqual({ examPlanId: '4301' })
+    expect(page.state.handIn).toBe('handedIn')
+    expect(fake.navigations.filter((n) => n.url === '/packageRegular/examRes/examRes')).toHaveLength(1)
+    expect(sentTo(fake, SUBMIT)).toHaveLength(1)
+    expect(fake.kit.storage.get('regularSheet')).toMatchObject({ sheetId: 88, handedIn: true })
+    // its address no longer starts it
+    const again = createTestRegularPage()
+    again.onLoad(QUERY)
+    expect(again.state.refusedWhy).toBe('handedIn')
+  })
+
+  it('a lost hand-in the server does not have goes again only when asked, after another look', async () => {
+    const fake = fakeKit()
+    const page = await ready(fake, { fail: 'timeout' })
+    let progress: FakeReply = fake.http.ok({ examinationInfo: { id: 7, submitFlag: false } })
+    fake.http.when('GET', PROGRESS, () => progress)
+    page.submitHanadle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.state.handIn).toBe('ready')
+    expect(page.state.handInNote).toBe(HAND_IN_UNCONFIRMED)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(sentTo(fake, SUBMIT)).toHaveLength(1)
+
+    // no look possible: nothing is sent
+    progress = { fail: 'timeout' }
+    page.submitHanadle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sentTo(fake, SUBMIT)).toHaveLength(1)
+    expect(page.state.handInNote).toBe(HAND_IN_UNCONFIRMED)
+
+    progress = fake.http.ok({ examinationInfo: { id: 7, submitFlag: false } })
+    fake.http.when('POST', SUBMIT, fake.http.ok(null))
+    page.submitHanadle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentTo(fake, SUBMIT)).toHaveLength(2)
+    expect(page.state.handIn).toBe('handedIn')
+  })
+
+  it('the simulated exam, after a lost hand-in, takes the server\'s "already handed in" as its hand-in', async () => {
+    const fake = fakeKit()
+    seed(fake, 2, undefined, 'simulated')
+    fake.http.when('GET', TIME, fake.http.ok(window(20)))
+    fake.http.when('POST', SAVE, fake.http.ok(null))
+    fake.http.when('POST', SUBMIT, { fail: 'timeout' })
+    const page = createTestRegularPage()
+    page.onLoad({ ...QUERY, from: 'simulateExam' })
+    await vi.advanceTimersByTimeAsync(0)
+    answerAll(page, 2)
+    page.canSubmit()
+    page.nextAct()
+    page.submitHanadle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.state.handInNote).toBe(HAND_IN_MAYBE_ARRIVED)
+    expect(sentTo(fake, PROGRESS)).toHaveLength(0)
+    fake.http.when('POST', SUBMIT, fake.http.refuse(500, '试卷已提交，请勿重复交卷'))
+    await vi.advanceTimersByTimeAsync(2000)
+    page.submitHanadle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.state.handIn).toBe('handedIn')
+    expect(fake.navigations.filter((n) => n.url === '/packageRegular/examRes/examRes')).toHaveLength(1)
   })
 
   it('a failed time-up hand-in stays with 交卷未完成; 重新交卷 sends again, 返回首页 goes home', async () => {

@@ -1,12 +1,13 @@
 // The timed assessment exam (formal and simulated): answering with a local journal, saves in order, the server's clock, hand-in exactly once.
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
-import { addAnswerRecordNew, getExamTimeNew, submitPaper } from '@/common/api/examPaper'
+import { addAnswerRecordNew, getExamTimeNew, regularProgress, submitPaper } from '@/common/api/examPaper'
 import { createActionLock } from '@/common/tools/actionLock'
-import { settle } from '@/common/tools/outcome'
+import { createBackoff, outcomeOf, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getSecondByDateSub } from '@/common/utils/date'
-import { createSaveQueue, fittingEntries, type SaveQueue } from '@/common/exam/answerJournal'
+import { createAnswerSheet, type AnswerSheetModel, type SaveOutcome, type SubmitOutcome } from '@/common/exam/answerSheet'
+import { examDataIsMine, kindOf, markHandedIn, PAPER_KEYS, readSheet, SIMULATE, USER_INFO_KEY, type SheetRecord } from '@/common/exam/examKeys'
 import { packageRegularExamResExamRes, pagesIndexIndex } from '@/common/routes'
 import type { AnswerRecord, ExamWindow, QuestionItem } from '@/types/exam'
 import {
@@ -36,15 +37,31 @@ import {
 
 type Id = string | number
 
-export const SIMULATE = 'simulateExam'
+export { SIMULATE }
 export const NOT_STARTED = '考试暂未开始'
 export const ENDED = '考试已结束'
 export { HAND_IN_UNFINISHED, PAPER_BROKEN, READING_TIME, TIME_UP_TOAST }
 
-const KEYS = {
-  formal: { answers: 'regularAnswersAll', order: 'orderPaperUrlData' },
-  simulated: { answers: 'mockRegularAnswersAll', order: 'mockOrderPaperUrlData' },
+/** why the page would not start an exam */
+export type RefuseReason = 'broken' | 'address' | 'foreign' | 'handedIn'
+export const REFUSED_TEXT: Record<RefuseReason, string> = {
+  broken: PAPER_BROKEN,
+  address: '考试信息有误，请从考试须知重新进入',
+  foreign: '本机的试卷不属于当前账号，请返回重新进入',
+  handedIn: '本场考试已交卷，请勿重复进入',
 }
+
+/** what the box says after a hand-in that did not go through */
+export const UNSAVED_REFUSED = '有答案未能保存，请稍后重新交卷'
+export const UNSAVED_UNANSWERED = '网络异常，有答案尚未保存，请检查网络后重新交卷'
+export const HAND_IN_UNCONFIRMED = '交卷结果未能确认，请检查网络后重新交卷'
+export const HAND_IN_MAYBE_ARRIVED = '上次交卷可能已送达，如需再次交卷请点击确认交卷'
+
+/** the server's refusal of a second hand-in of the same sheet */
+const ALREADY_HANDED_IN = /已提交|已交卷|重复交卷/
+
+/** an id from an address: digits only, never 0 or negative */
+const idOf = (v: string | undefined): string | null => (v !== undefined && /^[1-9]\d{0,19}$/.test(v) ? v : null)
 
 interface RegularUserInfo {
   idCard?: string
@@ -105,8 +122,11 @@ export function createTestRegularPage() {
     regularTitle: '',
     type: '单选题',
     sheetName: '答题卡',
-    /** the stored exam did not line up: the page never started */
+    /** the page never started: the stored exam did not line up, or was not this address's or this doctor's */
     refused: false,
+    refusedWhy: '' as RefuseReason | '',
+    /** why the last hand-in did not go through, when the request layer's toast does not tell it */
+    handInNote: '',
     handIn: 'ready' as HandInState,
     /** the exam's time is up: answering is closed */
     timeUp: false,
@@ -117,12 +137,17 @@ export function createTestRegularPage() {
   })
 
   const simulated = () => state.from === SIMULATE
-  const keys = () => (simulated() ? KEYS.simulated : KEYS.formal)
+  const kind = () => kindOf(state.from)
+  const keys = () => PAPER_KEYS[kind()]
   const lock = createActionLock()
-  let queue: SaveQueue | null = null
+  let sheet: AnswerSheetModel | null = null
+  let sheetRecord: SheetRecord | null = null
+  /** a hand-in went out and no answer came: the server may have it */
+  let lostHandIn = false
+  let releaseHistory: (() => void) | null = null
   let readGen = 0
   let timeRetry: ReturnType<typeof setTimeout> | null = null
-  let timeRetryMs = 2000
+  const timeBackoff = createBackoff(2000, 30000)
   let closeTimer: ReturnType<typeof setTimeout> | null = null
   let netOff: (() => void) | null = null
   let resendWhenOnline = false
@@ -153,8 +178,7 @@ export function createTestRegularPage() {
     timeRetry = setTimeout(() => {
       timeRetry = null
       void readTime()
-    }, timeRetryMs)
-    timeRetryMs = Math.min(30000, timeRetryMs * 2)
+    }, timeBackoff.next())
   }
 
   function closeWindow(text: string): void {
@@ -165,7 +189,7 @@ export function createTestRegularPage() {
       closeTimer = null
       kit.ui.hideLoading()
       guards(false)
-      void kit.nav.switchTab(pagesIndexIndex).catch(() => undefined)
+      if (!gone) void kit.nav.switchTab(pagesIndexIndex).catch(() => undefined)
     }, 1000)
   }
 
@@ -180,7 +204,7 @@ export function createTestRegularPage() {
       scheduleTimeRetry()
       return
     }
-    timeRetryMs = 2000
+    timeBackoff.reset()
     state.checkTime++
     state.readingTime = false
     const start = moment(win.startTime)
@@ -193,17 +217,28 @@ export function createTestRegularPage() {
     startClock(state, Math.round(60 * state.totalTime) + 1)
   }
 
-  function refuse(): void {
+  function refuse(why: RefuseReason): void {
     state.refused = true
+    state.refusedWhy = why
     state.examData = []
     state.answersAll = []
   }
 
+  /** why this address may not start the stored exam, or null when it may */
+  function refusal(q: Record<string, string | undefined>, order: unknown, answers: unknown): RefuseReason | null {
+    const sheetId = idOf(q.sheetId)
+    if (!sheetId || !idOf(q.examineeInfoId) || !idOf(q.examRoomTimeId)) return 'address'
+    sheetRecord = readSheet(kind())
+    if (!sheetRecord) return 'address'
+    if (!examDataIsMine()) return 'foreign'
+    if (String(sheetRecord.sheetId) !== sheetId || String(sheetRecord.examineeInfoId) !== q.examineeInfoId) return 'address'
+    if (sheetRecord.handedIn) return 'handedIn'
+    return linedUp(order, answers) ? null : 'broken'
+  }
+
   function onLoad(q: Record<string, string | undefined>): void {
     state.from = q.from ?? ''
-    guards(true)
-    kit.nav.setSwipeBack(false)
-    state.regularUserInfo = readValue<RegularUserInfo>('regularUserInfo') ?? {}
+    state.regularUserInfo = readValue<RegularUserInfo>(USER_INFO_KEY) ?? {}
     state.regularTitle = String(state.regularUserInfo.examPlanName ?? '')
     state.paperId = q.paperId ?? ''
     state.examRoomTimeId = q.examRoomTimeId ?? ''
@@ -212,19 +247,21 @@ export function createTestRegularPage() {
     state.answersAll = []
     const order = readValue<QuestionItem[]>(keys().order)
     const answers = readValue<AnswerRecord[]>(keys().answers)
-    if (!state.sheetId || !Number.isFinite(state.examineeInfoId) || !state.examRoomTimeId || !linedUp(order, answers)) return refuse()
+    const why = refusal(q, order, answers)
+    // a page that never starts holds the doctor in nothing
+    if (why) return refuse(why)
+    guards(true)
+    kit.nav.setSwipeBack(false)
+    releaseHistory = kit.nav.holdHistory(historyStep)
 
-    state.examData = order
+    state.examData = order as QuestionItem[]
     state.answersAll = (answers as AnswerRecord[]).map((r) => ({ index: r.index, answerId: r.answerId, questionId: r.questionId }))
     const sheetId = state.sheetId
-    queue = createSaveQueue({ sheetId, send: (r) => addAnswerRecordNew(sheetId, [r]) })
-    // what was tapped before a reload, a kill or a dead network wins over the stored list, and goes on to the server
-    const kept = fittingEntries(queue.journal, order)
-    for (const e of kept) state.answersAll[e.index] = { ...e }
-    queue.restore(kept)
+    // what was tapped before a reload, a kill or a dead network wins over the stored list, and the unsent part goes on
+    sheet = createAnswerSheet({ sheetId, questions: state.examData, answers: state.answersAll, send: (r) => addAnswerRecordNew(sheetId, [r]) })
+    sheet.start()
 
-    let resume: AnswerRecord | null = null
-    for (const r of state.answersAll) if (Number(r.answerId) > 0) resume = r
+    const resume = sheet.resumeAt()
     state.allQuestionObj = resume ?? {}
     if (resume && resume.questionId !== undefined) {
       state.currNum = resume.index
@@ -238,7 +275,7 @@ export function createTestRegularPage() {
     void readTime()
     netOff = kit.examWindow.onNetworkChange((online) => {
       if (!online) return
-      queue?.retryNow()
+      sheet?.retryNow()
       if (resendWhenOnline) {
         resendWhenOnline = false
         void handIn(state.timeUp)
@@ -252,14 +289,13 @@ export function createTestRegularPage() {
       return
     }
     if (state.refused || closed || state.handIn !== 'ready' || state.timeUp) return
-    queue?.retryNow()
+    sheet?.retryNow()
     // the running count-down stays until the new read answers
     void readTime()
   }
 
   function saveShown(): void {
-    const r = state.answersAll[state.currNum]
-    if (queue && isAnswered(r)) queue.save({ ...r })
+    if (isAnswered(state.answersAll[state.currNum])) sheet?.commit(state.currNum)
   }
 
   function savePoint(): void {
@@ -281,19 +317,18 @@ export function createTestRegularPage() {
     closeTimer = null
     netOff?.()
     netOff = null
-    queue?.stop()
+    releaseHistory?.()
+    releaseHistory = null
+    sheet?.stop()
     guards(false)
   }
 
   function checkOn(i: number): void {
     if (!answering()) return
-    tapOption(state, i, (answer, was) => {
-      // the one changed record goes to the journal now; counting and the server follow
-      queue?.note(answer)
-      if (!was) {
-        state.alreadyNum++
-        state.unAnsNums = Math.max(0, state.unAnsNums - 1)
-      }
+    tapOption(state, i, (answer) => {
+      // the one changed record goes to the journal now; the server follows at the next save point
+      sheet?.choose(answer.index, answer.answerId, answer.questionId)
+      recount()
     })
   }
 
@@ -323,6 +358,12 @@ export function createTestRegularPage() {
     return true
   }
 
+  /** the browser's history step is a back request too; once handed in the finished page answers it */
+  function historyStep(): void {
+    if (state.handIn === 'handedIn' || state.refused) return
+    backRequest()
+  }
+
   function hideError(): void {
     state.showError = false
     if (state.unAnsNums > 0) openSheet(state)
@@ -331,38 +372,77 @@ export function createTestRegularPage() {
   function finished(): void {
     state.isFinish = true
     state.handIn = 'handedIn'
+    state.handInNote = ''
     stopClock(state)
     state.showError = false
     state.showSheet = false
     state.handInFailed = false
     clearTimeRetry()
     readGen++
-    queue?.finish()
-    void kit.nav.navigateTo(packageRegularExamResExamRes).catch(() => undefined)
+    sheet?.finish()
+    markHandedIn(kind(), state.sheetId)
+    if (!gone) void kit.nav.navigateTo(packageRegularExamResExamRes).catch(() => undefined)
   }
 
-  async function send(): Promise<SendOutcome> {
-    if (!(await queue!.drain())) return 'unanswered'
+  /** whether the server holds this sheet's hand-in: the plan's progress says so for the formal exam */
+  async function handedInOnServer(): Promise<'yes' | 'no' | 'unknown'> {
+    const plan = sheetRecord?.examPlanId
+    if (simulated() || plan === undefined || plan === '') return 'unknown'
+    const read = await outcomeOf(() => regularProgress({ examPlanId: plan }))
+    if (read.kind !== 'answered') return 'unknown'
+    return read.data?.examinationInfo?.submitFlag === true ? 'yes' : 'no'
+  }
+
+  async function submitOnce(): Promise<SubmitOutcome> {
     const body = {
       answerSheetId: state.sheetId,
       cardNo: String(state.regularUserInfo.idCard ?? ''),
       examineeId: state.examineeInfoId,
       ...(simulated() ? { simulateFlag: true as const } : {}),
     }
-    let answer: unknown
-    try {
-      answer = await submitPaper(body)
-    } catch {
-      return 'refused'
+    const sent = await outcomeOf(() => submitPaper(body))
+    if (sent.kind === 'answered') return 'done'
+    if (sent.kind === 'refused') {
+      // a second hand-in of a sheet the server already took: the first one arrived
+      return lostHandIn && ALREADY_HANDED_IN.test(sent.refusal?.msg ?? '') ? 'done' : 'refused'
     }
-    if (answer === undefined) return 'unanswered'
-    finished()
-    return 'done'
+    lostHandIn = true
+    return (await handedInOnServer()) === 'yes' ? 'done' : 'unanswered'
+  }
+
+  const SAVE_NOTES: Record<Exclude<SaveOutcome, 'saved'>, string> = { refused: UNSAVED_REFUSED, unanswered: UNSAVED_UNANSWERED }
+
+  async function send(): Promise<SendOutcome> {
+    if (gone || !sheet) return 'refused'
+    state.handInNote = ''
+    // after a hand-in without an answer the server is asked first: never a second hand-in it already has
+    if (lostHandIn) {
+      const known = await handedInOnServer()
+      if (known === 'yes') {
+        finished()
+        return 'done'
+      }
+      if (known === 'unknown' && !simulated()) {
+        state.handInNote = HAND_IN_UNCONFIRMED
+        return 'unanswered'
+      }
+    }
+    const result = await sheet.handIn(submitOnce)
+    if (result.stage === 'save') {
+      state.handInNote = SAVE_NOTES[result.outcome]
+      return result.outcome
+    }
+    if (result.outcome === 'done') {
+      finished()
+      return 'done'
+    }
+    state.handInNote = result.outcome === 'unanswered' ? (simulated() ? HAND_IN_MAYBE_ARRIVED : HAND_IN_UNCONFIRMED) : ''
+    return result.outcome
   }
 
   const flow = createHandInFlow(state, {
     lock,
-    canHandIn: () => !!queue,
+    canHandIn: () => !!sheet && !gone,
     running: () => !state.refused && !closed,
     send,
     // no answer with no network: the hand-in goes again once the phone is back online
@@ -403,6 +483,8 @@ export function createTestRegularPage() {
   function goHome(): void {
     if (state.handIn !== 'ready') return
     guards(false)
+    releaseHistory?.()
+    releaseHistory = null
     void kit.nav.switchTab(pagesIndexIndex).catch(() => undefined)
   }
 
@@ -416,9 +498,12 @@ export function createTestRegularPage() {
     previewStemOf(state.examData[state.currNum])
   }
 
+  const refusedText = computed(() => (state.refusedWhy ? REFUSED_TEXT[state.refusedWhy] : ''))
+
   return {
     state,
     question,
+    refusedText,
     get busy() {
       return lock.busy
     },

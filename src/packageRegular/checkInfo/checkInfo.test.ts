@@ -10,6 +10,9 @@ const BIND = '/app/dk/doctor/edit/bind-card-no'
 let fake: FakeKit
 beforeEach(() => {
   fake = freshKit()
+  // doctor 501 is signed in, and the exam data on the phone is his
+  setStorage('userInfo', { id: 501, userId: 501 })
+  fake.kit.storage.set('regularExamOwner', '501')
 })
 afterEach(() => vi.useRealTimers())
 
@@ -66,7 +69,9 @@ describe('check page: the cached paper', () => {
     ['simulated, stored and matching', true, 'mockPaperUrlData', { mockPaperId: 72, examineeInfoId: 501, idCard: '330102198001011234' }, true],
     ['simulated, the formal paper id only', true, 'mockPaperUrlData', mine, false],
     ['simulated, the formal paper stored', true, 'paperUrlData', { mockPaperId: 72, examineeInfoId: 501, idCard: '330102198001011234' }, false],
-  ])('%s', (_n, sim, paperKey, user, cached) => {
+    ['formal, matching but left by another doctor', false, 'paperUrlData', mine, false, '502'],
+  ])('%s', (_n, sim, paperKey, user, cached, owner = '501') => {
+    fake.kit.storage.set('regularExamOwner', owner)
     if (paperKey) fake.kit.storage.set(paperKey, JSON.stringify(PAPER))
     if (user) fake.kit.storage.set('regularUserInfo', user)
     expect(paperCached(record(), sim)).toBe(cached)

@@ -11,6 +11,7 @@ import { createLatest, settle } from '@/common/tools/outcome'
 import { packageRegularExamInstroExamInstro } from '@/common/routes'
 import { PAPER_KEYS, SIMULATE, USER_INFO_KEY, localMockRegularData, localRegularData, type RegularFailure } from '../regular'
 import type { ExamineeRecord } from '@/types/exam'
+import { examDataIsMine } from '@/common/exam/examKeys'
 
 export const DEFAULT_TITLE = 'Halvorn定考'
 export const NO_PAPER = '暂无试卷，请联系相关人员'
@@ -33,7 +34,8 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== 
 /** The paper of this kind is cached for exactly this examinee. */
 export function paperCached(record: ExamineeRecord, simulated: boolean): boolean {
   const keys = simulated ? PAPER_KEYS.simulated : PAPER_KEYS.formal
-  if (getPlain(keys.paper) === null) return false
+  // a paper another doctor left on this phone is downloaded again, which removes it
+  if (!examDataIsMine() || getPlain(keys.paper) === null) return false
   const user = getPlainJson<StoredExaminee>(USER_INFO_KEY)
   if (!user || typeof user !== 'object') return false
   const paperOk = simulated ? same(user.mockPaperId, record.simulateExamPaperId) : same(user.paperId, record.paperId)

@@ -3,6 +3,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import type { FakeKit } from '@/kit/fake'
 import type { QuestionItem } from '@/types/exam'
+import { setStorage } from '@/common/utils/storage'
 import { createExamInstroPage, PREPARING, READ_FIRST } from './examInstro'
 
 beforeEach(() => vi.useFakeTimers())
@@ -13,6 +14,8 @@ const SHEET = '/exam/paper/v2/create-answer-sheet/5/7'
 const QUERY = { paperId: '5', examRoomTimeId: '9', examineeInfold: '7', examPlanId: '3', totalTime: '60' }
 
 function open(fake: FakeKit, query: Record<string, string> = QUERY, random = 0) {
+  setStorage('userInfo', { id: 501, userId: 501 })
+  fake.kit.storage.set('regularExamOwner', '501')
   fake.kit.storage.set('paperUrlData', paper)
   fake.kit.storage.set('mockPaperUrlData', paper)
   const page = createExamInstroPage({ random: () => random })

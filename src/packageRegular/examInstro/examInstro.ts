@@ -33,6 +33,8 @@ export function createExamInstroPage(opts: { random?: () => number } = {}) {
     sheetId: -1 as Id,
     examRoomTimeId: -1 as Id,
     examineeInfoId: -1 as Id,
+    /** the plan, kept beside the sheet for the exam page */
+    examPlanId: '' as Id,
     isOk: false,
     from: '',
     examTitle: '',
@@ -65,7 +67,7 @@ export function createExamInstroPage(opts: { random?: () => number } = {}) {
     await preparing.run(async () => {
       state.sheet = 'pending'
       try {
-        state.sheetId = await queryRecord(state.examineeInfoId, state.paperId, state.from)
+        state.sheetId = await queryRecord(state.examineeInfoId, state.paperId, state.from, state.examPlanId)
         state.isOk = true
         state.sheet = 'ready'
       } catch (e) {
@@ -80,6 +82,7 @@ export function createExamInstroPage(opts: { random?: () => number } = {}) {
     state.paperId = q.paperId ?? -1
     state.examRoomTimeId = q.examRoomTimeId ?? -1
     state.examineeInfoId = q.examineeInfold ?? -1
+    state.examPlanId = q.examPlanId ?? ''
     state.examTitle = String(getStorage<string>('examTitle') ?? '')
     // the sheet is created even when the page is left during this wait
     delay = setTimeout(() => {

@@ -5,6 +5,7 @@ import { pagesIndexIndex } from '@/common/routes'
 
 export function createExamResPage() {
   let leaving = false
+  let releaseHistory: (() => void) | null = null
 
   function goHome(): void {
     if (leaving) return
@@ -17,6 +18,14 @@ export function createExamResPage() {
   return {
     hotline: SUPPORT_HOTLINE,
     goHome,
+    /** a browser's history step goes home too, never back to the exam */
+    onLoad(): void {
+      releaseHistory ??= kit.nav.holdHistory(goHome)
+    },
+    onUnload(): void {
+      releaseHistory?.()
+      releaseHistory = null
+    },
     /** the back key never returns to the exam */
     onBackPress(): boolean {
       goHome()
