@@ -1,4 +1,5 @@
-// The declaration hub and the basic-information form: fill, save, a failed save, submit, update request.
+// The declaration hub and the basic-information form: fill, save, a failed save, submit, update
+// request, record reads that fail or bring no record, and months that are no year-month.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
@@ -42,6 +43,20 @@ async function type(page: Page, label: string, text: string) {
 
 async function authed(token: string, path: string) {
   return sandbox(path, { headers: { authorization: token } })
+}
+
+const INFO = '/app/dk/doctor/getInfo'
+const infoReads = async () => (await requests()).filter((r) => r.method === 'GET' && r.path === INFO).length
+const saves = async () => (await requests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/app/dk/doctor'))
+const failed = (page: Page) => page.locator('.failed-state')
+
+/** taps "重试" once its last read has ended, and waits for the read it sends */
+async function retry(page: Page) {
+  const before = await infoReads()
+  const button = failed(page).locator('.retry')
+  await expect.poll(() => button.getAttribute('loading')).not.toBe('true')
+  await button.click()
+  await expect.poll(infoReads).toBe(before + 1)
 }
 
 describe('declaration: the basic information', () => {
@@ -191,3 +206,88 @@ describe('declaration: the doctor card and the appraisal tree', () => {
   })
 })
 
+
+describe('declaration: reads that bring no record', () => {
+  it('the hub whose record read answers {} keeps its starting texts, acts on nothing and offers "重试"', async () => {
+    const page = await newPhone()
+    await signIn(page, '13800138015')
+    await openHub(page)
+    await failed(page).locator('text=重试').waitFor()
+    await expect.poll(() => page.locator('.row', { hasText: '医生基本信息' }).innerText()).toContain('编辑中')
+    expect(await page.locator('.row', { hasText: '医生基本信息' }).locator('.action:not(.off)').count()).toBe(0)
+    expect(await page.locator('.program .action.off').count()).toBe(3)
+    await screenshot(page, 'declaration-hub-no-record')
+    await retry(page)
+    await page.waitForSelector('text=医师信息加载失败')
+    expect(await failed(page).count()).toBe(1)
+    expect(await currentRoute(page)).toBe(HUB.slice(1))
+  })
+
+  it('a refused hub read shows "重试"; the retry shows the record and its "去编辑"', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox(`/__sandbox/fail?count=1&mode=code&code=500&path=${INFO}&method=GET`)
+    await openHub(page)
+    await failed(page).locator('text=重试').waitFor()
+    expect(await page.locator('.action', { hasText: '去编辑' }).count()).toBe(0)
+    await retry(page)
+    await page.waitForSelector('text=请核对并提交基本信息，供所在卫生机构审核')
+    expect(await failed(page).count()).toBe(0)
+    await page.locator('.action', { hasText: '去编辑' }).click()
+    await expect.poll(() => currentRoute(page)).toBe(FORM.slice(1))
+  })
+
+  it('the form whose record read fails shows "重试" and sends no save; the retry loads the record', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await openHub(page)
+    await page.locator('.action', { hasText: '去编辑' }).waitFor()
+    await sandbox(`/__sandbox/fail?count=3&mode=code&code=500&path=${INFO}&method=GET`)
+    await page.locator('.action', { hasText: '去编辑' }).click()
+    await expect.poll(() => currentRoute(page)).toBe(FORM.slice(1))
+    await failed(page).locator('text=重试').waitFor()
+    await page.waitForSelector('text=服务繁忙，请稍后再试')
+    await screenshot(page, 'declaration-form-read-failed')
+    expect(await page.locator('.button.save').count()).toBe(0)
+    expect(await page.locator('.button.submit').count()).toBe(0)
+    // the next two reads are refused as well: the failed state stays
+    await retry(page)
+    await retry(page)
+    expect(await failed(page).count()).toBe(1)
+    await retry(page)
+    await expect.poll(() => row(page, '毕业院校').locator('.value').innerText()).toBe('浙江大学医学院')
+    expect(await failed(page).count()).toBe(0)
+    expect(await saves()).toEqual([])
+
+    await page.locator('.button.save').click()
+    await page.waitForSelector('text=保存成功')
+    const sent = await saves()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ id: 9001, name: '李明远', cardNo: '330106198503124518', graduateTime: '2009-07-01' })
+  })
+})
+
+describe('declaration: months', () => {
+  it('months that are no year-month show and go back as they came; a picked one goes as YYYY-MM-01', async () => {
+    const page = await newPhone()
+    const token = await signIn(page)
+    const record = (await authed(token, INFO)).data
+    await sandbox('/app/dk/doctor', {
+      method: 'PUT',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...record, graduateTime: '2009-13', beginWorkTime: 'abc', jobTitleTime: '2009-13' }),
+    })
+    await open(page, FORM)
+    await expect.poll(() => row(page, '毕业日期').locator('.value').innerText(), { timeout: 15000 }).toBe('2009-13')
+    expect(await row(page, '参加工作日期').locator('.value').innerText()).toBe('abc')
+    await screenshot(page, 'declaration-form-odd-months')
+    await pickFirst(page, '任职日期')
+    const now = new Date()
+    const picked = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    await expect.poll(() => row(page, '任职日期').locator('.value').innerText()).toBe(picked)
+    await page.locator('.button.save').click()
+    await page.waitForSelector('text=保存成功')
+    const sent = (await saves()).filter((r) => r.method === 'PUT' && r.path === '/app/dk/doctor').at(-1)
+    expect(sent?.body).toMatchObject({ graduateTime: '2009-13', beginWorkTime: 'abc', jobTitleTime: picked + '-01', certificationTime: '2010-09-01' })
+  })
+})

@@ -201,6 +201,7 @@ export const DK_STATES: Record<string, { note: string; make: () => DkDoctorRecor
     make: () => ({ ...complete('马丽娟', 13), netStatus: '0', graduateTime: '2009-07-01 00:00:00', beginWorkTime: '2009-08-01', certificationTime: '2010-09-15 08:30:00' }),
   },
   '13800138014': { note: '没有科室', make: () => ({ ...complete('黄志伟', 14), netStatus: '0', deptId: '', deptName: '' }) },
+  '13800138015': { note: '记录读出为空对象 {}（没有 id、身份证号）', make: () => ({}) },
 }
 
 export const DK_PHONES = Object.keys(DK_STATES)

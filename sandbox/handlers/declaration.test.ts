@@ -38,6 +38,7 @@ describe('sandbox declaration record', () => {
     expect(info('13800138011').profGradeLabel).toBe('无')
     expect(info('13800138012').practisingYears).toBeUndefined()
     expect(String(info('13800138013').graduateTime)).toMatch(/^\d{4}-\d{2}-\d{2} /)
+    expect(info('13800138015')).toEqual({})
   })
 
   it('save stores the body with months read back as YYYY-MM; submit also sets netStatus 1', () => {

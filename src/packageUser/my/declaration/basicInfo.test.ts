@@ -5,7 +5,8 @@ import { parseUrl } from '@/kit/fake/nav'
 import { fakeKit, flush, sentTo } from '@/kit/fake/testing'
 import type { DkDoctorRecord } from '@/types/declaration'
 import { createBasicInfoPage, NOT_LOADED } from './basicInfo'
-import { bodyOf, DICT_ORDER, heldMonth, PERSONAL_ROWS, PRACTICE_ROWS, rowText, sentMonth } from './basicInfoRows'
+import type { FakeReply } from '@/kit/fake/http'
+import { bodyOf, DICT_ORDER, heldMonth, isDkRecord, PERSONAL_ROWS, PRACTICE_ROWS, rowText, sentMonth } from './basicInfoRows'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -24,6 +25,7 @@ const items = (type: string, n = 3) =>
 
 /** a record that passes every submit rule */
 const FULL: DkDoctorRecord = {
+  id: 9001,
   name: '李明远',
   realPhotos: 'https://oss/p.png',
   nativePlace: '浙江杭州',
@@ -53,10 +55,12 @@ const FULL: DkDoctorRecord = {
   netStatus: '0',
 }
 
-function serve(record: unknown, opts: { failDict?: string } = {}) {
+/** a record as the server holds it (with its id), or `raw`: the answer exactly as given */
+function serve(record: unknown, opts: { failDict?: string; raw?: boolean } = {}) {
   const fake = fakeKit()
   fake.stack.push(parseUrl('/packageUser/my/declaration/declaration'), parseUrl('/packageUser/my/declaration/basicInfo'))
-  fake.http.when('GET', INFO, () => fake.http.ok(record))
+  const answer = opts.raw || !record || typeof record !== 'object' ? record : { id: 9001, ...record }
+  fake.http.when('GET', INFO, () => fake.http.ok(answer))
   for (const type of DICT_ORDER) fake.http.when('GET', DICT(type), type === opts.failDict ? fake.http.refuse(500, '字典繁忙') : fake.http.ok(items(type)))
   fake.http.when('GET', DEPTS, fake.http.ok([{ id: 'd1', deptName: '心血管内科' }, { id: 'd2', deptName: '呼吸内科' }]))
   fake.http.when('PUT', SAVE, fake.http.ok(null))
@@ -64,7 +68,7 @@ function serve(record: unknown, opts: { failDict?: string } = {}) {
   return fake
 }
 
-async function opened(record: unknown, opts: { failDict?: string; year?: number } = {}) {
+async function opened(record: unknown, opts: { failDict?: string; year?: number; raw?: boolean } = {}) {
   const fake = serve(record, opts)
   const page = createBasicInfoPage({ now: () => new Date(opts.year ?? 2024, 5, 1).getTime() })
   page.onLoad()
@@ -382,5 +386,95 @@ describe('form: submit', () => {
     expect(fake.toastTitles()).not.toContain('提交成功')
     expect(new Set(sentTo(fake, SUB).map((r) => JSON.stringify(r.body))).size).toBe(1)
     expect(queryOf(fake.requests[0].url)).toEqual({})
+  })
+})
+
+describe('form: a read that brings no record', () => {
+  type Fake = ReturnType<typeof fakeKit>
+  const answers: [string, (fake: Fake) => FakeReply][] = [
+    ['an empty object', (f) => f.http.ok({})],
+    ['fields without an id or identity-card number', (f) => f.http.ok({ name: '李明远', netStatus: '0', address: '解放路1号' })],
+    ['no data', (f) => f.http.ok(null)],
+    ['a refusal', (f) => f.http.refuse(500, '服务繁忙')],
+    ['a lost network', () => ({ fail: 'offline' })],
+  ]
+
+  async function openedWith(reply: (fake: Fake) => FakeReply) {
+    vi.useFakeTimers()
+    const fake = serve(FULL)
+    fake.http.when('GET', INFO, reply(fake))
+    const page = createBasicInfoPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(5000)
+    return { page, fake }
+  }
+
+  it.each(answers)('%s: the failed state; 保存, 提交 and 确定 send nothing and say why', async (_n, reply) => {
+    const { page, fake } = await openedWith(reply)
+    expect([page.state.loaded, page.reading.status.failed]).toEqual([false, true])
+    const before = fake.toastTitles().length
+    await page.save()
+    page.submit()
+    await page.confirm()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sentTo(fake, SAVE).length + sentTo(fake, SUB).length).toBe(0)
+    expect(page.state.showPopup).toBe(false)
+    expect(fake.toastTitles().slice(before).filter((t) => t === NOT_LOADED)).toHaveLength(3)
+    expect(page.state.loaded).toBe(false)
+  })
+
+  it('"重试" loads the record that answers; 保存 then sends that record', async () => {
+    const { page, fake } = await openedWith((f) => f.http.ok({}))
+    fake.http.when('GET', INFO, fake.http.ok(FULL))
+    await page.retry()
+    expect([page.state.loaded, page.reading.status.failed]).toEqual([true, false])
+    await page.save()
+    expect(sentTo(fake, SAVE)).toHaveLength(1)
+    expect(sentTo(fake, SAVE)[0].body).toMatchObject({ id: 9001, name: '李明远', address: '解放路1号', beginWorkTime: '2009-08-01' })
+  })
+
+  it('an identity-card number alone makes a record', async () => {
+    const { page } = await opened({ cardNo: '330106198503124518', netStatus: '0' }, { raw: true })
+    expect(page.state.loaded).toBe(true)
+  })
+
+  it.each<[unknown, boolean]>([
+    [{ id: 9001 }, true],
+    [{ id: '9001' }, true],
+    [{ cardNo: '330106198503124518' }, true],
+    [{}, false],
+    [{ id: '', cardNo: '  ' }, false],
+    [{ id: null, name: '李明远', netStatus: '0' }, false],
+    [{ id: { value: 1 } }, false],
+    [[{ id: 9001 }], false],
+    [null, false],
+    ['<html>', false],
+  ])('%j is a record: %s', (answer, expected) => {
+    expect(isDkRecord(answer)).toBe(expected)
+  })
+})
+
+describe('form: months round trip', () => {
+  // received, what the row shows, the month the doctor picks (if any), what the body carries
+  it.each<[string, string, string | null, string]>([
+    ['2009-13', '2009-13', null, '2009-13'],
+    ['abc', 'abc', null, 'abc'],
+    ['2009-00', '2009-00', null, '2009-00'],
+    ['2009-13-01 00:00:00', '2009-13-01 00:00:00', null, '2009-13-01 00:00:00'],
+    ['2009-02', '2009-02', null, '2009-02-01'],
+    ['2009-07-01 00:00:00', '2009-07', null, '2009-07-01'],
+    ['', '', null, ''],
+    ['2009-13', '2019-03', '2019-03', '2019-03-01'],
+    ['', '2019-12', '2019-12', '2019-12-01'],
+  ])('%j shows %j; picked %j it goes as %j', async (received, shown, picked, sent) => {
+    // an untouched neighbour with a month 13 goes back as it came whatever happens to this one
+    const { page, fake } = await opened({ ...FULL, graduateTime: received, jobTitleTime: '2010-13' })
+    if (picked) page.pickMonth('graduateTime', picked)
+    expect(rowText(rowOf('毕业日期'), page.state.model)).toBe(shown)
+    await page.save()
+    page.submit()
+    await page.confirm()
+    const bodies = [sentTo(fake, SAVE)[0].body, sentTo(fake, SUB)[0].body]
+    expect(bodies).toEqual([expect.objectContaining({ graduateTime: sent, jobTitleTime: '2010-13' }), expect.objectContaining({ graduateTime: sent, jobTitleTime: '2010-13' })])
   })
 })

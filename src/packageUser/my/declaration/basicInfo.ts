@@ -6,6 +6,7 @@ import { Dict } from '@/common/api/platform'
 import { DkDoctorInfo, DkDoctorSave, DkDoctorSub, ListByDoctor } from '@/common/api/user'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
+import { createFirstRead } from '@/components/FailedState/FailedState'
 import { pickAndUpload } from '@/common/tools/pickUpload'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { validate } from '@/common/utils/formCheck'
@@ -17,6 +18,7 @@ import {
   derivedYears,
   GRADE_LIST,
   heldRecord,
+  isDkRecord,
   monthText,
   OFFICE_TEL,
   OFFICE_TEL_WRONG,
@@ -45,7 +47,6 @@ type Lists = Record<DictList, Option[]>
 
 const emptyLists = (): Lists => Object.fromEntries(DICT_ORDER.map((k) => [k, []])) as unknown as Lists
 
-const isRecord = (v: unknown): v is DkDoctorRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 const trimmed = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface BasicInfoOptions {
@@ -57,9 +58,8 @@ export function createBasicInfoPage(opts: BasicInfoOptions = {}) {
   const now = opts.now ?? Date.now
   const state = reactive({
     model: {} as DkDoctorRecord,
-    /** the record answered: nothing is sent before */
+    /** a real record answered: nothing is sent before */
     loaded: false,
-    loading: false,
     updateShow: true,
     showProInfo: false,
     tips: '',
@@ -75,29 +75,35 @@ export function createBasicInfoPage(opts: BasicInfoOptions = {}) {
   const saving = createActionLock()
   const submitting = createActionLock()
   const uploading = createActionLock()
+  // an answer without a physician's id is no record: the form stays unloaded and shows "重试"
+  const reading = createFirstRead(async () => {
+    const answer = await DkDoctorInfo()
+    return isDkRecord(answer) ? answer : null
+  })
 
   function set(field: string, value: unknown): void {
     state.model[field] = value
     touched.add(field)
   }
 
+  /** one read at a time; a failed or empty one leaves the form unloaded, what was typed kept */
   async function loadRecord(): Promise<void> {
-    if (state.loading) return
-    state.loading = true
-    try {
-      const answer = await settle(DkDoctorInfo())
-      if (!isRecord(answer)) return
-      const record = heldRecord(answer)
-      const net = String(record.netStatus ?? '')
-      if (net === '2' || net === '4') state.updateShow = false
-      state.showProInfo = record.profGradeLabel !== '无' && record.professionLabel !== '无'
-      record.practisingYears = derivedYears(record, new Date(now()).getFullYear())
-      for (const f of touched) record[f] = state.model[f]
-      state.model = record
-      state.loaded = true
-    } finally {
-      state.loading = false
-    }
+    if (state.loaded) return
+    const answer = await reading.load()
+    if (!answer || state.loaded) return
+    const record = heldRecord(answer)
+    const net = String(record.netStatus ?? '')
+    if (net === '2' || net === '4') state.updateShow = false
+    state.showProInfo = record.profGradeLabel !== '无' && record.professionLabel !== '无'
+    record.practisingYears = derivedYears(record, new Date(now()).getFullYear())
+    for (const f of touched) record[f] = state.model[f]
+    state.model = record
+    state.loaded = true
+  }
+
+  /** "重试" of the failed state */
+  function retry(): Promise<void> {
+    return loadRecord()
   }
 
   /** the lists one after another; a failed one leaves it and every later list empty */
@@ -244,8 +250,10 @@ export function createBasicInfoPage(opts: BasicInfoOptions = {}) {
     state,
     saving,
     submitting,
+    reading,
     onLoad,
     loadRecord,
+    retry,
     editorFor,
     onEditorSave,
     pickChoice,

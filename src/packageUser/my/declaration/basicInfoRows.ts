@@ -173,21 +173,37 @@ export const PRO_RULES: readonly FormRule[] = [
 export const OFFICE_TEL = /^0\d{2,3}-?\d{7,8}$/
 export const OFFICE_TEL_WRONG = '办公电话格式不正确'
 
-const DATE_START = /^(\d{4}-\d{2})-\d{2}/
-const YEAR_MONTH = /^\d{4}-\d{2}$/
+// a real month (01–12), alone or followed by a day and a time: anything else is not the form's
+const MONTH_START = /^(\d{4}-(?:0[1-9]|1[0-2]))(?:-\d{2}(?:[ T].*)?)?$/
+const YEAR_MONTH = /^\d{4}-(?:0[1-9]|1[0-2])$/
 
-/** a month field as the form holds it: a date or date-time keeps its YYYY-MM, anything else stays */
+/** a month field as the form holds it: a date or date-time keeps its YYYY-MM, anything else stays as received */
 export function heldMonth(value: unknown): unknown {
   if (typeof value !== 'string') return value
-  const m = DATE_START.exec(value)
+  const m = MONTH_START.exec(value)
   return m ? m[1] : value
 }
 
-/** a month field as the bodies carry it: YYYY-MM-01 once; empty stays empty; a non-date goes unchanged */
+/**
+ * A month field as the bodies carry it: a real month as YYYY-MM-01; empty stays empty, and a value
+ * that is no year-month (month 13, free text) goes back exactly as it came.
+ */
 export function sentMonth(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value
   const held = heldMonth(value)
   return typeof held === 'string' && YEAR_MONTH.test(held) ? held + '-01' : value
+}
+
+/** the fields by which a record is one physician's: an answer with neither is no record */
+export const IDENTITY_FIELDS = ['id', 'cardNo'] as const
+
+const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+
+/** an assessment doctor record the server really holds: an object carrying an id or an identity-card number */
+export function isDkRecord(value: unknown): value is DkDoctorRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const record = value as Record<string, unknown>
+  return IDENTITY_FIELDS.some((f) => present(record[f]) && typeof record[f] !== 'object')
 }
 
 /** the record as loaded into the form: month fields in YYYY-MM */

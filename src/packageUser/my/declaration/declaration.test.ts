@@ -3,7 +3,18 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { fakeKit, flush, sentTo } from '@/kit/fake/testing'
 import type { DkDoctorRecord } from '@/types/declaration'
-import { canApply, createDeclarationPage, editControlOf, FALLBACK_CYCLE, netStatusLook, programStatusLook, PROGRAM_ROWS, stageOf } from './declaration'
+import type { FakeReply } from '@/kit/fake/http'
+import {
+  canApply,
+  createDeclarationPage,
+  editControlOf,
+  FALLBACK_CYCLE,
+  netStatusLook,
+  programStatusLook,
+  PROGRAM_ROWS,
+  RECORD_UNREADABLE,
+  stageOf,
+} from './declaration'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -16,7 +27,7 @@ const UPDATE = '/app/dk/doctor/applyUpdate'
 
 function serve(record: DkDoctorRecord, opts: { period?: unknown; depts?: unknown } = {}) {
   const fake = fakeKit()
-  fake.http.when('GET', INFO, () => fake.http.ok(record))
+  fake.http.when('GET', INFO, () => fake.http.ok({ id: 9001, ...record }))
   fake.http.when('GET', PERIOD, fake.http.ok('period' in opts ? opts.period : { checkStage: 2024006 }))
   fake.http.when('GET', DEPTS, fake.http.ok(opts.depts ?? [{ id: 'd1', deptName: '心血管内科' }]))
   return fake
@@ -109,7 +120,7 @@ describe('hub: stage rules in order', () => {
   it('no matching rule keeps the previous stage text after a reload', async () => {
     const { page, fake } = await opened({ netStatus: '1' })
     expect(page.state.currentPeriod).toBe('卫生机构审核信息中')
-    fake.http.when('GET', INFO, fake.http.ok({ netStatus: '3' }))
+    fake.http.when('GET', INFO, fake.http.ok({ id: 9001, netStatus: '3' }))
     await page.onShow()
     expect(page.state.editStatus).toBe('驳回')
     expect(page.state.currentPeriod).toBe('卫生机构审核信息中')
@@ -137,7 +148,7 @@ describe('hub: basic-information control', () => {
 
   it('before the department answer the status alone decides; an empty list then greys it', async () => {
     const fake = fakeKit()
-    fake.http.when('GET', INFO, fake.http.ok({ netStatus: '2', reportedStatus: '1' }))
+    fake.http.when('GET', INFO, fake.http.ok({ id: 9001, netStatus: '2', reportedStatus: '1' }))
     fake.http.when('GET', PERIOD, fake.http.ok({}))
     fake.http.when('GET', DEPTS, { ...fake.http.ok([]), delay: 30 })
     const page = createDeclarationPage()
@@ -198,7 +209,7 @@ describe('hub: record loads', () => {
   it('an older answer that arrives last is dropped', async () => {
     const fake = fakeKit()
     let n = 0
-    fake.http.when('GET', INFO, () => (++n === 1 ? { ...fake.http.ok({ netStatus: '0' }), delay: 40 } : fake.http.ok({ netStatus: '1' })))
+    fake.http.when('GET', INFO, () => (++n === 1 ? { ...fake.http.ok({ id: 9001, netStatus: '0' }), delay: 40 } : fake.http.ok({ id: 9001, netStatus: '1' })))
     const page = createDeclarationPage()
     const first = page.onShow()
     await page.onShow()
@@ -220,7 +231,7 @@ describe('hub: update request', () => {
     page.tapControl()
     expect(page.state.showApply).toBe(true)
     fake.http.when('POST', UPDATE, fake.http.ok(null))
-    fake.http.when('GET', INFO, fake.http.ok({ netStatus: '4' }))
+    fake.http.when('GET', INFO, fake.http.ok({ id: 9001, netStatus: '4' }))
     await page.confirmApply()
     expect(sentTo(fake, UPDATE)[0].body).toEqual({})
     expect(page.state.showApply).toBe(false)
@@ -259,5 +270,80 @@ describe('hub: update request', () => {
     fake.http.when('POST', UPDATE, { ...fake.http.ok(null), delay: 20 })
     await Promise.all([page.confirmApply(), page.confirmApply(), page.confirmApply()])
     expect(sentTo(fake, UPDATE)).toHaveLength(1)
+  })
+})
+
+describe('hub: a read that brings no record', () => {
+  type Fake = ReturnType<typeof fakeKit>
+  const answers: [string, (fake: Fake) => FakeReply, string[]][] = [
+    ['an empty object', (f) => f.http.ok({}), [RECORD_UNREADABLE]],
+    ['statuses without an id or identity-card number', (f) => f.http.ok({ netStatus: '2', reportedStatus: '1', name: '张建国' }), [RECORD_UNREADABLE]],
+    ['a list', (f) => f.http.ok([{ id: 9001 }]), [RECORD_UNREADABLE]],
+    ['a refusal', (f) => f.http.refuse(500, '服务繁忙'), ['服务繁忙']],
+    ['a lost network', () => ({ fail: 'offline' }), ['网络连接已中断，请检查网络']],
+  ]
+
+  /** the hub opened over departments, with the record read answered by `reply` */
+  async function openedWith(reply: (fake: Fake) => FakeReply) {
+    vi.useFakeTimers()
+    const fake = serve({ netStatus: '0' })
+    fake.http.when('GET', INFO, reply(fake))
+    const page = createDeclarationPage()
+    page.onLoad()
+    const shown = page.onShow()
+    await vi.advanceTimersByTimeAsync(5000)
+    await shown
+    return { page, fake }
+  }
+
+  /** the hub as it opens: starting texts, nothing that acts */
+  function expectStartingHub(page: ReturnType<typeof createDeclarationPage>, fake: Fake) {
+    expect(page.state.doctorInfo).toBeNull()
+    expect([page.state.editStatus, page.state.color, page.state.programStatusLabel, page.state.currentPeriod]).toEqual(['编辑中', '#888', '未申请', ''])
+    expect(page.state.toApplyForProgram).toBe(false)
+    expect(page.control.value).toBe('none')
+    page.tapControl()
+    PROGRAM_ROWS.forEach((row) => page.openProgram(row))
+    expect(fake.navigations).toEqual([])
+    expect(page.state.showApply).toBe(false)
+  }
+
+  it.each(answers)('%s: starting texts, no active control, the failed state and one message', async (_n, reply, toasts) => {
+    const { page, fake } = await openedWith(reply)
+    expectStartingHub(page, fake)
+    expect(page.failed.value).toBe(true)
+    expect(fake.toastTitles()).toEqual(toasts)
+  })
+
+  it('a doctor who has none (no data): the hub as it opens, without the failed state or a message', async () => {
+    const { page, fake } = await openedWith((f) => f.http.ok(null))
+    expectStartingHub(page, fake)
+    expect(page.failed.value).toBe(false)
+    expect(fake.toastTitles()).toEqual([])
+  })
+
+  it('an identity-card number alone makes a record', async () => {
+    const { page } = await openedWith((f) => f.http.ok({ cardNo: '330106198503124518', netStatus: '1' }))
+    expect([page.state.editStatus, page.control.value, page.failed.value]).toEqual(['待审核', 'edit', false])
+  })
+
+  it('"重试" reads again and shows the record that answers', async () => {
+    const { page, fake } = await openedWith((f) => f.http.ok({}))
+    fake.http.when('GET', INFO, fake.http.ok({ id: 9001, name: '李明远', netStatus: '0' }))
+    await page.retry()
+    expect(page.failed.value).toBe(false)
+    expect([page.state.editStatus, page.state.currentPeriod, page.control.value]).toEqual(['编辑中', '请核对并提交基本信息，供所在卫生机构审核', 'edit'])
+    expect(sentTo(fake, INFO)).toHaveLength(2)
+  })
+
+  it('after a record, an empty answer keeps what is shown and says so; no data resets to the opening hub', async () => {
+    const { page, fake } = await opened({ netStatus: '2', reportedStatus: '1' })
+    fake.http.when('GET', INFO, fake.http.ok({}))
+    await page.onShow()
+    expect([page.state.editStatus, page.control.value, page.state.toApplyForProgram, page.failed.value]).toEqual(['正式', 'update', true, false])
+    expect(fake.toastTitles()).toEqual([RECORD_UNREADABLE])
+    fake.http.when('GET', INFO, fake.http.ok(null))
+    await page.onShow()
+    expectStartingHub(page, fake)
   })
 })

@@ -5,6 +5,7 @@ import { ApplyEditDkDoctorInfo, CurrentCheckPeriodList, DkDoctorInfo, ListByDoct
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { kit } from '@/kit'
 import {
   packageUserMyDeclarationApplyExemption,
   packageUserMyDeclarationBasicInfo,
@@ -12,6 +13,7 @@ import {
   packageUserMyDeclarationYanExam,
 } from '@/common/routes'
 import type { CheckPeriodRecord, DkDoctorRecord } from '@/types/declaration'
+import { isDkRecord } from './basicInfoRows'
 
 export interface StatusLook {
   text: string
@@ -112,6 +114,8 @@ export const PROGRAM_ROWS: readonly ProgramRow[] = [
 
 export const PROCESS_LINE = '信息登记 - 卫生机构审核 - 考核机构复核 - 业务水平测试 - 考核结束'
 export const APPLY_QUESTION = '是否申请更新医师信息？'
+/** an answer that carries no physician's record (no id, no identity-card number) */
+export const RECORD_UNREADABLE = '医师信息加载失败'
 
 export function createDeclarationPage() {
   const state = reactive({
@@ -126,6 +130,10 @@ export function createDeclarationPage() {
     toApplyForProgram: false,
     currentPeriod: '',
     showApply: false,
+    /** the latest record read was refused, unanswered or brought no record */
+    readFailed: false,
+    /** a record read is on its way */
+    reading: false,
   })
   // two quick shows: only the newest record load may land
   const latest = createLatest()
@@ -136,6 +144,8 @@ export function createDeclarationPage() {
     return stage === undefined || stage === null || stage === '' ? FALLBACK_CYCLE : stage
   })
   const control = computed<EditControl>(() => editControlOf(state.doctorInfo?.netStatus, state.departmentColuemns))
+  // no record to show and the read failed: "重试" stands where the record's stage would be
+  const failed = computed(() => state.readFailed && !state.doctorInfo)
 
   async function loadPeriod(): Promise<void> {
     const period = await settle(CurrentCheckPeriodList())
@@ -147,21 +157,45 @@ export function createDeclarationPage() {
     if (Array.isArray(list)) state.departmentColuemns = list
   }
 
-  /** loads the record; a failed or outrun load leaves the shown texts and flags as they were */
-  async function getInfo(): Promise<void> {
-    const answer = await latest.run(() => DkDoctorInfo())
-    if (!answer || typeof answer !== 'object') return
-    const record = normalised(answer)
+  /** the texts and flags of a record; without one, those the hub opens with */
+  function show(record: DkDoctorRecord | null): void {
     state.doctorInfo = record
-    const net = netStatusLook(record.netStatus)
+    const net = record ? netStatusLook(record.netStatus) : NET_FALLBACK
     state.editStatus = net.text
     state.color = net.color
-    const program = programStatusLook(record.programStatus)
+    const program = record ? programStatusLook(record.programStatus) : PROGRAM_FALLBACK
     state.programStatusLabel = program.text
     state.programColor = program.color
-    state.toApplyForProgram = canApply(record)
-    const stage = stageOf(record)
+    state.toApplyForProgram = record ? canApply(record) : false
+    const stage = record ? stageOf(record) : ''
     if (stage !== null) state.currentPeriod = stage
+  }
+
+  /**
+   * Loads the record. A refused, unanswered or record-less answer leaves the shown texts and flags
+   * as they were (the starting ones before any record); a doctor who has none (no data) sees the
+   * hub as it opens; an outrun load changes nothing.
+   */
+  async function getInfo(): Promise<void> {
+    const pending = latest.run(() => DkDoctorInfo())
+    const mine = latest.stamp
+    state.reading = true
+    const answer = await pending
+    if (latest.stamp !== mine) return
+    state.reading = false
+    if (answer === null) {
+      state.readFailed = false
+      show(null)
+      return
+    }
+    if (!isDkRecord(answer)) {
+      // a refusal or a lost network has had its toast; an answer without a record has not
+      if (answer !== undefined) kit.ui.toast({ title: RECORD_UNREADABLE, icon: 'none' })
+      state.readFailed = true
+      return
+    }
+    state.readFailed = false
+    show(normalised(answer))
   }
 
   function onLoad(): void {
@@ -200,5 +234,10 @@ export function createDeclarationPage() {
     })
   }
 
-  return { state, cycleNumber, control, applying, onLoad, onShow, getInfo, tapControl, rowStatus, openProgram, closeApply, confirmApply }
+  /** "重试" of the failed state */
+  function retry(): Promise<void> {
+    return getInfo()
+  }
+
+  return { state, cycleNumber, control, failed, applying, onLoad, onShow, getInfo, retry, tapControl, rowStatus, openProgram, closeApply, confirmApply }
 }
