@@ -1,7 +1,7 @@
 // Roads through the assessment home: its steps per plan state, the identity check, the admission ticket and the check page.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { bannerTitles, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { bannerTitles, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -17,6 +17,7 @@ const PLANS = {
   noRecord: 4309,
   allFalse: 4310,
 }
+const PROGRESS = '/app/dk/doctor/regular-exam-progress'
 const lastSeq = async () => (await requests()).reduce((m, r) => Math.max(m, r.seq), 0)
 const sent = async (path: string, since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(path))
 
@@ -63,6 +64,27 @@ describe('assessment home', () => {
     expect(await controls(page)).toEqual(expected)
     if (plan === PLANS.booked) expect(await page.locator('.regular-home .tip').innerText()).toMatch(/^请在\d{4}-\d{2}-\d{2} 14:00:00前核对信息并下载打印，避免影响考试$/)
     await screenshot(page, `assessment-home-${name}`)
+  })
+
+  it('a refused progress read shows the title bar with its back arrow and 重试; 重试 draws the steps', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox(`/__sandbox/fail?count=3&mode=code&code=500&path=${PROGRESS}&method=GET`)
+    await open(page, `/packageRegular/index/index?title=${encodeURIComponent('浙江省医师定期考核')}&examPlanId=${PLANS.ticketOpen}`)
+    const failed = page.locator('.regular-home .failed-state')
+    await failed.locator('text=重试').waitFor({ timeout: 20000 })
+    expect(await page.locator('.regular-home .title-bar .back').isVisible()).toBe(true)
+    expect(await page.locator('.title-bar .title').innerText()).toBe('浙江省医师定期考核')
+    expect(await page.locator('.regular-home .steps').count()).toBe(0)
+    expect(await page.locator('.regular-home .loading').count()).toBe(0)
+    await screenshot(page, 'assessment-home-failed')
+    await sandbox(`/__sandbox/fail?count=0&path=${PROGRESS}&method=GET`)
+    const since = await lastSeq()
+    await failed.locator('text=重试').click()
+    await page.locator('.regular-home .steps').waitFor({ timeout: 20000 })
+    expect(await failed.count()).toBe(0)
+    expect(await controls(page)).toEqual(['已结束', '*下载打印', '*开始模拟', '去考试', '查询'])
+    expect(await sent(PROGRESS, since)).toHaveLength(1)
   })
 
   it('登记: a failing phone check opens the identity pop-up; a known number passes and later requests carry ic', async () => {

@@ -54,6 +54,14 @@ describe('sandbox assessment home', () => {
     expect(check({ idCardNo: '110101199001011111' })).toMatchObject({ check: false })
   })
 
+  it('the demo doctor carries the identity-card number of his sign-up and ticket records, which the identity check knows', () => {
+    const demo = accounts({ store }).find((a) => a.phone === '13800138000')!
+    expect(demo.user.idCardNo).toBe(DEMO_SIGN_UP.cardNo)
+    expect(progress(PLANS.ticketOpen).examinationInfo).toMatchObject({ idNumber: demo.user.idCardNo, name: demo.user.nickname })
+    expect(call('GET', '/app/dk/check/phone-or-card', { query: { idCardNo: String(demo.user.idCardNo) } })).toMatchObject({ check: true })
+    expect(demoAccount('u9', '13911112222').user.idCardNo).toBe('')
+  })
+
   it('the examinee record answers for its plan and number only; one temporary number binds', () => {
     const rec = progress(PLANS.started).examinationInfo!
     const info = (idCardNo: string) => call('GET', '/qs/qs-open/get-online-exam-examinee-info', { query: { examPlanId: String(PLANS.started), idCardNo } })

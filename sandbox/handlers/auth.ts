@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { DoctorInfo, OrgItem, SingleOrg, UserInfo } from '../../src/types'
 import { fail, type Ctx, type Handler } from '../types'
+import { DEMO_SIGN_UP } from './assessmentHome.data'
 
 export const DEMO_PHONE = '13800138000'
 export const FIXED_CODE = '123456'
@@ -29,7 +30,8 @@ export function demoAccount(userId: string, phone: string): SandboxAccount {
       mobilePhoneNumber: phone,
       email: 'limingyuan@example.cn',
       description: '心内科主治医师，擅长高血压、冠心病的诊治与慢病管理。',
-      idCardNo: '',
+      // the demo doctor has passed the identity check: his number is the one of his assessment records
+      idCardNo: phone === DEMO_PHONE ? DEMO_SIGN_UP.cardNo : '',
       memberPoint: 1280,
       memberLevel: 3,
       recommendFlag: 1,

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import type { FakeKit } from '@/kit/fake'
+import type { FakeKit, FakeReply } from '@/kit/fake'
 import { flush, freshKit, paths, sentTo } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
 import { resetTapLock } from '@/common/tools/tapLock'
@@ -96,17 +96,83 @@ describe('ticket page: booking', () => {
     expect(fake.kit.storage.get('paperUrlData')).toBeTruthy()
   })
 
-  it.each([
-    ['a refusal', { envelope: { code: 500, msg: '该考场已满' } }],
-    ['no answer', { fail: 'timeout' as const }],
-  ])('%s keeps the pop-up open and nothing booked', async (_n, reply) => {
+  it('a refusal keeps the pop-up open and nothing booked, and asks nothing more', async () => {
     const page = await ready()
     page.confirmInfo()
-    fake.http.when('POST', ADD, reply)
+    fake.http.when('POST', ADD, { envelope: { code: 500, msg: '该考场已满' } })
     await page.book()
     expect(page.state).toMatchObject({ showConfirm: true, isChecked: false })
     expect(fake.modals).toEqual([])
     expect(sentTo(fake, PROGRESS)).toHaveLength(0)
+  })
+
+  it('without an identity-card number the confirmation says it is missing, and nothing is sent', async () => {
+    setStorage('userInfo', { mobilePhoneNumber: '13800138000' })
+    const page = await opened({ examinationInfo: { id: 502, examRoomTimeId: 0 } })
+    page.confirmInfo()
+    expect(fake.modals).toEqual([{ content: '未获取到身份证号，请先完成实名认证', showCancel: false, confirmText: '我知道了' }])
+    expect(page.state.showConfirm).toBe(false)
+    expect(fake.requests).toEqual([])
+  })
+})
+
+describe('ticket page: a booking whose answer is lost', () => {
+  const NOT_BOOKED = { examPlanName: '2027年浙江定考', examinationInfo: { id: 502, examRoomTimeId: 0 } }
+  const BOOKED = { examPlanName: '2027年浙江定考', examinationInfo: BOOKED_INFO }
+
+  /** the booking pop-up open, the booking lost, and the progress reads answered in turn */
+  async function lostBooking(...reads: FakeReply[]) {
+    serveOffers()
+    const page = await opened({ examinationInfo: { id: 502, examRoomTimeId: 0 } })
+    fake.requests.length = 0
+    page.confirmInfo()
+    fake.http.when('POST', ADD, { fail: 'timeout' })
+    let n = 0
+    fake.http.when('GET', PROGRESS, () => reads[Math.min(n++, reads.length - 1)])
+    fake.http.when('GET', '/paper/71.json', { body: PAPER })
+    return page
+  }
+
+  it('the progress says booked: the booked state with its registration, without a second booking', async () => {
+    const page = await lostBooking(fake.http.ok(BOOKED))
+    await page.book()
+    await flush()
+    expect(sentTo(fake, ADD)).toHaveLength(1)
+    expect(sentTo(fake, PROGRESS).map((r) => r.query)).toEqual([{ examPlanId: '3' }])
+    expect(page.state).toMatchObject({ showConfirm: false, isChecked: true, registeredId: 501, unsure: false })
+    expect(fake.modals.map((m) => m.content)).toEqual(['考生信息已核对完成，您可下载打印准考证'])
+    expect(fake.kit.storage.get('paperUrlData')).toBeTruthy()
+  })
+
+  it('the progress says not booked: the pop-up stays, the doctor is told, and only the next 确定 books again', async () => {
+    const page = await lostBooking(fake.http.ok(NOT_BOOKED), fake.http.ok(BOOKED))
+    await page.book()
+    expect(page.state).toMatchObject({ showConfirm: true, isChecked: false, unsure: false })
+    expect(fake.toastTitles()).toContain('预约未成功，请重新确定')
+    expect(sentTo(fake, ADD)).toHaveLength(1)
+    fake.http.when('POST', ADD, fake.http.ok(7302))
+    await page.book()
+    expect(sentTo(fake, ADD)).toHaveLength(2)
+    expect(page.state).toMatchObject({ isChecked: true, showConfirm: false })
+  })
+
+  it('the progress cannot be read either: the next 确定 reads it again instead of booking', async () => {
+    const page = await lostBooking(fake.http.refuse(500, '服务繁忙'), fake.http.ok(BOOKED))
+    await page.book()
+    expect(page.state).toMatchObject({ showConfirm: true, isChecked: false, unsure: true })
+    expect(fake.modals).toEqual([])
+    await page.book()
+    expect(sentTo(fake, ADD)).toHaveLength(1)
+    expect(sentTo(fake, PROGRESS)).toHaveLength(2)
+    expect(page.state).toMatchObject({ showConfirm: false, isChecked: true, registeredId: 501, unsure: false })
+  })
+
+  it('an answer without a registration id is checked against the progress too', async () => {
+    const page = await lostBooking(fake.http.ok(BOOKED))
+    fake.http.when('POST', ADD, fake.http.ok(null))
+    await page.book()
+    expect(sentTo(fake, PROGRESS)).toHaveLength(1)
+    expect(page.state).toMatchObject({ isChecked: true, registeredId: 501 })
   })
 })
 

@@ -7,11 +7,11 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { SAVE_IMAGE_FAILED, SAVE_IMAGE_OK } from '@/common/utils/media'
 import { createActionLock } from '@/common/tools/actionLock'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { takeTap } from '@/common/tools/tapLock'
 import { localRegularData } from '../regular'
 import type { PreRegistration, RegularProgress } from '@/types/exam'
-import { createTicket } from './ticket/ticket'
+import { createTicket, MISSING_ID_CARD } from './ticket/ticket'
 import { layout, paint, type TicketPicture } from './ticket/paint'
 import { LABELS } from './labels'
 
@@ -25,6 +25,8 @@ export const INCOMPLETE = '请先补全信息'
 export const BOOKED = '考生信息已核对完成，您可下载打印准考证'
 export const DOWNLOADING = '下载中，请稍候'
 export const PERMISSION_REFUSED = '读取媒体文件权限被拒绝'
+/** a booking that brought no answer, and the progress then says nothing is booked */
+export const NOT_BOOKED = '预约未成功，请重新确定'
 
 /** the album permission that fits the Android version (media images from 13 on) */
 export function albumPermission(osVersion: string): string {
@@ -57,6 +59,8 @@ export function createCertificatesPage() {
     isChecked: false,
     showConfirm: false,
     params: null as PreRegistration | null,
+    /** a booking went out and no answer came: the progress must say whether it was booked before anything is sent again */
+    unsure: false,
     domId: '',
     /** laid-out height of the picture canvas */
     canvasHeight: 600,
@@ -77,6 +81,10 @@ export function createCertificatesPage() {
   }
 
   function confirmInfo(): void {
+    if (ticket.state.missingId) {
+      void kit.ui.modal({ content: MISSING_ID_CARD, showCancel: false, confirmText: '我知道了' })
+      return
+    }
     state.params = ticket.body()
     if (ticket.complete()) {
       state.showConfirm = true
@@ -89,20 +97,48 @@ export function createCertificatesPage() {
     state.showConfirm = false
   }
 
+  function takeProgress(progress: RegularProgress): void {
+    state.progress = progress
+    Object.assign(state, bookedOf(progress))
+    if (progress.examinationInfo) void localRegularData(progress.examinationInfo).catch(() => undefined)
+  }
+
+  function showBooked(): void {
+    state.showConfirm = false
+    state.isChecked = true
+    void kit.ui.modal({ content: BOOKED, showCancel: false, confirmText: '我知道了' })
+  }
+
+  /** after a booking without an answer: the progress says whether it was booked; unread, it stays unsure */
+  async function learnBooking(): Promise<void> {
+    const progress = await settle(regularProgress({ examPlanId: state.examPlanId }))
+    if (!progress) return
+    state.unsure = false
+    if (!bookedOf(progress).isChecked) {
+      kit.ui.toast({ title: NOT_BOOKED, icon: 'none' })
+      return
+    }
+    showBooked()
+    takeProgress(progress)
+  }
+
   async function book(): Promise<void> {
     await booking.run(async () => {
       if (!state.params) return
-      const id = await settle(RegisteredAdd(state.params))
-      if (id === undefined || id === null || id === '') return
+      // never a second booking before the progress has said the first one did not land
+      if (state.unsure) return learnBooking()
+      const params = state.params
+      const outcome = await outcomeOf(() => RegisteredAdd(params))
+      if (outcome.kind === 'refused') return
+      const id = outcome.kind === 'answered' ? outcome.data : null
+      if (id === null || id === '') {
+        state.unsure = true
+        return learnBooking()
+      }
       state.registeredId = id
-      state.showConfirm = false
-      state.isChecked = true
-      void kit.ui.modal({ content: BOOKED, showCancel: false, confirmText: '我知道了' })
+      showBooked()
       const progress = await settle(regularProgress({ examPlanId: state.examPlanId }))
-      if (!progress) return
-      state.progress = progress
-      Object.assign(state, bookedOf(progress))
-      if (progress.examinationInfo) void localRegularData(progress.examinationInfo).catch(() => undefined)
+      if (progress) takeProgress(progress)
     })
   }
 

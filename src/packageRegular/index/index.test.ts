@@ -115,6 +115,72 @@ describe('assessment home: the current step', () => {
   })
 })
 
+describe('assessment home: a first read that brings no record', () => {
+  /** runs a page action to its end, the request layer's waits between attempts included */
+  async function settled(run: Promise<void>) {
+    await vi.runAllTimersAsync()
+    await run
+  }
+
+  it.each<[string, () => void, number]>([
+    ['refused', () => fake.http.enqueue(fake.http.refuse(500, '服务繁忙')), 1],
+    ['unanswered after every attempt', () => fake.http.enqueue({ fail: 'offline' }, { fail: 'offline' }, { fail: 'offline' }), 3],
+    ['answered without a record', () => fake.http.enqueue(fake.http.ok(null)), 1],
+  ])('%s: the failed state, whose 重试 reads again and draws the record', async (_n, failFirst, attempts) => {
+    vi.useFakeTimers()
+    phoneAnswers({ code: 500 })
+    failFirst()
+    const page = createRegularHome()
+    page.onLoad({ examPlanId: '3' })
+    expect([page.view.ready, page.view.failed]).toEqual([false, false])
+    await settled(page.onShow())
+    expect([page.view.ready, page.view.failed]).toEqual([false, true])
+
+    fake.http.enqueue({ ...fake.http.ok({ examFlag: true, examinationInfo: info({ examStartFlag: true }) }), delay: 10 })
+    const retrying = page.retry()
+    // a second tap while the read is out sends nothing, and the failed state stays until an answer lands
+    await page.retry()
+    expect([page.view.failed, page.retrying.busy]).toEqual([true, true])
+    await settled(retrying)
+    expect([page.view.ready, page.view.failed, page.state.stepNum]).toEqual([true, false, 3])
+    expect(sentTo(fake, PROGRESS)).toHaveLength(attempts + 1)
+    expect(page.view.rows[3].controls.map((c) => c.label)).toEqual(['去考试'])
+  })
+
+  it('a 重试 that fails again keeps the failed state', async () => {
+    fake.http.when('GET', PROGRESS, fake.http.refuse(500, '服务繁忙'))
+    const page = createRegularHome()
+    page.onLoad({ examPlanId: '3' })
+    await page.onShow()
+    await page.retry()
+    expect([page.view.ready, page.view.failed]).toEqual([false, true])
+    expect(sentTo(fake, PROGRESS)).toHaveLength(2)
+  })
+
+  it('a later show whose read fails keeps the last record on screen', async () => {
+    const record = { examinationGetFlag: true, examinationInfo: info() }
+    const page = await opened({ examPlanId: '3' }, record)
+    fake.http.when('GET', PROGRESS, fake.http.refuse(500, '服务繁忙'))
+    await page.onShow()
+    expect([page.view.ready, page.view.failed]).toEqual([true, false])
+    expect(page.state.progress).toEqual(record)
+    expect(page.state.stepNum).toBe(2)
+  })
+
+  it('an older read failing after a newer one started does not show the failed state', async () => {
+    let n = 0
+    fake.http.when('GET', PROGRESS, () => (++n === 1 ? { ...fake.http.refuse(500, '服务繁忙'), delay: 20 } : { ...fake.http.ok({ examFlag: true }), delay: 40 }))
+    const page = createRegularHome()
+    page.onLoad({ examPlanId: '3' })
+    const first = page.onShow()
+    const second = page.onShow()
+    await first
+    expect(page.view.failed).toBe(false)
+    await second
+    expect([page.view.ready, page.state.stepNum]).toEqual([true, 3])
+  })
+})
+
 type Ctl = [label: string, active: boolean]
 const ctl = (s: StepState): Ctl[][] => stepRows(s).map((r) => r.controls.map((c) => [c.label, c.action !== null] as Ctl))
 const st = (stepNum: number, examinationInfo: ExamineeRecord | null = null, showMock = false): StepState => ({

@@ -117,8 +117,12 @@ export function createRegularHome() {
     simulateExam: {} as { flag?: boolean; paperId?: Id; paperUrl?: string },
     appointmentTime: '',
     showRegister: false,
+    /** the newest progress read brought no record */
+    failed: false,
   })
   const latest = createLatest()
+  /** "重试" of the failed state: one read at a time */
+  const retrying = createActionLock()
   const registering = createActionLock()
 
   /** stores morse from an answer sent under the session that is still signed in */
@@ -144,8 +148,15 @@ export function createRegularHome() {
   }
 
   async function onShow(): Promise<void> {
-    const record = await latest.run(() => regularProgress({ examPlanId: state.examPlanId }))
-    if (!record) return
+    const reading = latest.run(() => regularProgress({ examPlanId: state.examPlanId }))
+    const stamp = latest.stamp
+    const record = await reading
+    if (!record) {
+      // only the newest read speaks; with a record on screen a failed read leaves it there
+      if (latest.stamp === stamp) state.failed = true
+      return
+    }
+    state.failed = false
     state.stepNum = stepOf(record, state.stepNum)
     const info = record.examinationInfo ?? null
     state.showMock = !!info && info.simulateExamFlag === true
@@ -158,6 +169,11 @@ export function createRegularHome() {
       const at = appointmentOf(info)
       if (at !== undefined) state.appointmentTime = at
     }
+  }
+
+  /** "重试" of the failed state */
+  function retry(): Promise<void> {
+    return retrying.run(onShow).then(() => undefined)
   }
 
   function register(): Promise<void> {
@@ -252,7 +268,11 @@ export function createRegularHome() {
     get ready(): boolean {
       return state.progress !== null
     },
+    /** no record yet and the newest read brought none (refused, unanswered or empty) */
+    get failed(): boolean {
+      return state.progress === null && state.failed
+    },
   }
 
-  return { state, view, registering, onLoad, onShow, register, closeIdCheck, tap, startMock, goExam, openTicket, openResult }
+  return { state, view, registering, retrying, onLoad, onShow, retry, register, closeIdCheck, tap, startMock, goExam, openTicket, openResult }
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { FakeKit } from '@/kit/fake'
 import { flush, freshKit, sentTo } from '@/kit/fake/testing'
+import { pathOf, type FakeKit } from '@/kit/fake'
 import { setStorage } from '@/common/utils/storage'
 import type { RegularProgress } from '@/types/exam'
 import { createTicket, placeOf, slotRows, type TicketProps } from './ticket'
@@ -141,6 +141,61 @@ describe('ticket: creation', () => {
     t.choosePlace()
     expect(t.state.showExamRoom).toBe(true)
     expect(t.state.showAddress).toBe(false)
+  })
+})
+
+describe('ticket: what keeps it from loading', () => {
+  it.each([
+    ['no userInfo', null],
+    ['no idCardNo', { mobilePhoneNumber: '13800138000' }],
+    ['a blank idCardNo', { idCardNo: '  ' }],
+  ])('%s: nothing is asked, the ticket says the number is missing and offers no choice', async (_n, userInfo) => {
+    fake.kit.storage.remove('userInfo')
+    if (userInfo) setStorage('userInfo', userInfo)
+    serve()
+    const t = await created()
+    expect(fake.requests).toEqual([])
+    expect([t.state.missingId, t.state.failed, t.view.canPickTime, t.view.canPickPlace, t.complete()]).toEqual([true, false, false, false, false])
+  })
+
+  const DOCTOR_PATH = '/dk/app/doctor/getInfo/330102198001011234/0'
+  const SLOTS_PATH = '/qs/qs-exam-plan/get-exam-room-times/3'
+  const DISTRICTS_PATH = '/qs/qs-exam-plan/get-exam-district/3'
+
+  it.each<[string, string, string[]]>([
+    ['the doctor record is refused', DOCTOR_PATH, [DOCTOR_PATH, SLOTS_PATH, DISTRICTS_PATH]],
+    ['the slots are refused', SLOTS_PATH, [SLOTS_PATH]],
+    ['the districts are refused', DISTRICTS_PATH, [DISTRICTS_PATH]],
+  ])('%s: the failed state; 重试 asks again only what is missing', async (_n, refused, retried) => {
+    serve()
+    fake.http.when('GET', refused, fake.http.refuse(500, '服务繁忙'))
+    const t = await created()
+    expect(t.state.failed).toBe(true)
+    const before = fake.requests.length
+    serve()
+    await t.retry()
+    await flush()
+    const again = fake.requests.slice(before).map((r) => pathOf(r.url)).filter((p) => !p.startsWith('/qs/qs-exam-plan/get-exam-room/'))
+    expect(again.sort()).toEqual([...retried].sort())
+    expect(t.state.failed).toBe(false)
+    expect(t.state.examInfo).toMatchObject({ name: '张医生' })
+    expect([t.state.dateTime.length, t.state.address.length]).toEqual([3, 2])
+  })
+
+  it('a districts read that a newer one replaced does not fail the ticket', async () => {
+    let n = 0
+    fake.http.when('GET', DOCTOR_PATH, fake.http.ok(DOCTOR))
+    fake.http.when('GET', SLOTS_PATH, fake.http.ok(SLOTS))
+    fake.http.when('GET', DISTRICTS_PATH, () => (n++ === 0 ? { ...fake.http.refuse(500, '服务繁忙'), delay: 10 } : { ...fake.http.ok([D1, D2]), delay: 60 }))
+    const t = createTicket({ examPlanId: 3, isChecked: false, progress: null })
+    const creating = t.create()
+    await new Promise((r) => setTimeout(r, 5))
+    t.chooseTime(2)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(t.state.failed).toBe(false)
+    await creating
+    await new Promise((r) => setTimeout(r, 50))
+    expect([t.state.failed, t.state.address.length]).toEqual([false, 2])
   })
 })
 

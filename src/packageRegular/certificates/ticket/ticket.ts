@@ -2,11 +2,16 @@
 import { reactive } from 'vue'
 import { DoctorInfo, ExamDistrict, ExamDistrictTimes, ExamRoomDistrict } from '@/common/api/examPaper'
 import { getStorage } from '@/common/utils/storage'
-import { createLatest } from '@/common/tools/outcome'
+import { createActionLock } from '@/common/tools/actionLock'
+import { createLatest, settle } from '@/common/tools/outcome'
 import type { AssessmentSignUp, ExamDistrictItem, ExamineeRecord, ExamRoom, ExamRoomTime, PreRegistration, RegularProgress } from '@/types/exam'
 import type { UserInfo } from '@/types/session'
 
 type Id = string | number
+
+/** the doctor's record is asked by the identity-card number of the signed-in account */
+export const MISSING_ID_CARD = '未获取到身份证号，请先完成实名认证'
+export const TICKET_FAILED = '准考证信息加载失败'
 
 export interface TicketProps {
   examPlanId: Id
@@ -78,10 +83,17 @@ export function createTicket(props: TicketProps) {
     showTime: false,
     showAddress: false,
     showExamRoom: false,
+    /** the signed-in account has no identity-card number: nothing is asked and nothing can be chosen */
+    missingId: false,
+    /** the doctor's record, the slots or the districts could not be read: "重试" asks again */
+    failed: false,
   })
   const slots = createLatest()
   const districts = createLatest()
   const rooms = createLatest()
+  const retrying = createActionLock()
+  /** which of the ticket's lists have been answered at least once */
+  const loaded = { slots: false, districts: false }
   let created = false
 
   const signUp = (): AssessmentSignUp => (state.examInfo ?? {}) as AssessmentSignUp
@@ -108,9 +120,25 @@ export function createTicket(props: TicketProps) {
     clearRoom()
   }
 
+  /** a list's newest read that failed before the list was ever answered leaves the ticket unusable */
+  function listFailed(which: keyof typeof loaded): void {
+    if (!loaded[which]) state.failed = true
+  }
+
+  function listLoaded(which: keyof typeof loaded): void {
+    loaded[which] = true
+    if (loaded.slots && loaded.districts && state.examInfo) state.failed = false
+  }
+
   async function loadSlots(): Promise<void> {
-    const list = await slots.run(() => ExamDistrictTimes({ examPlanId: props.examPlanId, subjectName: subject() }))
-    if (!Array.isArray(list)) return
+    const run = slots.run(() => ExamDistrictTimes({ examPlanId: props.examPlanId, subjectName: subject() }))
+    const stamp = slots.stamp
+    const list = await run
+    if (!Array.isArray(list)) {
+      if (slots.stamp === stamp) listFailed('slots')
+      return
+    }
+    listLoaded('slots')
     state.dateTime = slotRows(list)
     if (state.dateTime.length === 1) {
       const only = state.dateTime[0]
@@ -135,7 +163,7 @@ export function createTicket(props: TicketProps) {
 
   async function loadDistricts(): Promise<void> {
     const d = signUp()
-    const list = await districts.run(() =>
+    const run = districts.run(() =>
       ExamDistrict({
         examPlanId: props.examPlanId,
         cityLevelExamFlag: d.cityLevelExamFlag,
@@ -144,7 +172,13 @@ export function createTicket(props: TicketProps) {
         subjectName: subject(),
       }),
     )
-    if (!Array.isArray(list)) return
+    const stamp = districts.stamp
+    const list = await run
+    if (!Array.isArray(list)) {
+      if (districts.stamp === stamp) listFailed('districts')
+      return
+    }
+    listLoaded('districts')
     state.address = list
     if (list.length === 1) {
       const only = list[0]
@@ -178,11 +212,30 @@ export function createTicket(props: TicketProps) {
       Object.assign(state, placeOf(info?.examDistrictName))
       return
     }
-    const idCard = getStorage<UserInfo>('userInfo')?.idCardNo ?? ''
-    const doctor = await DoctorInfo({ idCard: String(idCard) }).catch(() => undefined)
-    if (!doctor) return
-    state.examInfo = doctor as TicketInfo
-    await Promise.all([loadSlots(), loadDistricts()])
+    await loadOffers()
+  }
+
+  /** the doctor's record, then whichever list has not been answered yet */
+  async function loadOffers(): Promise<void> {
+    const idCard = String(getStorage<UserInfo>('userInfo')?.idCardNo ?? '').trim()
+    if (!idCard) {
+      state.missingId = true
+      return
+    }
+    if (!state.examInfo) {
+      const doctor = await settle(DoctorInfo({ idCard }))
+      if (!doctor) {
+        state.failed = true
+        return
+      }
+      state.examInfo = doctor as TicketInfo
+    }
+    await Promise.all([loaded.slots ? undefined : loadSlots(), loaded.districts ? undefined : loadDistricts()])
+  }
+
+  /** "重试" of the ticket's failed state */
+  function retry(): Promise<void> {
+    return retrying.run(loadOffers).then(() => undefined)
   }
 
   function chooseTime(id: Id): void {
@@ -269,7 +322,7 @@ export function createTicket(props: TicketProps) {
     },
   }
 
-  return { state, view, create, chooseTime, choosePlace, chooseDistrict, chooseRoom, complete, body }
+  return { state, view, retrying, create, retry, chooseTime, choosePlace, chooseDistrict, chooseRoom, complete, body }
 }
 
 export type Ticket = ReturnType<typeof createTicket>

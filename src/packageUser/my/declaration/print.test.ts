@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { flush, freshKit } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
-import { createPrintPage } from './print'
+import { createPrintPage, NOTICE_PLACEHOLDER } from './print'
 
 let fake: FakeKit
 beforeEach(() => {
@@ -29,6 +29,35 @@ describe('qualification notice page', () => {
     createPrintPage().onLoad()
     await flush()
     expect([fake.toasts, fake.documentsOpened]).toEqual([[], []])
+  })
+
+  it.each<[string, () => void, string]>([
+    ['the notice opened', () => undefined, ''],
+    ['the download failed', () => fake.answerDownload({ errMsg: 'downloadFile:fail' }), '暂未获取到通知书'],
+    ['the server answered 403', () => fake.answerDownload({ statusCode: 403, tempFilePath: '_doc/e' }), '暂未获取到通知书'],
+  ])('the placeholder says it is fetching only while it is: after opening, %s', async (_n, arrange, after) => {
+    arrange()
+    const page = createPrintPage()
+    page.onLoad()
+    expect(page.view.caption).toBe('正在获取通知书…')
+    await flush()
+    expect(page.view.caption).toBe(after)
+    expect(decodeURIComponent(NOTICE_PLACEHOLDER)).not.toContain('正在获取')
+  })
+
+  it('"打印" after a failed opening says it is fetching again, then why the notice is missing', async () => {
+    fake.answerDownload({ statusCode: 403, tempFilePath: '_doc/e' })
+    fake.answerDownload({ statusCode: 403, tempFilePath: '_doc/e' })
+    const page = createPrintPage()
+    page.onLoad()
+    await flush()
+    const printing = page.print()
+    expect(page.view.caption).toBe('正在获取通知书…')
+    await printing
+    expect(page.view.caption).toBe('暂未获取到通知书')
+    expect(fake.toastTitles()).toEqual(['文件下载失败statusCode 403'])
+    await page.print()
+    expect(page.view.caption).toBe('')
   })
 
   it('"打印" downloads again, keeps the file and opens the kept one', async () => {
