@@ -1,53 +1,9 @@
 // Roads through the assessment exam: instructions, the formal and simulated exam, saves through a dead network, time-up, a failed hand-in, resume, and the camera page.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { Page } from 'playwright-core'
-import { base, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { base, currentRoute, newPhone, open, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { answerFrom, FORMAL, lastSeq, next, option, position, seedPaper, sent, throughInstructions } from './exam'
 
 beforeEach(resetSandbox)
-
-const FORMAL = { id: 7001, idNumber: '110101198503071234' }
-const sent = async (path: string, since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(path))
-const lastSeq = async () => (await requests()).reduce((m, r) => Math.max(m, r.seq), 0)
-
-/** the paper stored as the check page stores it, with regularUserInfo and the plan's title */
-async function seedPaper(page: Page, opts: { file: string; simulated?: boolean; examinee?: typeof FORMAL; paperId: number }) {
-  const paper = await (await fetch(`${base()}/exam/paper/file/${opts.file}`)).text()
-  const who = opts.examinee ?? FORMAL
-  const info = opts.simulated
-    ? { idCard: who.idNumber, mockPaperId: opts.paperId, examineeInfoId: who.id, examRoomTimeId: 9002, examPlanName: '2026年度医师定期考核' }
-    : { idCard: who.idNumber, paperId: opts.paperId, examineeInfoId: who.id, examRoomTimeId: 9002, examPlanName: '2026年度医师定期考核' }
-  await page.addInitScript(
-    (items: Record<string, string>) => {
-      if (window !== window.top || sessionStorage.getItem('__examSeeded')) return
-      sessionStorage.setItem('__examSeeded', '1')
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
-    },
-    {
-      [opts.simulated ? 'mockPaperUrlData' : 'paperUrlData']: paper,
-      regularUserInfo: JSON.stringify(info),
-      examTitle: JSON.stringify({ value: 'Halvorn定考', expires: 0 }),
-    },
-  )
-}
-
-async function throughInstructions(page: Page, query: string) {
-  await open(page, `/packageRegular/examInstro/examInstro?${query}`)
-  await page.locator('.instro .start').waitFor()
-  await page.locator('.instro .start', { hasText: /^开始考试$/ }).waitFor({ timeout: 30000 })
-  await page.locator('.instro .start').click()
-  await page.locator('.exam .options .option').first().waitFor({ timeout: 20000 })
-}
-
-const option = (page: Page, k: number) => page.locator('.exam .options .option').nth(k)
-const next = (page: Page) => page.locator('.exam .footer .move').last()
-const position = (page: Page) => page.locator('.exam .footer .card-pos').innerText()
-
-async function answerFrom(page: Page, from: number, to: number, pick = 1) {
-  for (let i = from; i < to; i++) {
-    await option(page, pick).click()
-    if (i < to - 1) await next(page).click()
-  }
-}
 
 describe('assessment exam', () => {
   it('reads the instructions, answers, uses the card and the back box, hands in once and reaches home', async () => {
@@ -226,7 +182,7 @@ describe('assessment exam', () => {
     await signIn(page)
     const before = await lastSeq()
     await open(page, '/packageExam/pool/testRegular?paperId=501&examineeInfoId=7001&examRoomTimeId=9002')
-    await page.getByText('试卷数据有误，请返回重新进入').waitFor()
+    await page.getByText('考试信息有误，请从考试须知重新进入').waitFor()
     expect(await sent('/exam/', before)).toEqual([])
     await screenshot(page, 'exam-refused')
   })

@@ -6,7 +6,7 @@ export const E2E_BUILD_DIR = process.env.E2E_BUILD_DIR || 'dist/e2e/h5'
 export const RELEASE_BUILD_DIR = process.env.E2E_RELEASE_DIR || 'dist/build/h5'
 /** the end-to-end build's tap lock: 0 ms, so the lock is open again by the next tap a test makes */
 export const E2E_TAP_LOCK_MS = '0'
-/** the screens the roads check, by name */
-export const SCREENS_DIR = 'e2e/screens'
+/** the screens the roads check, by name (E2E_SCREENS_DIR moves them, for a second run beside the first) */
+export const SCREENS_DIR = process.env.E2E_SCREENS_DIR || 'e2e/screens'
 /** one screenshot of every page of a failed test, named after the test (emptied at each run) */
-export const FAILED_DIR = 'e2e/screens/failed'
+export const FAILED_DIR = SCREENS_DIR + '/failed'

@@ -4,8 +4,9 @@
 //
 // `path` is a prefix of the request's path, or a regular expression when it starts with "~".
 // `lost` runs the handler (the change happens) and then cuts the connection before the answer;
-// `html` answers HTTP 200 with a gateway's HTML page instead of an envelope. `count=0` with a
-// path ends that path's failures, without one it ends them all.
+// `html` answers HTTP 200 with a gateway's HTML page instead of an envelope. The newest rule is met
+// first; once its count is used up the next one is. `count=0` with a path ends that path's
+// failures, without one it ends them all.
 
 export type FaultMode = 'drop' | 'timeout' | 'code' | 'html' | 'lost'
 
@@ -53,11 +54,11 @@ function matches(rule: FaultRule, method: string, path: string): boolean {
 export function createFaults() {
   let rules: FaultRule[] = []
   return {
+    /** a new rule goes before the others (two on one path stack: the newest is met first); count 0 ends rules */
     set(rule: FaultRule): FaultRule[] {
-      const same = (r: FaultRule) => r.path === rule.path && r.method === rule.method
-      rules = rules.filter((r) => !same(r))
-      if (!rule.path && !rule.method && rule.count === 0) rules = []
       if (rule.count > 0) rules.unshift(rule)
+      else if (!rule.path && !rule.method) rules = []
+      else rules = rules.filter((r) => r.path !== rule.path || r.method !== rule.method)
       return rules
     },
     /** the failure this request meets, counted down; undefined when it goes through */

@@ -68,7 +68,7 @@ describe('sandbox', () => {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ phoneNumber: '13800138000', phoneCode: '123456' }),
-      }),
+      }).then((r) => r.text()),
     ).rejects.toThrow()
     expect(sandbox().log.length).toBe(before + 1)
     // the sign-in happened: a session more than before

@@ -216,7 +216,13 @@ export async function startSandbox(opts: SandboxOptions = {}) {
     }
     // the change is made, and its answer never arrives
     const lost = fault?.mode === 'lost'
-    const reply = lost ? (((..._: unknown[]) => req.socket.destroy()) as typeof sendJson) : sendJson
+    // a few bytes of the answer go first: a browser sends a change again only when none came
+    const cut = () => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096', 'access-control-allow-origin': '*' })
+      res.write('{"code":')
+      setTimeout(() => req.socket.destroy(), 20)
+    }
+    const reply = lost ? (((..._: unknown[]) => cut()) as typeof sendJson) : sendJson
     const found = match(method, url.pathname)
     if (!found) {
       const inCatalogue = known.some((r) => r.method === method && r.regex.test(url.pathname))
@@ -241,7 +247,7 @@ export async function startSandbox(opts: SandboxOptions = {}) {
     try {
       const result = await found.handler.handle(ctx)
       if (result instanceof RawReply) {
-        if (lost) return req.socket.destroy()
+        if (lost) return cut()
         res.writeHead(result.status, { 'content-type': result.contentType, 'access-control-allow-origin': '*' })
         return res.end(result.body)
       }

@@ -20,6 +20,18 @@ const formal = PAPERS['formal-501.json'] as SeedQuestion[]
 const body = (p: SeedQuestion[]) => p.map((q, i) => ({ index: i, answerId: '', questionId: q.id }))
 
 describe('sandbox assessment exam', () => {
+  it('a road moves a running slot to end in the minutes it asks; the progress then says handed in after a formal submit', async () => {
+    const w = call('POST', '/exam/__sandbox/slot-left', { body: { slot: SLOTS.running, minutesLeft: 20 } }) as { endTime: string; currentTime: string }
+    const minutes = (new Date(w.endTime.replace(/-/g, '/')).getTime() - new Date(w.currentTime.replace(/-/g, '/')).getTime()) / 60000
+    expect(Math.round(minutes)).toBe(20)
+    expect(slotWindow(store, SLOTS.running)?.endTime).toBe(w.endTime)
+    const { formalHandedIn } = await import('./assessmentExam')
+    const sheet = call('POST', CREATE, { params: { paperId: '501', examineeInfoId: '7001' }, body: body(formal) }) as { answerSheetId: number }
+    expect(formalHandedIn(store, 7001)).toBe(false)
+    call('POST', '/exam/paper/submit', { body: { answerSheetId: sheet.answerSheetId, cardNo: '110101198503071234', examineeId: 7001 } })
+    expect(formalHandedIn(store, 7001)).toBe(true)
+  })
+
   it('serves papers on its own origin and the broken files as they are', () => {
     const good = call('GET', '/exam/paper/file/{name}', { params: { name: 'formal-501.json' } }) as RawReply
     const paper = JSON.parse(good.body) as SeedQuestion[]

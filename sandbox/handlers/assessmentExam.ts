@@ -62,14 +62,17 @@ export function clockText(ms: number): string {
 
 const MIN = 60000
 
+/** how long after its first read each slot laid from that read ends */
+const END_AFTER_FIRST: Record<number, number> = { [SLOTS.running]: 50 * MIN, [SLOTS.lastHalfHour]: 20 * MIN, [SLOTS.endsSoon]: 20000 }
+
 /** a slot's window, laid from the moment of its first read (so later reads agree) */
 export function slotWindow(store: Store, slot: number, now = Date.now()) {
   const reads = store.record<Record<string, number>>(FIRST_READS, () => ({}))
   const first = (reads[slot] ??= now)
   const byslot: Record<number, [number, number]> = {
-    [SLOTS.running]: [first - 10 * MIN, first + 50 * MIN],
-    [SLOTS.lastHalfHour]: [first - 40 * MIN, first + 20 * MIN],
-    [SLOTS.endsSoon]: [first - 59 * MIN, first + 20000],
+    [SLOTS.running]: [first - 10 * MIN, first + END_AFTER_FIRST[SLOTS.running]],
+    [SLOTS.lastHalfHour]: [first - 40 * MIN, first + END_AFTER_FIRST[SLOTS.lastHalfHour]],
+    [SLOTS.endsSoon]: [first - 59 * MIN, first + END_AFTER_FIRST[SLOTS.endsSoon]],
     [SLOTS.notStarted]: [now + 60 * MIN, now + 120 * MIN],
     [SLOTS.ended]: [now - 70 * MIN, now - MIN],
   }
@@ -97,6 +100,21 @@ function examineeOf(id: unknown) {
 }
 
 export const handlers: Handler[] = [
+  {
+    // a road moves a slot's end: {slot, minutesLeft} (a stand-in for waiting half an hour)
+    method: 'POST',
+    path: '/exam/__sandbox/slot-left',
+    public: true,
+    handle(ctx) {
+      const body = (ctx.body ?? {}) as { slot?: unknown; minutesLeft?: unknown }
+      const slot = Number(body.slot)
+      const left = Number(body.minutesLeft)
+      if (!(slot in END_AFTER_FIRST) || !Number.isFinite(left)) return fail('slot or minutesLeft missing')
+      const reads = ctx.store.record<Record<string, number>>(FIRST_READS, () => ({}))
+      reads[slot] = Date.now() + left * MIN - END_AFTER_FIRST[slot]
+      return slotWindow(ctx.store, slot)
+    },
+  },
   {
     method: 'GET',
     path: '/exam/paper/file/{name}',

@@ -5,7 +5,7 @@ import { fail } from '../types'
 import type { Store } from '../store'
 import type { ExamBind, RegularProgress } from '../../src/types'
 import { account } from './auth'
-import { slotWindow } from './assessmentExam'
+import { formalHandedIn, slotWindow } from './assessmentExam'
 import { ORIGIN } from './assessmentExam.data'
 import {
   DEMO_SIGN_UP,
@@ -90,7 +90,7 @@ function runningExaminee(ctx: Ctx, examPlanId: number, extra: Record<string, unk
     simulateExamFlag: false,
     examStartFlag: true,
     examEndFlag: false,
-    submitFlag: false,
+    submitFlag: formalHandedIn(ctx.store, e.id),
     ...extra,
   })
 }

@@ -1,59 +1,59 @@
 // A page that must not be left by the browser's history steps (the exam and its finished page):
-// while it holds, a back or forward step away from it is undone by the router and handed to the
-// page as its own back request. The phone has no such steps; its back key reaches onBackPress.
+// while it holds, a back or forward step away from it is swallowed before the runtime sees it,
+// the history is put back on the page's own entry, and the step is handed to the page as its own
+// back request. The runtime drops the pages of any back step it hears, so the step must not reach
+// it at all: the browser calls a window's listeners in the order they were added, so this one is
+// added when the kit is made, before the runtime's router adds its own. The phone has no such
+// steps; its back key reaches the page's back hook.
 
-/** the members of the router a hold uses */
-export interface HoldRouter {
-  beforeEach(guard: (to: unknown, from: unknown) => boolean | void): () => void
-  options: { history: { location: string } }
+/** the parts of a browser window a hold uses */
+export interface HoldWindow {
+  addEventListener(type: 'popstate', listener: (e: { state: unknown; stopImmediatePropagation(): void }) => void, options: { capture: true }): void
+  history: { state: unknown; go(delta: number): void }
 }
 
 interface Hold {
-  /** the history location of the held page */
-  location: string
+  /** the position of the held page's history entry, as the router numbers its entries */
+  position: number | null
   onStep: () => void
 }
 
-/**
- * `waitRestored` runs its callback once the router has put the history back where it was, so
- * what the page then does starts from its own entry.
- */
-export function createHistoryHold(router: HoldRouter, waitRestored: (done: () => void) => void = (done) => setTimeout(done, 0)) {
-  const holds: Hold[] = []
-  let removeGuard: (() => void) | null = null
-
-  function guard(): boolean {
-    const hold = holds[holds.length - 1]
-    // a push or replace leaves the location as it is until it passes; a history step has moved it already
-    if (!hold || router.options.history.location === hold.location) return true
-    waitRestored(hold.onStep)
-    return false
-  }
-
-  return function holdHistory(onStep: () => void): () => void {
-    const hold: Hold = { location: router.options.history.location, onStep }
-    holds.push(hold)
-    removeGuard ??= router.beforeEach(guard)
-    return () => {
-      const at = holds.indexOf(hold)
-      if (at >= 0) holds.splice(at, 1)
-      if (!holds.length && removeGuard) {
-        removeGuard()
-        removeGuard = null
-      }
-    }
-  }
+const positionOf = (state: unknown): number | null => {
+  const p = (state as { position?: unknown } | null)?.position
+  return typeof p === 'number' ? p : null
 }
 
-/** in a browser: the router restores the entry with a history step of its own; its popstate ends the wait */
-export function afterBrowserRestore(done: () => void): void {
-  let finished = false
-  const finish = () => {
-    if (finished) return
-    finished = true
-    window.removeEventListener('popstate', finish)
-    done()
+export function createHistoryHold(win: HoldWindow) {
+  const holds: Hold[] = []
+  // the step that puts the history back is swallowed too, then the page hears of the first one
+  let restoring: Hold | null = null
+
+  const listener = (e: { state: unknown; stopImmediatePropagation(): void }) => {
+    const hold = holds[holds.length - 1]
+    if (!hold) return
+    const at = positionOf(e.state)
+    if (restoring) {
+      const told = restoring
+      restoring = null
+      e.stopImmediatePropagation()
+      if (at === told.position || told.position === null) told.onStep()
+      return
+    }
+    if (at !== null && at === hold.position) return
+    e.stopImmediatePropagation()
+    restoring = hold
+    win.history.go(at !== null && hold.position !== null ? hold.position - at : 1)
   }
-  window.addEventListener('popstate', finish)
-  setTimeout(finish, 400)
+
+  win.addEventListener('popstate', listener, { capture: true })
+
+  return function holdHistory(onStep: () => void): () => void {
+    const hold: Hold = { position: positionOf(win.history.state), onStep }
+    holds.push(hold)
+    return () => {
+      const i = holds.indexOf(hold)
+      if (i >= 0) holds.splice(i, 1)
+      if (restoring === hold) restoring = null
+    }
+  }
 }

@@ -20,7 +20,7 @@ import { rtc } from './rtc'
 import { examWindow } from './examWindow'
 import { camera } from './camera'
 import { deferred, lazyPlayer, lazyService, loader } from './lazy'
-import { afterBrowserRestore, createHistoryHold, type HoldRouter } from './historyHold'
+import { createHistoryHold, type HoldWindow } from './historyHold'
 
 // services the home's first frame never uses, their code coming with their first call
 const mediaCode = loader(() => import('./media').then((m) => ({ ...m.media, ...mediaPicker, ...m.voice })))
@@ -55,11 +55,6 @@ function isOnline(): boolean {
 }
 
 let historyHold: ((onStep: () => void) => () => void) | null = null
-/** the router's hold of the browser history, made at its first use */
-function browserHold() {
-  historyHold ??= createHistoryHold((getApp() as unknown as { $router: HoldRouter }).$router, afterBrowserRestore)
-  return historyHold
-}
 
 let cachedInfo: SystemInfo | null = null
 let browserStatusBar: number | null = null
@@ -69,6 +64,10 @@ const keyboardListeners = new Set<(height: number) => void>()
 let keyboardHooked = false
 
 export function createUniKit(): Kit {
+  // #ifdef H5
+  // made with the kit, before the runtime's router listens to the history (see historyHold.ts)
+  historyHold ??= createHistoryHold(window as unknown as HoldWindow)
+  // #endif
   const kit: Kit = {
     nav: {
       navigateTo: (url) => navPromise((cb) => uni.navigateTo({ url, ...cb })),
@@ -87,12 +86,10 @@ export function createUniKit(): Kit {
       },
       holdHistory(onStep) {
         // #ifdef H5
-        return browserHold()(onStep)
+        if (historyHold) return historyHold(onStep)
         // #endif
-        // #ifndef H5
         void onStep
         return () => undefined
-        // #endif
       },
     },
     events: {
