@@ -1,4 +1,5 @@
-// Roads through the practice page: a random set with wrong answers, the answer card, a failed hand-in and a failed check-in; the mock contest; the sheet analysis.
+// Roads through the practice page: a random set with wrong answers, the answer card, a failed hand-in and a failed check-in; a hand-in
+// whose answer is lost and a slow one; the mock contest; the sheet analysis.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
@@ -19,6 +20,32 @@ const option = (page: Page, k: number) => page.locator('.practice .options .opti
 const nextButton = (page: Page) => page.locator('.practice .footer .move').last()
 const position = (page: Page) => page.locator('.practice .footer .card-pos').innerText()
 const toast = (page: Page) => page.locator('uni-toast').last().innerText()
+/** the sheets the sandbox holds for the label: a hand-in that arrived made one */
+const sheetsHeld = async () => ((await sandbox(`/app/question_app/sandbox-sheets?labelId=${LABEL}`)) as { data: number[] }).data.length
+const UNKNOWN = '交卷结果未知，上次交卷可能已经提交成功。是否重新交卷？'
+const modal = (page: Page) => page.locator('.uni-modal', { hasText: UNKNOWN })
+const modalButton = (page: Page, text: string) => modal(page).locator('.uni-modal__btn', { hasText: text })
+
+/** a random set with every question answered by A, on its last question */
+async function answeredSet(page: Page) {
+  await openPractice(page, `type=7&id=${LABEL}`)
+  for (let k = 0; k < 10; k++) {
+    await option(page, 0).click()
+    if (k < 9) await nextButton(page).click()
+  }
+  expect(await nextButton(page).innerText()).toBe('交卷')
+}
+
+/**
+ * Chromium sends a POST again by itself when a reused keep-alive connection is cut before any
+ * answer, and that copy would answer in place of the cut one: copies of the hand-in meet this rule
+ * (set before the road's own, which the first hand-in meets) until `letCopiesThrough`. A slow road
+ * holds its copies as long as the first: copies cut at once are sent again more often than it allows.
+ */
+const COPIES = `~^${HANDOVER}$`
+const holdCopies = (mode: 'drop' | 'timeout') =>
+  sandbox(`/__sandbox/fail?count=3&mode=${mode}&ms=5000&path=${encodeURIComponent(COPIES)}&method=POST`)
+const letCopiesThrough = () => sandbox(`/__sandbox/fail?count=0&path=${encodeURIComponent(COPIES)}&method=POST`)
 
 describe('practice page', () => {
   it('a random set: answers, the card, a failed hand-in and a failed check-in keep everything; each is sent once more only', async () => {
@@ -92,6 +119,71 @@ describe('practice page', () => {
     expect(await sent('/app/question_app/punch')).toHaveLength(2)
     await page.waitForTimeout(800)
     await screenshot(page, 'practice-random-report')
+  })
+
+  it('a hand-in whose answer is lost says it may have arrived; the sandbox holds one sheet until the doctor hands in again', async () => {
+    const page = await newPhone()
+    await answeredSet(page)
+    const before = await sheetsHeld()
+    await holdCopies('drop')
+    await sandbox(`/__sandbox/fail?count=1&mode=lost&path=${HANDOVER}&method=POST`)
+    await nextButton(page).click()
+    await modal(page).waitFor({ timeout: 10000 })
+    await letCopiesThrough()
+    expect(await modalButton(page, '重新交卷').count()).toBe(1)
+    expect(await sheetsHeld()).toBe(before + 1)
+    const sentFirst = (await sent(HANDOVER)).length
+    await screenshot(page, 'practice-lost-hand-in')
+
+    // 取消 keeps the page and every answer; the next 交卷 asks again before anything is sent
+    await modalButton(page, '取消').click()
+    await modal(page).waitFor({ state: 'hidden' })
+    expect(await currentRoute(page)).toBe('packageExam/pool/test')
+    expect(await page.locator('.practice .option.chosen .serial').innerText()).toBe('A.')
+    await nextButton(page).click()
+    await modal(page).waitFor()
+    expect(await sent(HANDOVER)).toHaveLength(sentFirst)
+    expect(await sheetsHeld()).toBe(before + 1)
+
+    await modalButton(page, '重新交卷').click()
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('packageExam/pool/report')
+    expect(await sent(HANDOVER)).toHaveLength(sentFirst + 1)
+    expect(await sheetsHeld()).toBe(before + 2)
+    expect(await sent('/app/question_app/punch')).toHaveLength(1)
+  })
+
+  it('a slow hand-in takes no answer, move or leave; the options are dimmed until it ends', async () => {
+    const page = await newPhone()
+    await answeredSet(page)
+    const before = await sheetsHeld()
+    await holdCopies('timeout')
+    await sandbox(`/__sandbox/fail?count=1&mode=timeout&ms=5000&path=${HANDOVER}&method=POST`)
+    await nextButton(page).click()
+    await page.locator('.practice .options.busy').waitFor()
+    await option(page, 2).click()
+    await page.locator('.practice .footer .move', { hasText: '上一题' }).click()
+    await page.locator('.title-bar .back').click()
+    await expect.poll(() => toast(page)).toContain('交卷中，请稍候')
+    expect(await page.locator('.practice .option.chosen .serial').innerText()).toBe('A.')
+    expect(await position(page)).toBe('10/10')
+    expect(await page.locator('.box').count()).toBe(0)
+    expect(await currentRoute(page)).toBe('packageExam/pool/test')
+    // every tap above met the hand-in still out
+    expect(await page.locator('.practice .options.busy').count()).toBe(1)
+    await screenshot(page, 'practice-slow-hand-in')
+
+    // the cut connection brought no answer: nothing arrived, and the doctor decides whether to hand in again
+    await modal(page).waitFor({ timeout: 30000 })
+    await letCopiesThrough()
+    expect(await page.locator('.practice .options.busy').count()).toBe(0)
+    expect(await sheetsHeld()).toBe(before)
+    const sentFirst = (await sent(HANDOVER)).length
+    await modalButton(page, '重新交卷').click()
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('packageExam/pool/report')
+    expect(await sent(HANDOVER)).toHaveLength(sentFirst + 1)
+    expect(await sheetsHeld()).toBe(before + 1)
+    const bodies = (await sent(HANDOVER)).map((r) => r.body as { answerId?: number }[])
+    expect(bodies.at(-1)).toEqual(bodies[0])
   })
 
   it('the mock contest needs an answer to go on, refuses a hand-in with gaps and hands in once to the result', async () => {

@@ -1,6 +1,7 @@
 // The practice page's server: question sets per mode, pages of wrong and course questions, sheet
 // analyses, wrong-answer records, hand-ins and hand-overs that create sheets, and the daily check-in
-// (with a switch that makes the next check-ins fail). Sheets, check-ins and wrong records live in the hub's tables.
+// (with a switch that makes the next check-ins fail, and a read of a label's sheets). Sheets, check-ins and
+// wrong records live in the hub's tables.
 import { fail, type Ctx, type Handler } from '../types'
 import { addPunch, addSheet, addWrong, sheets } from './questionBank'
 import { DEMO_USER, type QbAnswer } from './questionBank.data'
@@ -164,6 +165,16 @@ export const handlers: Handler[] = [
       if (!sheets(ctx.store).some((s) => String(s.id) === String(b.answerSheetId))) return fail('答题卡不存在')
       addPunch(ctx.store, me(ctx), num(b.qualifyExamLabelId), num(b.answerSheetId))
       return null
+    },
+  },
+  {
+    // the sandbox's own read for the failure roads: the ids of the sheets one label holds, newest first
+    method: 'GET',
+    path: '/app/question_app/sandbox-sheets',
+    public: true,
+    handle(ctx) {
+      const label = num(ctx.query.labelId)
+      return sheets(ctx.store).filter((s) => s.labelId === label).map((s) => s.id)
     },
   },
   {

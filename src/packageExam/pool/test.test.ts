@@ -1,10 +1,10 @@
 // The practice page: loaders per mode, answering and moving, wrong-answer records, the hand-in road with its mends, favourites.
-import { describe, it, expect, beforeEach } from 'vitest'
-import type { FakeKit } from '@/kit/fake'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import type { FakeKit, FakeReply } from '@/kit/fake'
 import { flush, freshKit, paths, rows, sentTo } from '@/kit/fake/testing'
 import { resetTapLock } from '@/common/tools/tapLock'
 import type { QuestionItem } from '@/types'
-import { createPracticePage } from './test'
+import { createPracticePage, HAND_IN_AGAIN, HAND_IN_UNKNOWN, HANDING_IN, HANDING_OVER } from './test'
 
 const LIST = '/app/question_app/list'
 const MOCK = '/app/question_app/get_rand_question/7'
@@ -370,6 +370,8 @@ describe('hand-in', () => {
     expect(page.state.answersAll.map((a) => a.id)).toEqual([11, 21, -1])
     expect(page.state.handedIn).toBe(false)
     expect(fake.navigations.filter((n) => n.type !== 'navigateBack')).toHaveLength(0)
+    // the server said no: nothing can have arrived, so the retry needs no question
+    expect(fake.modals).toHaveLength(0)
 
     resetTapLock()
     fake.http.when('POST', HANDOVER('1'), fake.http.ok({ id: 9 }))
@@ -496,5 +498,177 @@ describe('the stem', () => {
     page.previewStem()
     expect(fake.previews).toHaveLength(1)
     expect(page.view.value.stem).not.toMatch(/<p/i)
+  })
+})
+
+describe('hand-in under faults', () => {
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => void vi.useRealTimers())
+  const later = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+  const outcomePages = () => fake.navigations.filter((n) => n.type === 'navigateTo' || n.type === 'redirectTo')
+
+  async function answeredSet(type: string) {
+    fake.kit.storage.set('courseQuestionsId', [1, 2, 3])
+    const page = await open({ type }, [q(1, { questionId: 101 }), q(2, { questionId: 102 }), q(3, { questionId: 103 })])
+    fake.http.when('POST', PUNCH, fake.http.ok(null))
+    for (let k = 0; k < 3; k++) {
+      page.updateNums(k)
+      right(page)
+    }
+    return page
+  }
+
+  it.each<[string, string, string, FakeReply, string]>([
+    ['no answer', '7', HANDOVER('0'), { fail: 'timeout' }, '/packageExam/pool/report?type=1&id=31&labelId=7'],
+    ['an answer without data', '5', MOCK_HANDOVER, { envelope: { code: 200, msg: 'success', data: null } }, '/packageExam/pool/result?id=31&labelId=7'],
+    ['an answer without a sheet id', '9', HANDOVER('4'), { envelope: { code: 200, msg: 'success', data: {} } }, '/packageExam/pool/result?id=31&from=2&labelId=7'],
+  ])('%s (mode %s): the doctor is told it may have arrived; it is sent again only on "重新交卷"', async (_n, type, path, reply, outcome) => {
+    const page = await answeredSet(type)
+    const hideToast = vi.spyOn(fake.kit.ui, 'hideToast')
+    fake.http.when('POST', path, reply)
+    fake.holdModal()
+    page.next()
+    await later(1500)
+    expect(sentTo(fake, path)).toHaveLength(1)
+    expect(fake.modals).toEqual([{ title: '提示', content: HAND_IN_UNKNOWN, confirmText: HAND_IN_AGAIN, cancelText: '取消' }])
+    expect(fake.modalsOpen).toBe(1)
+    if ('envelope' in reply) expect(hideToast).toHaveBeenCalled()
+    expect(page.state).toMatchObject({ handedIn: false, handInInDoubt: true })
+
+    // 取消, a wait and another 交卷 (or leaving, in mode 9) only ask again
+    fake.closeModal(false)
+    await later(2500)
+    fake.answerModal(false)
+    if (type === '9') {
+      page.onBackPress()
+      page.exitHanadle()
+    } else page.next()
+    await later(1500)
+    expect(fake.modals).toHaveLength(2)
+    expect(sentTo(fake, path)).toHaveLength(1)
+    expect(outcomePages()).toEqual([])
+    expect(page.state.answersAll.map((a) => a.id)).toEqual([11, 21, 31])
+
+    // 重新交卷 sends once more, at once, and the sheet it brings opens the outcome page
+    fake.http.when('POST', path, fake.http.ok({ id: 31 }))
+    fake.answerModal(true)
+    await later(2500)
+    page.next()
+    await later(100)
+    expect(sentTo(fake, path)).toHaveLength(2)
+    expect(sentTo(fake, path)[1].body).toEqual(sentTo(fake, path)[0].body)
+    expect(outcomePages().map((n) => n.url)).toEqual([outcome])
+    expect(page.state).toMatchObject({ handedIn: true, handInInDoubt: false, reportId: 31 })
+  })
+
+  it('"重新交卷" within the tap lock of the first tap still sends, and a refusal then keeps the question for the next try', async () => {
+    const page = await answeredSet('7')
+    fake.http.when('POST', HANDOVER('0'), fake.http.ok(null))
+    fake.holdModal()
+    page.next()
+    await later(0)
+    fake.http.when('POST', HANDOVER('0'), fake.http.refuse(500, '服务繁忙'))
+    fake.closeModal(true)
+    await later(0)
+    expect(sentTo(fake, HANDOVER('0'))).toHaveLength(2)
+    expect(fake.toastTitles()).toContain('服务繁忙')
+    // the first sheet may still be there: the next 交卷 asks again before it sends
+    resetTapLock()
+    fake.answerModal(false)
+    page.next()
+    await later(0)
+    expect(fake.modals).toHaveLength(2)
+    expect(sentTo(fake, HANDOVER('0'))).toHaveLength(2)
+    expect(outcomePages()).toEqual([])
+  })
+
+  it.each<[string, string, string, string]>([
+    ['the hand-in', '7', HANDOVER('0'), HANDING_IN],
+    ['the check-in', '7', PUNCH, HANDING_IN],
+    ['the hand-over', '8', LEARN(3), HANDING_OVER],
+  ])('while %s is out, answers, moves, the card, back, the box and the star are refused and say why', async (_n, type, slow, text) => {
+    fake.http.when('POST', HANDOVER('0'), fake.http.ok({ id: 40 }))
+    const page = await answeredSet(type)
+    fake.http.when('POST', slow, { ...fake.http.ok(slow === HANDOVER('0') ? { id: 40 } : null), delay: 5000 })
+    fake.http.when('POST', FAVOUR, fake.http.ok(null))
+    // the runtime passes the page's own step back through the back hook, which must then let it go
+    const backHook: boolean[] = []
+    vi.spyOn(fake.kit.nav, 'navigateBack').mockImplementation(async () => void backHook.push(page.onBackPress()))
+    const drill = type === '8'
+    if (drill) {
+      wrong(page)
+      expect(page.onBackPress()).toBe(true)
+    } else page.next()
+    await later(10)
+    expect(page.view.value.busy).toBe(true)
+    const before = JSON.stringify(page.state)
+    const toasts = fake.toasts.length
+    refusedTaps(page)
+    expect(JSON.stringify(page.state)).toBe(before)
+    expect(fake.toastTitles().slice(toasts)).toEqual(Array(8).fill(text))
+    expect(sentTo(fake, FAVOUR)).toHaveLength(0)
+
+    await later(5100)
+    expect(page.view.value.busy).toBe(false)
+    expect(sentTo(fake, slow)).toHaveLength(1)
+    // what was handed in is what was chosen before: the refused pick of C never reached it
+    expect(sentTo(fake, drill ? LEARN(3) : HANDOVER('0'))[0].body).toEqual([
+      { questionId: 101, answerId: 11 },
+      { questionId: 102, answerId: 21 },
+      { questionId: 103, answerId: drill ? 32 : 31 },
+    ])
+    // nothing but the outcome page, or the drill's one step back, came of it
+    expect(backHook).toEqual(drill ? [false] : [])
+    expect(fake.navigations).toEqual(drill ? [] : [{ type: 'navigateTo', url: '/packageExam/pool/report?type=1&id=40&labelId=7' }])
+  })
+
+  /** every tap the page offers, each of which must be refused while something is out */
+  function refusedTaps(page: ReturnType<typeof createPracticePage>) {
+    page.chooseOption(page.state.examData[page.state.currNum].options[2])
+    page.prev()
+    page.next()
+    page.updateNums(0)
+    expect(page.onBackPress()).toBe(true)
+    page.goBack()
+    page.exitHanadle()
+    void page.toggleFavorite()
+  }
+
+  it.each<[string, string, string, unknown]>([
+    ['a sheet', '7', HANDOVER('0'), { id: 50 }],
+    ['a mock sheet', '5', MOCK_HANDOVER, { id: 50 }],
+    ['a random-test sheet', '9', HANDOVER('4'), { id: 50 }],
+    ['an answer without a sheet', '7', HANDOVER('0'), null],
+  ])('%s arriving after the page unloaded opens no page and asks nothing', async (_n, type, path, data) => {
+    const page = await answeredSet(type)
+    fake.http.when('POST', path, { ...fake.http.ok(data), delay: 3000 })
+    page.updateNums(2)
+    page.next()
+    await later(10)
+    expect(sentTo(fake, path)).toHaveLength(1)
+    page.onUnload()
+    await later(5000)
+    expect(fake.navigations).toEqual([])
+    expect(fake.modals).toEqual([])
+  })
+
+  it('a hand-over or an empty favourites list that comes back after unload steps back from no other page', async () => {
+    const drill = await answeredSet('8')
+    fake.http.when('POST', LEARN(3), { ...fake.http.ok(null), delay: 3000 })
+    wrong(drill)
+    drill.onBackPress()
+    await later(10)
+    drill.onUnload()
+    await later(5000)
+    expect(sentTo(fake, LEARN(3))).toHaveLength(1)
+
+    fake.http.when('GET', FAVOURITES, { ...fake.http.ok({ list: [] }), delay: 3000 })
+    const favourites = createPracticePage()
+    const loading = favourites.onLoad({ type: '3', id: '7' })
+    favourites.onUnload()
+    await later(5000)
+    await loading
+    expect(sentTo(fake, FAVOURITES)).toHaveLength(1)
+    expect(fake.navigations).toEqual([])
   })
 })

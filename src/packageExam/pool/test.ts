@@ -1,24 +1,14 @@
 // The practice page: every question-bank exercise in one of nine modes, answering, the answer card, favourites, leaving and hand-in.
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
-import { handleMockPaper, handlePaper, learnHandle, punchAction, recordWrong } from '@/common/api/questionBank'
+import { recordWrong } from '@/common/api/questionBank'
 import { DeleteFavorItem, FavorItem } from '@/common/api/interaction'
-import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createGeneration, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { packageExamPoolReport, packageExamPoolResult } from '@/common/routes'
 import type { QuestionOption } from '@/types'
-import {
-  answered,
-  countAnswers,
-  handoverList,
-  isSet,
-  pickedAnswer,
-  sameId,
-  stemHtml,
-  stemPictures,
-} from './practice/answers'
+import { answered, countAnswers, isSet, pickedAnswer, sameId, stemHtml, stemPictures } from './practice/answers'
+import { createHandIn, type HandInState } from './practice/handIn'
 import {
   loadDrill,
   loadFavourites,
@@ -27,14 +17,13 @@ import {
   loadWholeSet,
   loadWrong,
   type Loader,
-  type PracticeState,
 } from './practice/loaders'
-import { checksIn, handsIn, isReadOnly, MODES, modeOf, needsAnswer } from './practice/modes'
+import { handsIn, isReadOnly, MODES, modeOf, needsAnswer } from './practice/modes'
+
+export { HAND_IN_AGAIN, HAND_IN_UNKNOWN, HANDING_IN, HANDING_OVER } from './practice/handIn'
 
 type Id = string | number
 
-export const HANDING_IN = '交卷中，请稍候'
-export const HANDING_OVER = '学习记录中，请稍候'
 export const CHOOSE_FIRST = '请选择选项'
 
 export function createPracticePage() {
@@ -64,27 +53,25 @@ export function createPracticePage() {
     unAnsNums: 0,
     showSheet: false,
     showError: false,
-    /** a hand-in succeeded: the sheet is kept in `reportId` and nothing is handed in again */
     handedIn: false,
-    /** the daily check-in of the kept sheet went through */
     punched: false,
-  } as PracticeState & {
+    handInInDoubt: false,
+  } as HandInState & {
     metaTitle: string
     sheetName: string
     type: string
-    isChange: boolean
     canBack: boolean
     isBack: 'back' | 'submit'
     showSheet: boolean
     showError: boolean
-    handedIn: boolean
-    punched: boolean
   })
 
+  let open = true
+  const isOpen = () => open
   const generation = createGeneration()
-  const loader: Loader = { stamp: () => generation.renew(), isCurrent: (n) => generation.isCurrent(n) }
-  // one hand-in, check-in or hand-over in flight; the first tap also takes the app-wide tap lock
-  const submitting = createActionLock({ tapLock: true })
+  const loader: Loader = { stamp: () => generation.renew(), isCurrent: (n) => generation.isCurrent(n), isOpen }
+  // one hand-in, check-in or hand-over in flight; while it is out the page takes no answer, move or leave
+  const submitting = createHandIn(state, isOpen)
   // one favourite call at a time; the star moves only after its answer
   const favouring = createActionLock()
 
@@ -92,6 +79,11 @@ export function createPracticePage() {
   const shown = computed(() => state.examData[state.currNum])
   const shownEntry = () => state.answersAll[state.currNum]
   const labelInt = () => parseInt(state.id, 10)
+
+  function onUnload(): void {
+    open = false
+    generation.renew()
+  }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     kit.nav.setSwipeBack(false)
@@ -124,6 +116,7 @@ export function createPracticePage() {
   const loadedTotal = () => (mode() === 8 ? state.questionsId.length : state.examData.length)
 
   function chooseOption(option: QuestionOption): void {
+    if (submitting.refuseWhileBusy()) return
     if (isReadOnly(mode()) || !state.canCheck || state.handedIn) return
     const q = shown.value
     if (!q) return
@@ -148,6 +141,7 @@ export function createPracticePage() {
   }
 
   function prev(): void {
+    if (submitting.refuseWhileBusy()) return
     if (!state.canCheck || state.currNum <= 0) return
     if (isReadOnly(mode())) {
       state.currNum--
@@ -158,6 +152,7 @@ export function createPracticePage() {
   }
 
   function next(): void {
+    if (submitting.refuseWhileBusy()) return
     if (!state.canCheck || !shown.value) return
     const m = mode()
     const last = state.currNum >= state.examData.length - 1
@@ -176,14 +171,14 @@ export function createPracticePage() {
 
   function handInCheck(): void {
     if (state.handedIn) {
-      void handIn()
+      void submitting.handIn()
       return
     }
     count()
     if (state.unAnsNums > 0) {
       state.isBack = 'submit'
       state.showError = true
-    } else void handIn()
+    } else void submitting.handIn()
   }
 
   function openSheet(): void {
@@ -191,60 +186,16 @@ export function createPracticePage() {
     state.showSheet = true
   }
   function updateNums(index: number): void {
+    if (submitting.refuseWhileBusy()) return
     show(index)
     state.showSheet = false
   }
   const hideSheet = () => void (state.showSheet = false)
   const hideError = () => void (state.showError = false)
 
-  /** hands in once per exercise; after a success only the missing check-in or the outcome page remains */
-  function handIn(): Promise<void> {
-    return submitting
-      .run(async () => {
-        const m = mode()
-        if (!state.handedIn) {
-          kit.ui.toast({ title: HANDING_IN, icon: 'none' })
-          const send = m === 5 ? handleMockPaper : handlePaper
-          const sheet = await settle(send({ type: MODES[m].handInKind ?? '', qualifyLabelId: labelInt(), entity: handoverList(state.answersAll) }))
-          if (!sheet || sheet.id === undefined || sheet.id === null) return
-          state.reportId = sheet.id
-          state.handedIn = true
-        }
-        if (checksIn(m) && !state.punched) {
-          const punched = await settle(punchAction({ qualifyExamLabelId: state.id, answerSheetId: state.reportId }))
-          if (punched === undefined) return
-          state.punched = true
-        }
-        kit.ui.hideToast()
-        openOutcome()
-      })
-      .then(() => undefined)
-  }
-
-  function openOutcome(): void {
-    const m = mode()
-    if (m === 5) commonUtil.navigateTo(withQuery(packageExamPoolResult, { id: state.reportId, labelId: state.id }))
-    else if (m === 9) commonUtil.redirectTo(withQuery(packageExamPoolResult, { id: state.reportId, from: 2, labelId: state.id }))
-    else commonUtil.navigateTo(withQuery(packageExamPoolReport, { type: 1, id: state.reportId, labelId: state.id }))
-  }
-
-  /** the drill is recorded as study, then the page goes; it stays until that succeeds */
-  function handOver(): Promise<void> {
-    return submitting
-      .run(async () => {
-        kit.ui.toast({ title: HANDING_OVER, icon: 'none' })
-        const done = await settle(
-          learnHandle({ courseId: state.id, questionTotal: state.answersAll.length, handovers: handoverList(state.answersAll) }),
-        )
-        if (done === undefined) return
-        state.isChange = false
-        commonUtil.navigateBack()
-      })
-      .then(() => undefined)
-  }
-
   /** every backward leave passes here; true keeps the page */
   function onBackPress(): boolean {
+    if (submitting.refuseWhileBusy()) return true
     const m = mode()
     if (state.handedIn || state.canBack) return false
     if (handsIn(m)) {
@@ -255,10 +206,8 @@ export function createPracticePage() {
       return true
     }
     if (m === 8 && state.isChange) {
-      if (!submitting.busy) {
-        recordIfWrong()
-        void handOver()
-      }
+      recordIfWrong()
+      void submitting.handOver()
       return true
     }
     return false
@@ -270,15 +219,17 @@ export function createPracticePage() {
   }
 
   function exitHanadle(): void {
+    if (submitting.refuseWhileBusy()) return
     state.showError = false
     const m = mode()
     if (state.isBack === 'back' && m !== 9) {
       state.canBack = true
       commonUtil.navigateBack()
-    } else void handIn()
+    } else void submitting.handIn()
   }
 
   function toggleFavorite(): Promise<void> {
+    if (submitting.refuseWhileBusy()) return Promise.resolve()
     return favouring
       .run(async () => {
         const q = shown.value
@@ -342,6 +293,7 @@ export function createPracticePage() {
     state,
     view,
     onLoad,
+    onUnload,
     onBackPress,
     goBack,
     chooseOption,

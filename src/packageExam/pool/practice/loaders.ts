@@ -39,6 +39,8 @@ export interface Loader {
   /** a reload starts a new generation: pages of the older one are dropped */
   stamp: () => number
   isCurrent: (stamp: number) => boolean
+  /** false once the page has unloaded: nothing steps back from the page that is shown instead */
+  isOpen: () => boolean
 }
 
 const hide = () => kit.ui.hideToast()
@@ -100,9 +102,9 @@ export async function loadWrong(s: PracticeState, gen: Loader): Promise<void> {
 }
 
 /** the favourites of the label as question ids; false (after "没有更多题目" and a step back) when there are none */
-async function favouriteIds(s: PracticeState): Promise<boolean | undefined> {
+async function favouriteIds(s: PracticeState, gen: Loader): Promise<boolean | undefined> {
   const answer = await settle(FavorItemStatistics({ objectType: 'QUESTION', labelId: s.id, pageSize: 1000000 }))
-  if (!answer) return undefined
+  if (!answer || !gen.isOpen()) return undefined
   const list = Array.isArray(answer.list) ? answer.list : []
   if (!list.length) {
     kit.ui.toast({ title: NO_MORE, icon: 'none' })
@@ -118,7 +120,7 @@ export async function loadFavourites(s: PracticeState, gen: Loader, reload = fal
     s.questionParams.pageIndex = 1
     s.currNum = Math.max(0, s.currNum - 1)
   }
-  if (!(await favouriteIds(s))) return
+  if (!(await favouriteIds(s, gen))) return
   const done = await loadPages(
     s,
     gen,
