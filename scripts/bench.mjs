@@ -2,7 +2,8 @@
 // (bench/blank), both built here, measured in one run: alternating cold loads, one warm-up each,
 // CPU throttled 4x, 390x844, signed in the way the end-to-end roads sign in. Prints first content,
 // visible, quiet, the JS and CSS fetched before first content, the entry chunk and the runtime's
-// built-in components in it, for both and as a ratio. A benchmark, not a test: timings are noisy.
+// built-in components in it, for both and as a ratio; and the time from a tap on an option of a
+// 300-question assessment paper to its answer in the journal. A benchmark, not a test: timings are noisy.
 // --no-build reuses the last bench builds; BENCH_RUNS changes the 9 measured loads.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -205,6 +206,55 @@ async function coldLoad(browser, app, origin, session) {
   }
 }
 
+// ---- exam taps ----------------------------------------------------------------------------------
+
+const EXAM_TAPS = 40
+
+/**
+ * A tap on an option of the 300-question assessment paper, to its answer in the journal: the time
+ * the tap's own handler takes (it writes the journal before it returns; the screen follows in the
+ * next frame), CPU throttled as above. Through the instructions page as a doctor gets there.
+ */
+async function examTaps(browser, origin, session) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const paper = await (await fetch(`${origin}/exam/paper/file/long-503.json`)).text()
+    const info = { idCard: '110101198404047890', paperId: 503, examineeInfoId: 7007, examRoomTimeId: 9001, examPlanName: '基准' }
+    const user = JSON.parse(session.userInfo).value
+    await context.addInitScript((items) => {
+      if (window !== window.top || sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+    }, { ...session, paperUrlData: paper, regularUserInfo: JSON.stringify(info), regularExamOwner: String(user.userId ?? user.id) })
+    const page = await context.newPage()
+    await page.goto(`${origin}/#/packageRegular/examInstro/examInstro?paperId=503&examRoomTimeId=9001&examineeInfold=7007`)
+    await page.locator('.instro .start', { hasText: /^开始考试$/ }).waitFor({ timeout: 40000 })
+    await page.locator('.instro .start').click()
+    await page.locator('.exam .options .option').first().waitFor({ timeout: 20000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const times = []
+    for (let i = 0; i < EXAM_TAPS; i++) {
+      const took = await page.evaluate((k) => {
+        const journal = () => Object.keys(localStorage).find((key) => key.startsWith('regularJournal_'))
+        const before = journal() ? localStorage.getItem(journal()) : null
+        const option = document.querySelectorAll('.exam .options .option')[k % 3]
+        const t0 = performance.now()
+        option.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+        const t1 = performance.now()
+        const after = journal() ? localStorage.getItem(journal()) : null
+        return after !== before ? t1 - t0 : NaN
+      }, i)
+      times.push(took)
+      await page.locator('.exam .footer .move').last().click()
+      await page.locator('.exam .footer .card-pos', { hasText: `${i + 2}/300` }).waitFor()
+    }
+    return times
+  } finally {
+    await context.close()
+  }
+}
+
 // ---- report -------------------------------------------------------------------------------------
 
 const median = (xs) => {
@@ -284,8 +334,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 const runs = { home: [], blank: [] }
+let taps = []
 try {
   const session = await sessionRecord(sandbox.url)
+  taps = await examTaps(browser, sandbox.url, session)
   const started = performance.now()
   // round 0 is the warm-up; each round swaps which app goes first, so drift falls on both alike
   for (let round = 0; round <= RUNS; round++) {
@@ -304,6 +356,8 @@ try {
 }
 
 report(runs, graph, builtIns)
+const missed = taps.filter((t) => !Number.isFinite(t)).length
+console.log(`\nexam tap to journal, 300 questions, CPU ${CPU_SLOWDOWN}x: median ${median(taps).toFixed(1)} ms, max ${Math.max(...taps.filter(Number.isFinite)).toFixed(1)} ms over ${taps.length} taps${missed ? ` (${missed} wrote no journal)` : ''}`)
 mkdirSync('bench-results', { recursive: true })
-writeFileSync('bench-results/startup.json', JSON.stringify({ at: new Date().toISOString(), runs, graph, builtIns }, null, 2))
+writeFileSync('bench-results/startup.json', JSON.stringify({ at: new Date().toISOString(), runs, graph, builtIns, examTaps: taps }, null, 2))
 console.log('\nevery load: bench-results/startup.json')
