@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url'
 import { firstPageChunk, preloadFirstPage } from './build/preloadFirstPage'
 import { lazyRoutes } from './build/lazyRoutes'
 import { compileHints } from './build/compileHints'
+import { localStyle } from './build/localStyle'
+import { singleEncoding } from './build/singleEncoding'
 
 // The phone bundle is one script: modules that H5 pages load lazily are inlined into it.
 const inlineLazyModules: Plugin = {
@@ -28,8 +30,10 @@ export default defineConfig({
   },
   // the home is the app's first page: its chunks come with the entry (build/preloadFirstPage.ts);
   // the browser router starts with the routes the first page needs (build/lazyRoutes.ts); the
-  // first page's chunk is compiled as it streams in, while the entry runs (build/compileHints.ts)
+  // first page's chunk is compiled as it streams in, while the entry runs (build/compileHints.ts);
+  // a navigation's query values stay encoded once in the browser's address (build/singleEncoding.ts);
+  // the runtime's style asks nothing of its vendor's CDN (build/localStyle.ts)
   plugins: app
     ? [uni(), inlineLazyModules]
-    : [lazyRoutes(KIT_ROUTES), uni(), preloadFirstPage(FIRST_PAGE), compileHints(FIRST_PAGE)],
+    : [lazyRoutes(KIT_ROUTES), singleEncoding(), uni(), localStyle(), preloadFirstPage(FIRST_PAGE), compileHints(FIRST_PAGE)],
 })

@@ -5,8 +5,8 @@ import { currentRoute, newPhone, open, resetSandbox, screenshot, signIn } from '
 beforeEach(resetSandbox)
 
 /** Records a short clip in the page and puts it into the sandbox's object store the way the app does; resolves its URL. */
-async function uploadClip(page: Page, token: string): Promise<string> {
-  return page.evaluate(async (authorization) => {
+async function uploadClip(page: Page, token: string, name = 'clip.webm'): Promise<string> {
+  return page.evaluate(async ([authorization, name]) => {
     const canvas = document.createElement('canvas')
     canvas.width = 640
     canvas.height = 360
@@ -28,14 +28,14 @@ async function uploadClip(page: Page, token: string): Promise<string> {
     clearInterval(timer)
     await new Promise((r) => (recorder.onstop = r))
     const policy = (await (await fetch('/app/oss/config/sign', { headers: { authorization } })).json()).data
-    const key = policy.dir + 'clip-' + Date.now() + '.webm'
+    const key = policy.dir + Date.now() + '-' + name
     const form = new FormData()
     for (const [k, v] of Object.entries({ key, policy: policy.policy, OSSAccessKeyId: policy.accessId, success_action_status: '200', signature: policy.signature })) form.append(k, v)
     form.append('file', new Blob(chunks, { type: 'video/webm' }), 'clip.webm')
     const res = await fetch(policy.host, { method: 'POST', body: form })
     if (res.status !== 200) throw new Error('upload refused: ' + res.status)
-    return policy.host + '/' + key
-  }, token)
+    return policy.host + '/' + policy.dir + encodeURIComponent(key.slice(policy.dir.length))
+  }, [token, name])
 }
 
 async function openPreview(page: Page, url: string) {
@@ -58,6 +58,16 @@ describe('video preview page', () => {
     await screenshot(page, 'video-preview')
     await page.locator('.close').click()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
+  })
+
+  it('plays a file whose name holds a percent sign when an outside link names it', async () => {
+    const page = await newPhone()
+    const token = await signIn(page)
+    await open(page)
+    const url = await uploadClip(page, token, '100%.webm')
+    expect(url).toContain('100%25.webm')
+    // the deep link carries the address encoded once; the page gets it decoded once
+    await openPreview(page, url)
   })
 
   it('leaves on a tap beside the player, not on a tap on it', async () => {

@@ -1,5 +1,7 @@
 // Wires a page or component model's lifecycle members to the page runtime.
+import { getCurrentInstance } from 'vue'
 import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onReady } from '@dcloudio/uni-app'
+import { queryOfAddress } from './uni/pageQuery'
 
 export interface PageModel {
   onLoad?(query: Record<string, string | undefined>): void | Promise<void>
@@ -17,9 +19,30 @@ function quiet(p: void | Promise<void>) {
   if (p && typeof (p as Promise<void>).catch === 'function') (p as Promise<void>).catch(() => undefined)
 }
 
+/**
+ * The query a page's load hook is given. In a browser the address holds each value encoded once
+ * (build/singleEncoding.ts) and the runtime would decode it twice, so it is read again from the
+ * page's own address, each value decoded once (./uni/pageQuery.ts); the phone's runtime hands it
+ * over as sent.
+ */
+function ownQuery(): (given: unknown) => Record<string, string | undefined> {
+  const given = (q: unknown) => (q ?? {}) as Record<string, string | undefined>
+  // #ifdef H5
+  // the dev server runs the runtime unpatched (build/singleEncoding.ts): its own query is right there
+  if (import.meta.env.DEV) return given
+  const proxy = getCurrentInstance()?.proxy as { $page?: { fullPath?: string } } | null | undefined
+  return (q) => {
+    const address = proxy?.$page?.fullPath
+    return typeof address === 'string' ? queryOfAddress(address) : given(q)
+  }
+  // #endif
+  return given
+}
+
 /** Call once in a page's <script setup>: registers the hooks the model has. */
 export function usePage<M extends PageModel>(model: M): M {
-  if (model.onLoad) onLoad((q) => quiet(model.onLoad!((q ?? {}) as Record<string, string | undefined>)))
+  const query = ownQuery()
+  if (model.onLoad) onLoad((q) => quiet(model.onLoad!(query(q))))
   if (model.onShow) onShow(() => quiet(model.onShow!()))
   if (model.onReady) onReady(() => quiet(model.onReady!()))
   if (model.onHide) onHide(() => model.onHide!())

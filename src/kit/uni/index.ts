@@ -21,6 +21,7 @@ import { examWindow } from './examWindow'
 import { camera } from './camera'
 import { deferred, lazyPlayer, lazyService, loader } from './lazy'
 import { createHistoryHold, type HoldWindow } from './historyHold'
+import { queryOfAddress } from './pageQuery'
 
 // services the home's first frame never uses, their code coming with their first call
 const mediaCode = loader(() => import('./media').then((m) => ({ ...m.media, ...mediaPicker, ...m.voice })))
@@ -29,7 +30,11 @@ const canvasCode = loader(() => import('./canvas').then((m) => m.canvas))
 function pageInfo(p: unknown): PageInfo {
   const page = p as { route?: string; options?: Record<string, string>; $page?: { fullPath?: string } }
   const route = page.route ?? ''
-  const options = page.options ?? {}
+  let options = page.options ?? {}
+  // #ifdef H5
+  // the runtime's options are decoded twice in a browser: the page's own address says it once
+  if (!import.meta.env.DEV && typeof page.$page?.fullPath === 'string') options = queryOfAddress(page.$page.fullPath)
+  // #endif
   const query = Object.entries(options)
     .map(([k, v]) => `${k}=${v}`)
     .join('&')
