@@ -70,6 +70,18 @@ describe('ossUpload', () => {
     expect(fake.uploads[0].formData?.key).toMatch(/\.MOV$/)
   })
 
+  it('sends a document with its own type, its key taking the extension of its name, with a policy in hand and extra fields', async () => {
+    const url = await ossUpload({ file: { path: 'blob:http://h/9f1c', name: '简历.PDF', type: 'application/pdf' }, policy: POLICY, fields: { name: 'r.pdf' } })
+    expect(policyRequests()).toBe(0)
+    const [up] = fake.uploads
+    expect(up).toMatchObject({ filePath: 'blob:http://h/9f1c', fileType: 'application/pdf' })
+    expect(up.formData).toMatchObject({ name: 'r.pdf', success_action_status: '200' })
+    expect(up.formData?.key).toMatch(/\.PDF$/)
+    expect(url).toBe(POLICY.host + '/' + up.formData?.key)
+    // a policy in hand that is not usable is no policy
+    await expect(ossUpload({ file: { path: 'x.doc' }, policy: null })).rejects.toBeInstanceOf(NoUploadPolicy)
+  })
+
   it.each([
     ['the transfer fails', { fail: 'uploadFile:fail timeout' }],
     ['the store answers 403', { statusCode: 403, data: '<Error><Code>AccessDenied</Code></Error>' }],

@@ -15,9 +15,18 @@ export interface PickedMedia {
 }
 
 export interface UploadRequest {
-  tempFileInfo: PickedMedia
+  tempFileInfo?: PickedMedia
   /** "img" when absent */
   type?: 'img' | 'video'
+  /**
+   * a document or any other file instead of a pick: its path, the name whose extension the key
+   * takes (a browser's pick has a blob path), and its content type
+   */
+  file?: { path: string; name?: string; type?: string }
+  /** a policy already in hand (one asked for when a form opened); else a fresh one is asked for */
+  policy?: OssPolicy | null
+  /** form fields the store keeps beside the object (a report's own "name") */
+  fields?: Record<string, string>
 }
 
 /** Raised when no usable policy came; the request layer has already told the user why. */
@@ -70,20 +79,23 @@ function usable(p: OssPolicy | null | undefined): p is OssPolicy {
  * with the request layer's error or a NoUploadPolicy when no policy could be had.
  */
 export async function ossUpload(request: UploadRequest): Promise<string> {
-  const policy = await OSSSign()
+  const policy = request.policy !== undefined ? request.policy : await OSSSign()
   if (!usable(policy)) throw new NoUploadPolicy()
   const video = request.type === 'video'
-  const filePath = video ? request.tempFileInfo?.tempFilePath : request.tempFileInfo?.tempFilePaths?.[0]
+  const filePath = request.file ? request.file.path : video ? request.tempFileInfo?.tempFilePath : request.tempFileInfo?.tempFilePaths?.[0]
   if (!filePath) throw UPLOAD_FAILED
-  const key = objectKey(typeof policy.dir === 'string' ? policy.dir : '', filePath)
+  const key = objectKey(typeof policy.dir === 'string' ? policy.dir : '', request.file?.name || filePath)
+  // pictures and videos go as the store has always had them; a document as what it is
+  const fileType = request.file ? request.file.type || 'application/octet-stream' : video ? 'video/mp4' : 'image/jpeg'
   let status: number
   try {
     const res = await kit.files.upload({
       url: policy.host,
       filePath,
       name: 'file',
-      fileType: video ? 'video/mp4' : 'image/jpeg',
+      fileType,
       formData: {
+        ...request.fields,
         key,
         policy: policy.policy,
         OSSAccessKeyId: policy.accessId,

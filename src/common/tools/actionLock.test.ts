@@ -85,3 +85,28 @@ describe('keyed lock', () => {
     expect([keyed.isBusy(1), single.busy]).toEqual([false, false])
   })
 })
+
+describe('a lock with a hold time', () => {
+  it('a second tap inside the hold is ignored, one after it goes through, a failure releases it at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const lock = createActionLock({ holdMs: 1500 })
+      const send = vi.fn(async () => 'sent' as string | undefined)
+      await lock.run(send)
+      expect(await lock.run(send)).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(lock.busy).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await lock.run(send)).toBe('sent')
+      expect(send).toHaveBeenCalledTimes(2)
+      lock.release()
+      send.mockResolvedValueOnce(undefined)
+      await lock.run(send)
+      expect(lock.busy).toBe(false)
+      await lock.run(() => Promise.reject(new Error('refused')))
+      expect(lock.busy).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

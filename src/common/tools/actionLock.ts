@@ -7,6 +7,11 @@ import { takeTap } from './tapLock'
 export interface LockOptions {
   /** also take the app-wide tap lock before the action starts */
   tapLock?: boolean
+  /**
+   * after an action that answered, stay held this long (a chat's send lock); an action that was
+   * refused or brought no answer releases the lock at once, so the user can try again
+   */
+  holdMs?: number
 }
 
 /**
@@ -16,6 +21,7 @@ export interface LockOptions {
  */
 export function createActionLock(opts: LockOptions = {}) {
   const held = ref(false)
+  let holding: ReturnType<typeof setTimeout> | null = null
   return {
     get busy(): boolean {
       return held.value
@@ -24,11 +30,24 @@ export function createActionLock(opts: LockOptions = {}) {
       if (held.value) return undefined
       if (opts.tapLock && !takeTap()) return undefined
       held.value = true
+      let answer: T | undefined
       try {
-        return await settleCall(action)
+        answer = await settleCall(action)
       } finally {
-        held.value = false
+        if (answer !== undefined && opts.holdMs) {
+          holding = setTimeout(() => {
+            holding = null
+            held.value = false
+          }, opts.holdMs)
+        } else held.value = false
       }
+      return answer
+    },
+    /** the page goes: a hold still running ends now */
+    release(): void {
+      if (holding !== null) clearTimeout(holding)
+      holding = null
+      held.value = false
     },
   }
 }
