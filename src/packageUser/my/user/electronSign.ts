@@ -4,9 +4,9 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { createActionLock } from '@/common/tools/actionLock'
 import { uploadFiles } from '@/common/tools/pickUpload'
-import { getStorage, setPlain } from '@/common/utils/storage'
-import type { UserInfo } from '@/types'
+import { setPlain } from '@/common/utils/storage'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { signedInUserId } from '@/common/utils/signedIn'
 import { createSignaturePad, type CanvasTouchEvent } from '@/components/SignaturePad/SignaturePad'
 
 export const CANVAS_ID = 'handWriting'
@@ -17,10 +17,7 @@ export const SIGN_FIRST = '请先签名'
 export const EXPORT_FAILED = '签名导出失败，请重试'
 
 /** the signed-in user the signature belongs to */
-export function signerId(): string {
-  const user = getStorage<UserInfo>('userInfo')
-  return String(user?.userId ?? user?.id ?? '')
-}
+export const signerId = signedInUserId
 
 export function createElectronSignPage() {
   const pad = createSignaturePad(CANVAS_ID)
