@@ -78,6 +78,46 @@ describe('patient labels', () => {
     expect((await rows.nth(11).locator('.name').innerText()).trim()).toBe(names[0])
   })
 
+  it('a batch hand-over left by a closed tab labels nobody but the patient opened from his health record', async () => {
+    const first = await newPhone()
+    await signIn(first)
+    await open(first, '/packagePatient/followPatient/selectPatient?type=batchLabels')
+    const rows = first.locator('.select-row')
+    await expect.poll(() => rows.count()).toBe(10)
+    await rows.nth(0).click()
+    await rows.nth(1).click()
+    await expect.poll(() => first.locator('.count').innerText()).toBe('已选2人')
+    await first.locator('.next').click()
+    await expect.poll(() => currentRoute(first)).toBe('packagePatient/editTag/editTag')
+    await expect.poll(() => first.locator('.chip').count()).toBeGreaterThan(2)
+
+    // the app is closed on the editor: its hand-over stays, named for this doctor and these two rows
+    const handed = await first.evaluate(() => [localStorage.getItem('tagPatient'), localStorage.getItem('tagPatientOwner')])
+    expect(handed.every((v) => v !== null)).toBe(true)
+    expect(handed[0]).not.toContain('20008')
+    const next = await first.context().newPage()
+    await first.close()
+
+    await open(next, '/packagePatient/healthRecord/index?patientId=20008')
+    await expect.poll(() => next.locator('.kv').count(), { timeout: 15000 }).toBeGreaterThan(2)
+    await next.locator('.btn', { hasText: '编辑标签信息' }).click()
+    await expect.poll(() => currentRoute(next)).toBe('packagePatient/editTag/editTag')
+    const chips = next.locator('.chip')
+    await expect.poll(() => chips.count()).toBeGreaterThan(2)
+    await chips.filter({ hasText: '运动康复' }).click()
+    expect(await next.locator('.chip.chosen').count()).toBe(1)
+    await next.waitForTimeout(300)
+    await screenshot(next, 'labels-editor-after-closed-batch')
+    await next.locator('.fixed-button').click()
+    await next.locator('uni-toast', { hasText: '编辑成功' }).waitFor()
+
+    const saves = (await requests()).filter((r) => r.path === SAVE)
+    expect(saves.map((r) => r.body)).toEqual([[{ patientId: 20008, doctorId: 5001, tagIds: [403] }]])
+    // the editor's way back forgets the left hand-over with its owner
+    await expect.poll(() => currentRoute(next), { timeout: 5000 }).toBe('packagePatient/healthRecord/index')
+    expect(await next.evaluate(() => [localStorage.getItem('tagPatient'), localStorage.getItem('tagPatientOwner')])).toEqual([null, null])
+  })
+
   it('adds a label on the label list and asks before deleting one that patients carry', async () => {
     const page = await newPhone()
     await signIn(page)

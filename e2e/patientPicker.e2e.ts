@@ -1,5 +1,5 @@
 // Invitations and the shared patient picker: the card switched to a team, the doctor's own card,
-// and a template sent to two filtered patients from the picker.
+// a template sent to two filtered patients from the picker, and new members of a group or tag.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
@@ -117,5 +117,57 @@ describe('the patient picker', () => {
       ['0', '[]'],
       ['0', '[801]'],
     ])
+  })
+
+  it('a pick left by a group’s closed picker never reaches a tag; the tag takes only its own pick', async () => {
+    const MEMBERS = '/organization/app/v1/user/patient/tag/orgDisease/301/false'
+    const first = await newPhone()
+    await signIn(first)
+    await open(first, '/packagePatient/groupTagManage/groupTagManage?type=1&id=201')
+    await first.locator('.record-name', { hasText: '高血压组' }).waitFor({ timeout: 15000 })
+    await first.locator('.tile', { hasText: '添加' }).click()
+    await expect.poll(() => currentRoute(first)).toBe('packageUser/rehabiPlan/selecePatie')
+    const free = first.locator('.patient-row:not(:has(.tick.locked))')
+    await expect.poll(() => free.count(), { timeout: 15000 }).toBeGreaterThan(1)
+    await free.first().click()
+    await expect.poll(() => text(first, '.count')).toBe('已选1人')
+
+    // the app is closed in the picker: its pick stays stored, named for group 201
+    expect(await first.evaluate(() => localStorage.getItem('grouptaggroupMemberOwner'))).toContain('grouptaggroup')
+    const page = await first.context().newPage()
+    await first.close()
+
+    await open(page, '/packagePatient/groupTagManage/groupTagManage?type=2&id=301')
+    await page.locator('.record-name', { hasText: '重点关注' }).waitFor({ timeout: 15000 })
+    const names = page.locator('.tile:not(:has(.op)) .tile-name')
+    const before = await names.allInnerTexts()
+    await page.locator('.tile', { hasText: '添加' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/rehabiPlan/selecePatie')
+    await expect.poll(() => page.locator('.patient-row').count(), { timeout: 15000 }).toBe(10)
+    expect(await text(page, '.count')).toBe('已选0人')
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('packagePatient/groupTagManage/groupTagManage')
+    await page.locator('.record-name', { hasText: '重点关注' }).waitFor()
+    expect(await names.allInnerTexts()).toEqual(before)
+
+    // its own pick comes in once, and 保存 sends the tag's members with it
+    await page.locator('.tile', { hasText: '添加' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/rehabiPlan/selecePatie')
+    const untagged = page.locator('.patient-row:not(:has(.tick.locked))')
+    await expect.poll(() => untagged.count(), { timeout: 15000 }).toBeGreaterThan(0)
+    const chosen = (await untagged.first().locator('.name').innerText()).trim()
+    await untagged.first().click()
+    await expect.poll(() => text(page, '.count')).toBe('已选1人')
+    await page.locator('.go').click()
+    await expect.poll(() => currentRoute(page)).toBe('packagePatient/groupTagManage/groupTagManage')
+    await expect.poll(() => names.allInnerTexts()).toEqual([...before, chosen])
+    await page.waitForTimeout(300)
+    await screenshot(page, 'picker-tag-members')
+    await page.locator('.save').click()
+    await page.locator('uni-toast', { hasText: '保存成功' }).waitFor()
+    const saved = (await requests()).filter((r) => r.method === 'POST' && r.path === MEMBERS)
+    expect(saved).toHaveLength(1)
+    const sent = (saved[0].body as { patientName: string }[]).map((m) => m.patientName)
+    expect(sent).toEqual([...before, chosen])
   })
 })

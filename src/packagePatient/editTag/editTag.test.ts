@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { freshKit, sentTo } from '@/kit/fake/testing'
 import { getStorage, setStorage } from '@/common/utils/storage'
+import { ownerKeyOf, writeHandOver } from '@/common/tools/handOver'
 import type { DoctorTag } from '@/types/patient'
 import { TAG_PATIENT_KEY, createEditTagPage, maxLengthOf, parseIdList, releaseSaveLock } from './editTag'
 
@@ -16,6 +17,7 @@ beforeEach(() => {
   releaseSaveLock()
   fake = freshKit()
   setStorage('doctorInfo', { id: 5001, orgId: 101 })
+  setStorage('userInfo', { userId: 'u-5001' })
   labels = Array.from({ length: 8 }, (_, i) => ({ id: 401 + i, name: '标签' + (i + 1), total: 0 }))
   fake.http.when('GET', ITEMS, () => fake.http.ok(labels.map((l) => ({ ...l }))))
   fake.kit.nav.navigateTo('/packagePatient/editTag/editTag')
@@ -28,6 +30,8 @@ const HANDED = [
   { patientId: 20011, doctorId: 5001, groupId: 801 },
   { patientId: 20012, doctorId: 5001 },
 ]
+/** the multi-select's hand-over for the rows of `batch` */
+const handOver = (rows: (string | number)[] = [10011, 10012]) => writeHandOver(TAG_PATIENT_KEY, HANDED, rows)
 
 async function opened(query: Record<string, string | undefined>) {
   const page = createEditTagPage()
@@ -110,7 +114,7 @@ describe('label editor: add', () => {
 
 describe('label editor: save', () => {
   it('batch: every handed entry gets the chosen ids; success toasts, then goes back after 500 ms', async () => {
-    setStorage(TAG_PATIENT_KEY, HANDED)
+    handOver()
     fake.http.when('POST', SAVE, fake.http.ok(null))
     const page = await batch(2)
     page.checkLabel(page.state.labelList[2])
@@ -151,7 +155,7 @@ describe('label editor: save', () => {
   })
 
   it('two taps within 2000 ms send once, even from two editors; after 2000 ms a failed save may be sent again', async () => {
-    setStorage(TAG_PATIENT_KEY, HANDED)
+    handOver()
     fake.http.when('POST', SAVE, fake.http.refuse(500, '服务异常'))
     const one = await batch(0)
     const two = await batch(0)
@@ -169,7 +173,7 @@ describe('label editor: save', () => {
   })
 
   it('a save slower than the lock is still sent once', async () => {
-    setStorage(TAG_PATIENT_KEY, HANDED)
+    handOver()
     fake.http.when('POST', SAVE, { ...fake.http.ok(null), delay: 5000 })
     const page = await batch(0)
     page.checkLabel(page.state.labelList[0])
@@ -182,10 +186,40 @@ describe('label editor: save', () => {
     expect(fake.toastTitles()).toEqual(['编辑成功'])
   })
 
-  it('unload deletes the hand-over', async () => {
-    setStorage(TAG_PATIENT_KEY, HANDED)
+  it('unload deletes the hand-over and its owner', async () => {
+    handOver()
     const page = await batch(0)
     page.onUnload()
     expect(getStorage(TAG_PATIENT_KEY)).toBeNull()
+    expect(getStorage(ownerKeyOf(TAG_PATIENT_KEY))).toBeNull()
+  })
+})
+
+describe('label editor: a hand-over that is not for this editor', () => {
+  it('single mode labels the patient of its query, whatever batch hand-over a closed editor left', async () => {
+    handOver()
+    fake.http.when('POST', SAVE, fake.http.ok(null))
+    const page = await opened({ checkedList: '[20008]', maxTagCount: '0', tagIdList: '[]' })
+    page.checkLabel(page.state.labelList[1])
+    await page.sureAdd()
+    expect(sentTo(fake, SAVE).map((r) => r.body)).toEqual([[{ patientId: 20008, doctorId: 5001, tagIds: [402] }]])
+    expect(fake.toastTitles()).toEqual(['编辑成功'])
+  })
+
+  it.each<[string, () => void]>([
+    ['written for other rows', () => handOver([10011])],
+    ['written for the same rows in another order', () => handOver([10012, 10011])],
+    ['written by the doctor signed in before', () => (handOver(), setStorage('userInfo', { userId: 'u-pharmacist' }))],
+    ['written with nobody named', () => setStorage(TAG_PATIENT_KEY, HANDED)],
+  ])('batch mode, a hand-over %s: nothing is sent, "请选择患者", and the hand-over is removed', async (_case, store) => {
+    store()
+    fake.http.when('POST', SAVE, fake.http.ok(null))
+    const page = await batch(0)
+    page.checkLabel(page.state.labelList[0])
+    await page.sureAdd()
+    expect(sentTo(fake, SAVE)).toEqual([])
+    expect(fake.toastTitles()).toEqual(['请选择患者'])
+    expect(getStorage(TAG_PATIENT_KEY)).toBeNull()
+    expect(getStorage(ownerKeyOf(TAG_PATIENT_KEY))).toBeNull()
   })
 })

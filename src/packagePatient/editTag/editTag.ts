@@ -4,10 +4,11 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { AddTagList, PatientTagNew, TagList } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
+import { dropHandOver, readHandOver } from '@/common/tools/handOver'
 import { settleCall } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { delStorage, getStorage } from '@/common/utils/storage'
+import { getStorage } from '@/common/utils/storage'
 import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag, PatientTagAssignment } from '@/types/patient'
 
@@ -107,12 +108,13 @@ export function createEditTagPage() {
     })
   }
 
-  /** the patients to tag: the multi-select's hand-over, else the one patient of the record page */
+  /** the patients to tag: in batch mode the multi-select's hand-over for these rows, else the patient of the query */
   function entries(tagIds: Id[]): PatientTagAssignment[] {
-    const handed = arrayOf<PatientTagAssignment>(getStorage(TAG_PATIENT_KEY))
-    if (handed.length) return handed.map((e) => ({ ...e, tagIds }))
-    // the record page hands patient ids; the multi-select's ids are relations and come with the hand-over
-    if (state.tagIdList === null) return []
+    if (state.tagIdList === null) {
+      // the multi-select's ids are relations: its patients come only with a hand-over written for them
+      const handed = arrayOf<PatientTagAssignment>(readHandOver(TAG_PATIENT_KEY, state.checkedPatient))
+      return handed.map((e) => ({ ...e, tagIds }))
+    }
     return state.checkedPatient.map((patientId) => ({ patientId, doctorId: doctor?.id ?? '', tagIds }))
   }
 
@@ -140,7 +142,7 @@ export function createEditTagPage() {
   }
 
   function onUnload(): void {
-    delStorage(TAG_PATIENT_KEY)
+    dropHandOver(TAG_PATIENT_KEY)
   }
 
   return { state, adds, saves, chosenCount, onLoad, getTagList, checkLabel, addTag, sureAdd, onUnload }

@@ -3,6 +3,7 @@ import { queryOf, type FakeKit } from '@/kit/fake'
 import { freshKit, sentTo } from '@/kit/fake/testing'
 import { parseUrl } from '@/kit/fake/nav'
 import { getStorage, setStorage } from '@/common/utils/storage'
+import { ownerKeyOf, readHandOver } from '@/common/tools/handOver'
 import type { PatientListItem } from '@/types/patient'
 import { ALL_CHECK_EVENT, createSelectPatientRow, emitSelectAll, type SelectPatientItem } from './components/SelectPatientRow/SelectPatientRow'
 import { TAG_PATIENT_KEY, createSelectPatientPage } from './selectPatient'
@@ -14,6 +15,7 @@ let fake: FakeKit
 beforeEach(() => {
   fake = freshKit()
   setStorage('doctorInfo', { id: 5001, orgId: 101 })
+  setStorage('userInfo', { userId: 'u-5001' })
   fake.kit.nav.navigateTo('/packagePatient/followPatient/selectPatient')
 })
 afterEach(() => {
@@ -183,6 +185,9 @@ describe('multi-select: next', () => {
     const { route, options } = parseUrl(to[0].url)
     expect(route).toBe('packagePatient/editTag/editTag')
     expect(options).toEqual({ checkedList: '[13,3,4]', maxTagCount: '3', batch: 'true' })
+    // beside it: the signed-in doctor and the rows it is for, which the editor's checkedList repeats
+    expect(getStorage(ownerKeyOf(TAG_PATIENT_KEY))).toEqual({ userId: 'u-5001', target: ['13', '3', '4'] })
+    expect(readHandOver(TAG_PATIENT_KEY, JSON.parse(options.checkedList))).toHaveLength(3)
   })
 
   it('plan mode: sets the plan up once, then “提交成功” and back after 800 ms; a failure keeps the choice', async () => {

@@ -6,10 +6,11 @@ import { doctorPatientList } from '@/common/api/patientManage'
 import { patientSetupPlan } from '@/common/api/patientManageCare'
 import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
+import { writeHandOver } from '@/common/tools/handOver'
 import { createPagedList } from '@/common/tools/pagedList'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage, setStorage } from '@/common/utils/storage'
+import { getStorage } from '@/common/utils/storage'
 import { packagePatientEditTagEditTag } from '@/common/routes'
 import type { DoctorInfo } from '@/types/session'
 import type { PatientListItem, PatientTagAssignment } from '@/types/patient'
@@ -132,7 +133,8 @@ export function createSelectPatientPage() {
     const rows = chosenInOrder()
     const entries: PatientTagAssignment[] = rows.map((r) => ({ patientId: r.patientId, doctorId: doctor?.id ?? '', groupId: r.groupId }))
     const maxTagCount = rows.reduce((most, r) => Math.max(most, r.tags.length), 0)
-    setStorage(TAG_PATIENT_KEY, entries)
+    // the editor takes these patients only for the same rows and the same doctor
+    writeHandOver(TAG_PATIENT_KEY, entries, state.checkedList)
     leaving = true
     commonUtil.redirectTo(withQuery(packagePatientEditTagEditTag, { checkedList: state.checkedList, maxTagCount, batch: 'true' }))
   }

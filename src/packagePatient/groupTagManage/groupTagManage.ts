@@ -4,10 +4,11 @@ import { kit } from '@/kit'
 import { patientTagDetail, patientTagGroupDetail, patientTagOrgDisease } from '@/common/api/patientManage'
 import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
+import { dropHandOver, readHandOver } from '@/common/tools/handOver'
 import { settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { delStorage, getStorage } from '@/common/utils/storage'
+import { getStorage } from '@/common/utils/storage'
 import { packageUserRehabiPlanSelecePatie } from '@/common/routes'
 import type { GroupTagEntry, GroupTagMember, PatientListItem } from '@/types/patient'
 
@@ -22,26 +23,28 @@ export function createGroupTagManagePage() {
     orgId: '' as string | number,
     title: '分组管理',
     record: null as GroupTagEntry | null,
-    /** the members as loaded (removals change them too until the first merge) */
-    loadedMembers: [] as GroupTagMember[],
     /** the members shown and saved */
     members: [] as GroupTagMember[],
     deleteMode: false,
   })
-  const saving = createActionLock()
+  // a second tap inside the app-wide lock sends nothing, even after the first save has answered
+  const saving = createActionLock({ tapLock: true })
   const kindWord = () => (state.type === 2 ? '标签' : '分组')
+  /** what the picker is opened with, and so what its hand-over is for */
+  const pickerQuery = () => ({ type: state.type === 2 ? 'grouptagtag' : 'grouptaggroup', grouptagId: state.id })
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.type = query.type === '2' ? 2 : 1
     state.id = query.id ?? ''
     state.orgId = getStorage<string | number>('orgId') ?? ''
     state.title = state.type === 2 ? '标签管理' : '分组管理'
+    // a pick stored before this page opened belongs to a visit of another page, maybe of a closed app
+    dropHandOver(MEMBER_KEY)
     const ask = { orgId: state.orgId, id: state.id }
     const record = await settle(state.type === 2 ? patientTagDetail(ask) : patientTagGroupDetail(ask))
     if (!record) return
     const loaded = arrayOf<GroupTagMember>(state.type === 2 ? (record as { tags?: unknown }).tags : (record as { orgDiseases?: unknown }).orgDiseases)
-    state.loadedMembers = loaded
-    state.members = state.loadedMembers
+    state.members = loaded
     state.record = record
   }
 
@@ -52,16 +55,27 @@ export function createGroupTagManagePage() {
     return member
   }
 
-  /** each return from the picker: the loaded members, then the picked ones */
+  /** a return from the picker: its rows for this group or tag are appended once, each member once */
   function onShow(): void {
     if (!state.record) return
-    const picked = getStorage<PatientListItem[]>(MEMBER_KEY)
-    if (!Array.isArray(picked)) return
-    state.members = [...state.loadedMembers, ...picked.map(newMember)]
+    const query = pickerQuery()
+    const picked = arrayOf<PatientListItem>(readHandOver(MEMBER_KEY, [query.type, query.grouptagId]))
+    // taken: a later show (back from the background) merges nothing again, so removals stay removed
+    dropHandOver(MEMBER_KEY)
+    const held = new Set(state.members.map((m) => String(m.rid)))
+    const added: GroupTagMember[] = []
+    for (const row of picked) {
+      if (held.has(String(row.id))) continue
+      held.add(String(row.id))
+      added.push(newMember(row))
+    }
+    if (added.length) state.members = [...state.members, ...added]
   }
 
   function addMember(): void {
-    commonUtil.navigateTo(withQuery(packageUserRehabiPlanSelecePatie, { type: state.type === 2 ? 'grouptagtag' : 'grouptaggroup', grouptagId: state.id }))
+    // the picker starts empty: nothing of an earlier visit may come back with it
+    dropHandOver(MEMBER_KEY)
+    commonUtil.navigateTo(withQuery(packageUserRehabiPlanSelecePatie, pickerQuery()))
   }
 
   function toggleDelete(): void {
@@ -82,7 +96,7 @@ export function createGroupTagManagePage() {
   }
 
   function onUnload(): void {
-    delStorage(MEMBER_KEY)
+    dropHandOver(MEMBER_KEY)
   }
 
   return { state, saving, kindWord, onLoad, onShow, onUnload, addMember, toggleDelete, remove, save }

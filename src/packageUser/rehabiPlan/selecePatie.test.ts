@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { queryOf, type FakeKit } from '@/kit/fake'
 import { flush, freshKit, paths, rows, sentTo } from '@/kit/fake/testing'
 import { getStorage, setStorage } from '@/common/utils/storage'
+import { ownerKeyOf, writeHandOver } from '@/common/tools/handOver'
 import { createCheckManageItem } from '@/components/CheckManageItem/CheckManageItem'
 import type { PatientListItem } from '@/types/patient'
 import { MEMBER_KEY, createSelecePatiePage, isLocked, purposeOf } from './selecePatie'
@@ -29,6 +30,7 @@ let fake: FakeKit
 beforeEach(() => {
   fake = freshKit()
   setStorage('doctorInfo', { id: 5001, orgId: 101 })
+  setStorage('userInfo', { userId: 'u-5001' })
   setStorage('orgId', 101)
 })
 afterEach(() => {
@@ -161,6 +163,29 @@ describe('selecePatie: the member hand-over', () => {
     await page.search()
     expect(getStorage(MEMBER_KEY)).toBeNull()
     expect(page.view.value.count).toBe(0)
+  })
+
+  it('names the doctor and the group or tag beside the rows, and drops both on a search', async () => {
+    const page = await opened({ type: 'grouptaggroup', grouptagId: '7' })
+    tap(page, 0)
+    expect(getStorage(ownerKeyOf(MEMBER_KEY))).toEqual({ userId: 'u-5001', target: ['grouptaggroup', '7'] })
+    await page.search()
+    expect(getStorage(MEMBER_KEY)).toBeNull()
+    expect(getStorage(ownerKeyOf(MEMBER_KEY))).toBeNull()
+  })
+
+  it.each([
+    ['this group, this doctor', ['grouptaggroup', '7']],
+    ['a tag of an earlier visit', ['grouptagtag', '9']],
+  ])('starts empty whatever an earlier visit stored (%s)', async (_case, target) => {
+    writeHandOver(MEMBER_KEY, [patient(1), patient(2)], target)
+    const page = await opened({ type: 'grouptaggroup', grouptagId: '7' })
+    expect(getStorage(MEMBER_KEY)).toBeNull()
+    expect(getStorage(ownerKeyOf(MEMBER_KEY))).toBeNull()
+    expect(page.view.value.count).toBe(0)
+    expect(ticks(page)).toEqual([])
+    tap(page, 1)
+    expect(getStorage<PatientListItem[]>(MEMBER_KEY)?.map((m) => m.id)).toEqual([102])
   })
 
   it('every loaded row locked: select-all counts 0, hands over an empty list, and "保存" still returns', async () => {

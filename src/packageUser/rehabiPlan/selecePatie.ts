@@ -5,11 +5,12 @@ import { kit } from '@/kit'
 import { doctorGrouplist, patientTagList, sendPatientRehabiPlan, sendPatientTemplate, userDoctordoctorPatientList, type PatientListQuery } from '@/common/api/patientManage'
 import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
+import { dropHandOver, writeHandOver } from '@/common/tools/handOver'
 import { settle } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { arrayOf, recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { delStorage, getStorage, setStorage } from '@/common/utils/storage'
+import { getStorage } from '@/common/utils/storage'
 import { pagesMessageDMessage } from '@/common/routes'
 import { createCheckScope, emitAllCheck, type SingleCheck } from '@/components/CheckManageItem/CheckManageItem'
 import type { PatientListItem } from '@/types/patient'
@@ -144,15 +145,16 @@ export function createSelecePatiePage() {
     for (const row of list.state.rows) row.isChecked = ids.has(String(row.id))
   }
 
+  /** the member page takes the rows only for its own group or tag, as the same doctor */
   function handOver(): void {
-    if (isMemberPurpose(state.purpose)) setStorage(MEMBER_KEY, state.members.map((m) => ({ ...m })))
+    if (isMemberPurpose(state.purpose)) writeHandOver(MEMBER_KEY, state.members.map((m) => ({ ...m })), [state.type, state.grouptagId])
   }
 
   function clearChoice(): void {
     state.chosenIds = []
     state.members = []
     state.patientId = ''
-    if (isMemberPurpose(state.purpose)) delStorage(MEMBER_KEY)
+    if (isMemberPurpose(state.purpose)) dropHandOver(MEMBER_KEY)
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
@@ -165,8 +167,8 @@ export function createSelecePatiePage() {
     state.params.doctorId = query.doctorId || (doctor?.id ?? '')
     state.params.orgId = doctor?.orgId ?? ''
     if (state.team) state.params.groupId = state.team
-    state.chosenIds = []
-    state.members = []
+    // every visit starts with nothing chosen, whatever an earlier visit left stored
+    clearChoice()
     await Promise.all([list.reload(), loadTeams(), loadTags()])
   }
 
