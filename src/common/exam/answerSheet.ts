@@ -7,7 +7,7 @@
 // question; an unanswered save is sent again (backing off), a refused one at the next save point.
 // A hand-in first makes sure that every answer is saved; while one is not, nothing is submitted.
 import { kit } from '@/kit'
-import { createBackoff } from '@/common/tools/outcome'
+import { createRetry } from '@/common/tools/outcome'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
 import { journalKey } from './examKeys'
 
@@ -73,7 +73,8 @@ export interface AnswerSheetOptions {
 
 export function createAnswerSheet(opts: AnswerSheetOptions) {
   const { sheetId, answers } = opts
-  const backoff = createBackoff(opts.firstRetryMs ?? 1000, opts.maxRetryMs ?? 30000)
+  // an unanswered save goes again after 1 s, 2 s, 4 s … up to 30 s
+  const retry = createRetry(() => void pump(), opts.firstRetryMs ?? 1000, opts.maxRetryMs ?? 30000)
   let journal: Journal = readJournal(sheetId)
   let waiting = new Map<number, AnswerRecord>()
   const held = new Map<number, AnswerRecord>()
@@ -81,7 +82,6 @@ export function createAnswerSheet(opts: AnswerSheetOptions) {
   // questions one of whose saves went unanswered: that copy may still land later, so the newest goes again before hand-in
   const unanswered = new Set<number>()
   let running: Promise<boolean> | null = null
-  let retryTimer: ReturnType<typeof setTimeout> | null = null
   let stopped = false
 
   /** one entry changed, over what is stored now (a second window may have written others) */
@@ -98,19 +98,6 @@ export function createAnswerSheet(opts: AnswerSheetOptions) {
   function enqueue(record: AnswerRecord): void {
     waiting.delete(record.index)
     waiting.set(record.index, bare(record))
-  }
-
-  function clearRetry(): void {
-    if (retryTimer !== null) clearTimeout(retryTimer)
-    retryTimer = null
-  }
-
-  function scheduleRetry(): void {
-    if (stopped || retryTimer !== null) return
-    retryTimer = setTimeout(() => {
-      retryTimer = null
-      void pump()
-    }, backoff.next())
   }
 
   /** runs the queue; in a drain a refusal is tried once more and an unanswered save ends the run (false) */
@@ -132,10 +119,10 @@ export function createAnswerSheet(opts: AnswerSheetOptions) {
       if (answer === undefined) {
         unanswered.add(index)
         if (!waiting.has(index)) waiting = new Map([[index, record], ...waiting])
-        if (!drain) scheduleRetry()
+        if (!drain && !stopped) retry.schedule()
         return false
       }
-      backoff.reset()
+      retry.succeeded()
       refusals.delete(index)
       if (waiting.has(index)) continue
       if (drain) unanswered.delete(index)
@@ -146,7 +133,7 @@ export function createAnswerSheet(opts: AnswerSheetOptions) {
 
   function pump(drain = false): Promise<boolean> {
     if (running) return running
-    clearRetry()
+    retry.cancel()
     running = run(drain).finally(() => {
       running = null
     })
@@ -247,12 +234,12 @@ export function createAnswerSheet(opts: AnswerSheetOptions) {
     /** the page goes: no more sends or retries (the journal stays) */
     stop(): void {
       stopped = true
-      clearRetry()
+      retry.cancel()
     },
     /** the sheet was handed in: its journal goes */
     finish(): void {
       stopped = true
-      clearRetry()
+      retry.cancel()
       waiting.clear()
       held.clear()
       removeJournal(sheetId)

@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest'
-import { createBackoff, createLatest, outcomeOf, settle } from './outcome'
+import { describe, it, expect, vi } from 'vitest'
+import { createBackoff, createLatest, createRetry, outcomeOf, settle } from './outcome'
 import { RefusedError } from '@/common/api/request'
 import { createPageOrder, mergeById } from './merge'
 
@@ -41,6 +41,33 @@ describe('back-off', () => {
     expect([b.next(), b.next(), b.next(), b.next(), b.next()]).toEqual([1000, 2000, 4000, 5000, 5000])
     b.reset()
     expect(b.next()).toBe(1000)
+  })
+})
+
+describe('try again', () => {
+  it('one pending try at a time, waits doubling until a success starts them over; a cancel ends the pending one', async () => {
+    vi.useFakeTimers()
+    try {
+      const again = vi.fn()
+      const retry = createRetry(again, 100, 400)
+      retry.schedule()
+      retry.schedule()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(again).toHaveBeenCalledTimes(1)
+      retry.schedule()
+      await vi.advanceTimersByTimeAsync(199)
+      expect(again).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(again).toHaveBeenCalledTimes(2)
+      retry.succeeded()
+      retry.schedule()
+      expect(retry.pending).toBe(true)
+      retry.cancel()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(again).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -65,6 +65,36 @@ export function createBackoff(firstMs = 1000, maxMs = 30000) {
 export type Backoff = ReturnType<typeof createBackoff>
 
 /**
+ * One try again at a time, after a wait that doubles from `firstMs` up to `maxMs`: `schedule`
+ * while one is pending does nothing, `succeeded` starts the waits over, `cancel` ends the pending one.
+ */
+export function createRetry(again: () => void, firstMs = 1000, maxMs = 30000) {
+  const backoff = createBackoff(firstMs, maxMs)
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return {
+    schedule(): void {
+      if (timer !== null) return
+      timer = setTimeout(() => {
+        timer = null
+        again()
+      }, backoff.next())
+    },
+    succeeded(): void {
+      backoff.reset()
+    },
+    cancel(): void {
+      if (timer !== null) clearTimeout(timer)
+      timer = null
+    },
+    get pending(): boolean {
+      return timer !== null
+    },
+  }
+}
+
+export type Retry = ReturnType<typeof createRetry>
+
+/**
  * Load generations: a tab change, a new show or a reload starts a new one, and an answer that
  * belongs to an older one is dropped instead of landing in what is shown now.
  */

@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { addAnswerRecordNew, getExamTimeNew, regularProgress, submitPaper } from '@/common/api/examPaper'
 import { createActionLock } from '@/common/tools/actionLock'
-import { createBackoff, outcomeOf, settle } from '@/common/tools/outcome'
+import { createRetry, outcomeOf, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getSecondByDateSub } from '@/common/utils/date'
 import { createAnswerSheet, type AnswerSheetModel, type SaveOutcome, type SubmitOutcome } from '@/common/exam/answerSheet'
@@ -146,8 +146,8 @@ export function createTestRegularPage() {
   let lostHandIn = false
   let releaseHistory: (() => void) | null = null
   let readGen = 0
-  let timeRetry: ReturnType<typeof setTimeout> | null = null
-  const timeBackoff = createBackoff(2000, 30000)
+  // a time read without an answer is tried again after 2 s, 4 s … up to 30 s
+  const timeRetry = createRetry(() => void readTime(), 2000, 30000)
   let closeTimer: ReturnType<typeof setTimeout> | null = null
   let netOff: (() => void) | null = null
   let resendWhenOnline = false
@@ -168,19 +168,6 @@ export function createTestRegularPage() {
     kit.examWindow.setFullscreen(on)
   }
 
-  function clearTimeRetry(): void {
-    if (timeRetry !== null) clearTimeout(timeRetry)
-    timeRetry = null
-  }
-
-  function scheduleTimeRetry(): void {
-    if (gone || timeRetry !== null) return
-    timeRetry = setTimeout(() => {
-      timeRetry = null
-      void readTime()
-    }, timeBackoff.next())
-  }
-
   function closeWindow(text: string): void {
     closed = true
     stopClock(state)
@@ -195,16 +182,16 @@ export function createTestRegularPage() {
 
   async function readTime(): Promise<void> {
     const gen = ++readGen
-    clearTimeRetry()
+    timeRetry.cancel()
     const query = simulated() ? { examineeId: state.examineeInfoId, simulateFlag: true as const } : ({} as Record<string, never>)
     const win: ExamWindow | null | undefined = await settle(getExamTimeNew(state.examRoomTimeId, query))
     if (gen !== readGen || gone || closed || state.timeUp || state.handIn === 'handedIn') return
     if (!win) {
       state.readingTime = state.expireTime === null
-      scheduleTimeRetry()
+      if (!gone) timeRetry.schedule()
       return
     }
-    timeBackoff.reset()
+    timeRetry.succeeded()
     state.checkTime++
     state.readingTime = false
     const start = moment(win.startTime)
@@ -312,7 +299,7 @@ export function createTestRegularPage() {
   function onUnload(): void {
     gone = true
     readGen++
-    clearTimeRetry()
+    timeRetry.cancel()
     if (closeTimer !== null) clearTimeout(closeTimer)
     closeTimer = null
     netOff?.()
@@ -377,7 +364,7 @@ export function createTestRegularPage() {
     state.showError = false
     state.showSheet = false
     state.handInFailed = false
-    clearTimeRetry()
+    timeRetry.cancel()
     readGen++
     sheet?.finish()
     markHandedIn(kind(), state.sheetId)
