@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backgroundsLoaded, bannerTitles, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox, pullDown } from './app'
+import { backgroundsLoaded, bannerTitles, base, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox, pullDown } from './app'
 
 beforeEach(resetSandbox)
 
@@ -231,5 +231,23 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.home-header .city-name').innerText()).toBe('杭州市')
     const bound = await sandbox('/__sandbox/requests')
     expect((bound as { path: string }[]).some((r) => r.path === '/app/dk/doctor/regular-exam-progress')).toBe(true)
+  })
+})
+
+describe('a start', () => {
+  it('asks nothing of a host off this machine, also in the 5 s after the home tab is ready', async () => {
+    const page = await newPhone()
+    const hosts: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (/^(https?|wss?):$/.test(url.protocol)) hosts.push(url.host)
+    })
+    await signIn(page)
+    await open(page)
+    await page.locator('.home-ready .icon-grid .item').first().waitFor()
+    // the runtime's style used to fetch a picture from its vendor's CDN 3 s after the start
+    await page.waitForTimeout(5000)
+    expect(hosts.length).toBeGreaterThan(10)
+    expect(hosts.filter((h) => h !== new URL(base()).host)).toEqual([])
   })
 })

@@ -2,7 +2,8 @@
 // a report with its poster, the check-in records and the smart set-up.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { base, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { forwardQuestionBankSite, QUESTION_BANK_ORIGIN, QUESTION_BANK_SITE } from './standIn'
 
 beforeEach(resetSandbox)
 
@@ -230,5 +231,41 @@ describe('question bank', () => {
     expect(hash).toContain('type=6')
     expect(hash).toContain('labelIds=6101,6102')
     expect(hash).toContain('questionNum=50')
+  })
+})
+
+describe('web question bank', () => {
+  it("opens the sandbox's stand-in of the site from the home icon, signed in with the sandbox's token, and comes back home", async () => {
+    const page = await newPhone()
+    await forwardQuestionBankSite(page)
+    const asked: { url: string; kind: string; method: string }[] = []
+    page.on('request', (r) => void asked.push({ url: r.url(), kind: r.resourceType(), method: r.method() }))
+    const token = (await signIn(page)).replace(/^Bearer /, '')
+    await open(page)
+    await page.locator('.launch-layer .skip').click()
+    await page.locator('.launch-layer').waitFor({ state: 'detached' })
+    await page.locator('.box .close').click()
+    await page.locator('.home-ready .icon-grid .item', { hasText: '题库' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/quesbank/quesbankweb')
+
+    const src = (await page.locator('iframe').getAttribute('src')) ?? ''
+    expect(src.startsWith(QUESTION_BANK_SITE + '/#/pages/quesbank/quesbank?token=')).toBe(true)
+    expect(new URLSearchParams(src.split('?')[1]).get('token')).toBe(token)
+    const site = page.frameLocator('iframe')
+    await expect.poll(() => site.locator('#session').innerText()).toBe('沙盒认得此凭证：李明远')
+    expect(await site.locator('#token').innerText()).toBe('已收到登录凭证')
+    expect(await site.locator('#page').innerText()).toBe('题库商城')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'question-bank-site')
+
+    // the home icon checked the site before it opened it; nothing went to a host off this machine
+    const atSite = asked.filter((r) => new URL(r.url).origin === QUESTION_BANK_ORIGIN).map((r) => `${r.method} ${new URL(r.url).pathname} ${r.kind}`)
+    expect(atSite).toEqual(['GET /__tk/ xhr', 'GET /__tk/ document', 'POST /__tk/session fetch'])
+    const local = new Set([new URL(base()).origin, QUESTION_BANK_ORIGIN])
+    expect(asked.filter((r) => /^(https?|wss?):/.test(r.url) && !local.has(new URL(r.url).origin))).toEqual([])
+
+    await site.locator('#home').click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
+    await page.locator('.home-ready .icon-grid .item').first().waitFor()
   })
 })

@@ -34,3 +34,28 @@ describe('version dialog', () => {
     await dialog.waitFor({ state: 'detached' })
   })
 })
+
+describe('forced update', () => {
+  it('shows on a cold start whose launch advertisement read answers no list, with nothing over it', async () => {
+    await serveRelease({ name: '2.0.0', label: '安全更新，请升级后使用', type: 2 })
+    // the launch advertisement's read answers {code: 200, data: null}
+    await sandbox('/app/__sandbox/banner/no-list', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ position: 'doctor_app_guide_page_ad' }),
+    })
+    const page = await newPhone()
+    await signIn(page)
+    await open(page)
+    const dialog = page.locator('.mask', { hasText: '发现新版本' })
+    await dialog.waitFor({ timeout: 15000 })
+    expect(await dialog.innerText()).toMatch(/V2\.0\.0 版本更新说明[\s\S]*安全更新[\s\S]*立即升级/)
+    // forced: no close control; no launch overlay, and the pop-up advertisement gives way
+    expect(await dialog.locator('.close').count()).toBe(0)
+    expect(await page.locator('.launch-layer').count()).toBe(0)
+    await page.locator('.home-ready .icon-grid .item').first().waitFor()
+    await page.waitForTimeout(600)
+    expect(await page.locator('.mask .tap-area').count()).toBe(0)
+    await screenshot(page, 'version-forced')
+  })
+})

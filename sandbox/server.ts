@@ -1,5 +1,5 @@
 // The local stand-in for the platform server: the REST API, the upload store, the notice
-// socket and the H5 build, all on one origin.
+// socket, the H5 build and a stand-in of the question bank's web site, all on one origin.
 import http from 'node:http'
 import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -13,6 +13,7 @@ import { checkUploadForm } from './handlers/oss'
 import { pictureAt } from './handlers/staticPictures'
 import { hostPictures, hostedPicture } from './pictureHost'
 import { createFaults, GATEWAY_PAGE, parseFault } from './faults'
+import { isQuestionBankSite, serveQuestionBankSite } from './questionBankSite/site'
 
 const ROOT = resolve(__dirname, '..')
 const API_DIR = join(ROOT, 'src/common/api')
@@ -342,6 +343,7 @@ export async function startSandbox(opts: SandboxOptions = {}) {
       }
       if (p.startsWith('/__sandbox/')) return control(req, res, url)
       if (p === '/__oss' || p.startsWith('/__oss/')) return oss(req, res, url)
+      if (isQuestionBankSite(p)) return serveQuestionBankSite(req, res, url, store)
       const hosted = req.method === 'GET' ? hostedPicture(p) : undefined
       if (hosted) {
         res.writeHead(200, { 'content-type': hosted.type, 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' })

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { spawnSync } from 'node:child_process'
 import { E2E_BUILD_DIR, E2E_TAP_LOCK_MS, RELEASE_BUILD_DIR } from '../e2e/paths.mjs'
+import { E2E_QUESTION_BANK_ORIGIN, E2E_WEBTKURL } from '../e2e/questionBankSite.mjs'
 
 const args = process.argv.slice(2)
 const noBuild = args.includes('--no-build')
@@ -22,8 +23,10 @@ function build(label, env, outDir) {
   console.log(`${label} built in ${seconds(started)}`)
 }
 
-if (!existsSync(`${RELEASE_BUILD_DIR}/index.html`)) build('release H5', {}, RELEASE_BUILD_DIR)
-if (!noBuild) build('end-to-end H5', { VITE_TAP_LOCK_MS: E2E_TAP_LOCK_MS }, E2E_BUILD_DIR)
+// the question bank site is the sandbox's stand-in, so no road hands a sandbox token to an outside host
+const SITE = { VITE_WEBTKURL: E2E_WEBTKURL, VITE_ASSESSMENT_ORIGIN: E2E_QUESTION_BANK_ORIGIN }
+if (!existsSync(`${RELEASE_BUILD_DIR}/index.html`)) build('release H5', SITE, RELEASE_BUILD_DIR)
+if (!noBuild) build('end-to-end H5', { ...SITE, VITE_TAP_LOCK_MS: E2E_TAP_LOCK_MS }, E2E_BUILD_DIR)
 else if (!existsSync(`${E2E_BUILD_DIR}/index.html`)) {
   console.error(`${E2E_BUILD_DIR} is missing: run without --no-build`)
   process.exit(1)

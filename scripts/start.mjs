@@ -69,7 +69,10 @@ async function refuseBusyPort() {
 // asked before the build, so a taken port costs no build time, and again after it
 await refuseBusyPort()
 if (!process.argv.includes('--no-build')) {
-  const built = await runNode([require.resolve('@dcloudio/vite-plugin-uni/bin/uni.js'), 'build'])
+  // the question bank site is the sandbox's stand-in on this origin: the sandbox's tokens stay here
+  const origin = `http://${HOST}:${port}`
+  const site = { VITE_WEBTKURL: origin + '/__tk', VITE_ASSESSMENT_ORIGIN: origin }
+  const built = await runNode([require.resolve('@dcloudio/vite-plugin-uni/bin/uni.js'), 'build'], { ...process.env, ...site })
   if (built !== 0 || stoppedBy) process.exit(built || 1)
   await refuseBusyPort()
 }

@@ -141,6 +141,8 @@ export function seed() {
     homeEmpowerTokens: [] as { token: string; userId: string; navIds: unknown[] }[],
     homePunches: [] as { userId: string; day: string }[],
     homeSettings: { cacheOpen: true },
+    // advertisement positions whose read answers no list at all ({code: 200, data: null})
+    homeNoList: [] as string[],
   }
 }
 
@@ -159,11 +161,28 @@ export const handlers: Handler[] = [
     handle(ctx) {
       const position = ctx.query.position
       if (!position) return fail('缺少广告位')
+      if (ctx.store.table<string>('homeNoList').includes(position)) return null
       const rows = ctx.store.table<SeedBanner>('homeBanners').filter((b) => b.position === position)
       const size = Number(ctx.query.pageSize) > 0 ? Number(ctx.query.pageSize) : rows.length || 10
       const pageNum = Number(ctx.query.pageNum) > 0 ? Number(ctx.query.pageNum) : 1
       const records = rows.slice((pageNum - 1) * size, pageNum * size).map(({ position: _p, ...b }) => b)
       return { records, total: rows.length }
+    },
+  },
+  {
+    // sandbox control, not the platform's: {position, on} makes that position's read answer no list
+    // (data null) until {on: false} or a reset
+    method: 'POST',
+    path: '/app/__sandbox/banner/no-list',
+    public: true,
+    handle(ctx) {
+      const body = (ctx.body ?? {}) as { position?: unknown; on?: unknown }
+      if (typeof body.position !== 'string' || !body.position) return fail('缺少广告位')
+      const positions = ctx.store.table<string>('homeNoList')
+      const rest = positions.filter((p) => p !== body.position)
+      if (body.on !== false) rest.push(body.position)
+      positions.splice(0, positions.length, ...rest)
+      return { positions: [...positions] }
     },
   },
   {

@@ -45,6 +45,8 @@ interface Server {
   recordDept: boolean
   empowerToken: string
   delays: Partial<Record<'launch' | 'banners' | 'icons' | 'bind', number>>
+  /** the launch advertisement's whole reply, in place of its records */
+  launchReply?: FakeReply
 }
 
 function serve(over: Partial<Server> = {}): Server {
@@ -64,7 +66,7 @@ function serve(over: Partial<Server> = {}): Server {
   const ok = (data: unknown, delay = 0): FakeReply => ({ ...fake.http.ok(data), delay })
   fake.http.when('GET', P.banner, (req: HttpRequest) => {
     const position = queryOf(req.url).position
-    if (position === 'doctor_app_guide_page_ad') return ok({ records: s.launch }, s.delays.launch)
+    if (position === 'doctor_app_guide_page_ad') return s.launchReply ?? ok({ records: s.launch }, s.delays.launch)
     if (position === 'doctor_app_index_ad') return ok({ records: s.popups })
     return ok({ records: s.banners }, s.delays.banners)
   })
@@ -190,6 +192,51 @@ describe('launch overlay', () => {
     expect(page.state.showFirstAd).toBe(false)
     expect(fake.tabBarVisible).toBe(true)
     expect(fake.store.get('bannerAdApp')).toEqual({ pic: '/launch.png', url: 'https://ad.example.cn/spring' })
+  })
+
+  const UPDATE = { name: '2.0.0', label: '', type: 2, link: '', status: 1 }
+
+  it.each([
+    ['no data', () => fake.http.ok(null)],
+    ['an envelope without data', () => ({ envelope: { code: 200, msg: 'success' } })],
+    ['records that are null', () => fake.http.ok({ records: null, total: 0 })],
+    ['records that are a record', () => fake.http.ok({ records: { picUrl: '/launch.png' }, total: 1 })],
+    ['a first record without a picture', () => fake.http.ok({ records: [{ url: '/packageHome/live/list/list' }], total: 1 })],
+  ] as [string, () => FakeReply][])('an answer with %s closes the overlay, so the forced update and the pop-up follow', async (_case, reply) => {
+    signIn()
+    serve({ launchReply: reply(), popups: [{ picUrl: '/a.png', url: '' }] })
+    fake.kit.storage.set('isLaunchFirst', true)
+    fake.kit.storage.set('bannerAdApp', { pic: '/old.png', url: '' })
+    fake.kit.storage.set('updateVersion', UPDATE)
+    const page = await openHome()
+    expect(page.state.showFirstAd).toBe(false)
+    expect(fake.tabBarVisible).toBe(true)
+    expect(fake.store.has('bannerAdApp')).toBe(false)
+    expect(page.state.advertis).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.showVersionDialog()).toBe(true)
+    page.onUnload()
+  })
+
+  it.each([
+    ['refused', () => fake.http.refuse(500, '服务繁忙')],
+    ['unanswered', () => ({ fail: 'offline' })],
+  ] as [string, () => FakeReply][])('a %s read leaves the overlay to the next show, and the forced update waits for it', async (_case, reply) => {
+    serve({ launchReply: reply() })
+    fake.kit.storage.set('isLaunchFirst', true)
+    fake.kit.storage.set('updateVersion', UPDATE)
+    const page = await openHome()
+    // the request layer's attempts and waits are over
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(page.state.showFirstAd).toBe(true)
+    expect(page.state.firstBannerAd).toBe('')
+    expect(page.showVersionDialog()).toBe(false)
+    page.onHide()
+    page.onShow()
+    expect(page.state.showFirstAd).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.showVersionDialog()).toBe(true)
+    page.onUnload()
   })
 
   it('renders nothing of the overlay when the call fails and no picture is stored', async () => {

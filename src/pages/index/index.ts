@@ -13,7 +13,7 @@ import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { afterFirstPaint, afterNextPaint, markFirstPaint } from '@/common/utils/firstPaint'
 import { BannerList, IconThirdList, CacheOpen } from '@/common/api/platform'
 import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
-import { createLatest, settle } from '@/common/tools/outcome'
+import { createLatest, outcomeOf, settle } from '@/common/tools/outcome'
 import { arrayOf, recordsOf } from '@/common/tools/records'
 import { pagesIndexIndex } from '@/common/routes'
 import type { BannerItem, CityEntry, ThirdIcon, UpdateVersion } from '@/types'
@@ -130,10 +130,12 @@ export function createIndexPage() {
   }
 
   async function loadLaunchAd() {
-    const answer = await settle(BannerList({ pageNum: 1, pageSize: 100, position: 'doctor_app_guide_page_ad' }))
-    if (!answer) return
-    const first = recordsOf(answer)[0]
-    if (first && typeof first === 'object') {
+    const read = await outcomeOf(() => BannerList({ pageNum: 1, pageSize: 100, position: 'doctor_app_guide_page_ad' }))
+    // refused or unanswered: nothing is known, and the next show of the page closes the overlay
+    if (read.kind !== 'answered') return
+    // an answer without a list, or whose first record has no picture, has no advertisement either
+    const first = recordsOf(read.data)[0]
+    if (first && typeof first === 'object' && typeof first.picUrl === 'string' && first.picUrl) {
       // the user already went to another tab: the advertisement waits for the next launch
       if (!visible) closeFirstAd()
       else if (state.showFirstAd) kit.device.hideTabBar()
