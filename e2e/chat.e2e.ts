@@ -1,5 +1,6 @@
 // The doctor–patient chat opened by address: time lines and cards, a text sent once, the patient
-// writing, a picture from the album, a refused send, and no poll while another page covers the chat.
+// writing, a picture from the album, a refused send, and no poll while another page covers the chat;
+// a first read that fails, and a chat without its relation, show the title bar and 重试.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
@@ -147,5 +148,46 @@ describe('the doctor–patient chat', () => {
     const after = (await fetches(covered)).map((r) => r.path.split('/').pop())
     expect(after[0]).toBe('0')
     expect(after.slice(1).every((m) => m !== '0')).toBe(true)
+  })
+
+  it('a refused first read shows the title bar with its back arrow and 重试; 重试 draws the chat', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox(`/__sandbox/fail?count=3&mode=code&code=500&path=${encodeURIComponent(FETCH)}&method=GET`)
+    await open(page, `/packagePatient/chatRoom/messageChat?rId=10001&type=1&name=${encodeURIComponent('张伟')}`)
+    const room = chat(page)
+    const failed = room.locator('.failed-state')
+    await failed.locator('text=重试').waitFor({ timeout: 20000 })
+    expect(await room.locator('.title-bar .title').innerText()).toBe('张伟')
+    expect(await room.locator('.title-bar .back').isVisible()).toBe(true)
+    expect(await room.locator('.bar-row').count()).toBe(0)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'chat-first-read-failed')
+    await sandbox(`/__sandbox/fail?count=0&path=${encodeURIComponent(FETCH)}&method=GET`)
+    const since = await lastSeq()
+    await failed.locator('text=重试').click()
+    await room.locator('.bar-row').waitFor({ timeout: 20000 })
+    await expect.poll(() => room.locator('.row').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(60)
+    expect(await failed.count()).toBe(0)
+    expect(await room.locator('.title-bar .title').innerText()).toBe('张伟')
+    expect((await fetches(since)).map((r) => r.path.split('/').pop())[0]).toBe('0')
+  })
+
+  it('a chat opened without its relation shows the failed state under the title bar and asks nothing', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    const since = await lastSeq()
+    await open(page, `/packagePatient/chatRoom/messageChat?name=${encodeURIComponent('张伟')}`)
+    const room = chat(page)
+    await room.locator('.failed-state').waitFor({ timeout: 20000 })
+    expect(await room.locator('.title-bar .title').innerText()).toBe('张伟')
+    await room.locator('.failed-state').locator('text=重试').click()
+    await page.waitForTimeout(800)
+    expect(await room.locator('.failed-state').count()).toBe(1)
+    expect(await fetches(since)).toEqual([])
+    await screenshot(page, 'chat-without-relation')
+    // its back arrow leads out: nothing below, so to the home tab
+    await room.locator('.title-bar .back').click()
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('pages/index/index')
   })
 })

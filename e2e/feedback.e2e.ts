@@ -98,6 +98,35 @@ describe('abnormal feedback', () => {
   })
 })
 
+describe('the feedback reply', () => {
+  it('refuses a blank text and a reply without its report, sends nothing and keeps the text', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, `/packagePatient/abnormalFeedback/components/feedInput?anomalyFeedbackId=${SECOND_PAGE_ID}&userDoctorId=10003`)
+    const field = page.locator('.reply textarea')
+    await field.waitFor()
+    await field.fill('   ')
+    await page.locator('.submit').click()
+    await page.locator('uni-toast', { hasText: '请输入反馈内容' }).waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'feedback-reply-blank')
+    expect(await currentRoute(page)).toBe('packagePatient/abnormalFeedback/components/feedInput')
+    expect(await field.inputValue()).toBe('   ')
+    expect((await requests()).filter((r) => r.path === REPLY)).toEqual([])
+
+    const other = await newPhone()
+    await signIn(other)
+    await open(other, '/packagePatient/abnormalFeedback/components/feedInput?userDoctorId=10003')
+    await other.locator('uni-toast', { hasText: '未找到该异常反馈' }).waitFor()
+    await other.locator('.reply textarea').fill('请暂停服用')
+    await other.locator('uni-toast').waitFor({ state: 'hidden' })
+    await other.locator('.submit').click()
+    await other.locator('uni-toast', { hasText: '未找到该异常反馈' }).waitFor()
+    expect(await other.locator('.reply textarea').inputValue()).toBe('请暂停服用')
+    expect((await requests()).filter((r) => r.path === REPLY)).toEqual([])
+  })
+})
+
 describe('system messages and group screens', () => {
   it('filters nothing, keeps the chosen category, and opens the group settings and members', async () => {
     const page = await newPhone()

@@ -83,6 +83,36 @@ describe('the 我的 tab', () => {
   })
 })
 
+describe('my courses', () => {
+  it.each([
+    ['opened from the 我的 tab', async (page: Page) => {
+      await myTab(page)
+      await page.locator('.list .label', { hasText: '我的课程' }).click()
+    }],
+    // the pay pages replace themselves by my courses: the history below is the course's detail
+    ['reached after paying for a free package', async (page: Page) => {
+      await open(page, '/packageExam/exam/courseDetail?type=1&id=6002')
+      await expect.poll(() => page.locator('.buy-button .amount').innerText(), { timeout: 15000 }).toBe('免费')
+      await page.locator('.sign-up').click()
+      await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/payOrder')
+      await page.locator('.confirm').click()
+      await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/paySuccess')
+      await page.locator('.finish').click()
+    }],
+  ])('%s, the browser’s back step lands on the 我的 tab', async (_n, reach) => {
+    const page = await newPhone()
+    await signIn(page)
+    await reach(page)
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('packageUser/my/course/course')
+    await page.locator('.courses .title-bar .title', { hasText: '我的课程' }).waitFor()
+    await page.goBack()
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('pages/user/user')
+    await page.waitForSelector('text=杭州市第一人民医院', { timeout: 15000 })
+    expect(await page.locator('.courses').count()).toBe(0)
+    await screenshot(page, 'my-courses-left')
+  })
+})
+
 describe('settings', () => {
   it('shows the masked phone, the WeChat binding and the version, and unbinds WeChat after the question', async () => {
     const page = await newPhone()

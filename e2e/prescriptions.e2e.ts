@@ -1,6 +1,7 @@
 // Prescriptions: written from the chat's grid with two drug lines and a refused kind mix, previewed and
 // submitted into the chat; refused by the pharmacist, changed by the doctor from 未通过 and resubmitted;
-// a renewal request and a row of the waiting requests audited with a corrected diagnosis.
+// a renewal request and a row of the waiting requests audited with a corrected diagnosis; a draft
+// that survives a reload until it is submitted.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
@@ -135,6 +136,54 @@ describe('writing a prescription', () => {
     await room.locator('.card', { hasText: '原发性高血压 2级' }).last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(500)
     await screenshot(page, 'rx-card-in-chat')
+  })
+})
+
+describe('the draft of a prescription', () => {
+  /** the draft keys in the browser's storage, with what they hold */
+  const drafts = (page: Page) =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('prescriptionDraft:'))
+        .map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')?.data]),
+    )
+
+  it('keeps the diagnosis and the drug lines through a reload, and goes once the prescription is submitted', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packagePatient/writePrescribe/index?id=10001&doctorType=1')
+    const write = top(page, '.rx-write')
+    await write.locator('.combo-input input').fill('原发性高血压')
+    await write.locator('.add').click()
+    await routeIs(page, 'packagePatient/writePrescribe/addMedical')
+    await addDrug(page, '地平', '苯磺酸氨氯地平片')
+    await routeIs(page, 'packagePatient/writePrescribe/dosageusage')
+    await top(page, '.rx-dosage').locator('.remark textarea').fill('晨起服用')
+    await top(page, '.rx-dosage').locator('.button', { hasText: '完成' }).click()
+    await routeIs(page, 'packagePatient/writePrescribe/index')
+    await expect.poll(() => write.locator('.line').count()).toBe(1)
+
+    await page.reload()
+    await routeIs(page, 'packagePatient/writePrescribe/index')
+    const again = top(page, '.rx-write')
+    await expect.poll(() => again.locator('.combo-input input').inputValue(), { timeout: 15000 }).toBe('原发性高血压')
+    await expect.poll(() => again.locator('.line').count()).toBe(1)
+    expect(await again.locator('.line').innerText()).toContain('苯磺酸氨氯地平片')
+    expect(await again.locator('.line').innerText()).toContain('备注：晨起服用')
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
+    const owner = String(user.data?.value?.userId ?? user.value?.userId)
+    const [[key, draft]] = await drafts(page)
+    expect(key).toBe(`prescriptionDraft:${owner}:relation:10001`)
+    expect(draft).toMatchObject({ owner, target: 'relation:10001', diagnosisResult: '原发性高血压' })
+    await screenshot(page, 'rx-draft-after-reload')
+
+    const since = (await requests()).at(-1)?.seq ?? 0
+    await again.locator('.button', { hasText: '提交处方' }).click()
+    await modalButton(page, '确认提交').click()
+    await toast(page, '处方提交成功，请等待药师审核').waitFor()
+    const sent = (await requests()).filter((r) => r.seq > since && r.path === `${BASE}/prescriptionAdd`)
+    expect(sent.map((r) => r.body)).toMatchObject([{ messageId: 10001, diagnoseResult: '原发性高血压', prescriptionDrugList: [{ remark: '晨起服用' }] }])
+    await expect.poll(() => drafts(page)).toEqual([])
   })
 })
 

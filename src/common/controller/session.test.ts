@@ -163,6 +163,8 @@ describe('hasSession', () => {
 
 describe('logout', () => {
   const KEPT = ['isFirstEnterApp', 'showPosition', 'isLaunchFirst', 'route', 'searchHis', 'searchRecruit', 'mockPaperUrlData']
+  /** prescription drafts of this doctor and of one before */
+  const DRAFTS = ['prescriptionDraft:u1:relation:10001', 'prescriptionDraft:u1:reDiagnose:77', 'prescriptionDraft:u2:relation:10003']
 
   function fullSession() {
     for (const key of LOGOUT_KEYS) setStorage(key, 'v-' + key)
@@ -170,12 +172,13 @@ describe('logout', () => {
     fake.kit.storage.set('getSignImg', 'https://oss.example.cn/sign.png')
     fake.kit.storage.set('getSignImgOwner', 'u1')
     for (const key of KEPT) fake.kit.storage.set(key, 'keep')
+    for (const key of DRAFTS) fake.kit.storage.set(key, { diagnosisResult: '高血压', medicalList: [] })
     fake.badges.set(3, '5')
   }
 
   function expectSignedOut() {
     expect(LOGOUT_KEYS).toHaveLength(20)
-    for (const key of [...LOGOUT_KEYS, 'doctorInfoHealth', 'getSignImg', 'getSignImgOwner']) expect(fake.store.has(key)).toBe(false)
+    for (const key of [...LOGOUT_KEYS, 'doctorInfoHealth', 'getSignImg', 'getSignImgOwner', ...DRAFTS]) expect(fake.store.has(key)).toBe(false)
     for (const key of KEPT) expect(fake.store.get(key)).toBe('keep')
     expect(fake.badges.has(3)).toBe(false)
     expect(fake.navigations.at(-1)).toEqual({ type: 'reLaunch', url: LOGIN_PAGE })

@@ -127,5 +127,7 @@ export async function logout(): Promise<void> {
   for (const key of LOGOUT_PLAIN_KEYS) kit.storage.remove(key)
   // the formal exam's sheet and journal go with its paper keys; the simulated exam stays for its doctor
   examDataAtSignOut()
+  // prescription drafts name their doctor; none stays for the next one
+  for (const key of kit.storage.keys()) if (key.startsWith('prescriptionDraft:')) kit.storage.remove(key)
   commonUtil.reLaunch(LOGIN_PAGE)
 }

@@ -43,11 +43,45 @@ describe('chat page: opening', () => {
     expect(server.fetches()).toEqual(['0'])
   })
 
-  it('no first answer leaves the page empty', async () => {
-    server.fetchReplies.push(fake.http.refuse(500, '服务繁忙'))
+})
+
+describe('chat page: no first answer', () => {
+  it.each([
+    // a refusal is not asked again; a read that got no answer is tried three times
+    ['refused', () => [fake.http.refuse(500, '服务繁忙')], { rId: '10001', name: '张伟' }, '张伟', ['0', '0']],
+    ['unanswered', () => [1, 2, 3].map(() => ({ fail: 'offline' as const })), { rId: '10001' }, '消息', ['0', '0', '0', '0']],
+  ])('%s: the title bar and 重试 instead of a blank page; 重试 draws the chat', async (_n, replies, query, title, fetched) => {
+    vi.useFakeTimers()
+    server.fetchReplies.push(...replies())
     const page = createMessageChatPage()
-    await page.onLoad({ rId: '10001' })
+    const loading = page.onLoad(query)
+    // while the read is out nothing shows, as before
+    expect(page.failed.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    await loading
+    expect(page.state).toMatchObject({ ready: false, title })
+    expect(page.failed.value).toBe(true)
+    const retried = page.retry()
+    expect(page.reading.busy).toBe(true)
+    // a second tap while the read is out sends nothing more
+    await page.retry()
+    await retried
+    expect(server.fetches()).toEqual(fetched)
+    expect(page.state.ready).toBe(true)
+    expect(page.failed.value).toBe(false)
+  })
+
+  it.each([
+    ['without rId', {}],
+    ['with a blank rId', { rId: '  ', name: '张伟' }],
+  ])('%s: the failed state under the title bar, and nothing is sent, 重试 included', async (_n, query) => {
+    const page = createMessageChatPage()
+    await page.onLoad(query)
+    expect(page.failed.value).toBe(true)
     expect(page.state.ready).toBe(false)
+    await page.retry()
+    expect(page.failed.value).toBe(true)
+    expect(fake.requests).toEqual([])
   })
 })
 

@@ -1,9 +1,10 @@
-// The chat page: its title, the first answer it waits for, and the conversation's lifecycle on show, hide and unload.
-import { reactive } from 'vue'
+// The chat page: its title, the first answer it waits for (or the failed state with 重试 when none
+// comes), and the conversation's lifecycle on show, hide and unload.
+import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { chatDoctorMessage } from '@/common/api/patientManage'
-import { settle } from '@/common/tools/outcome'
 import { getStorage } from '@/common/utils/storage'
+import { createFirstRead } from '@/components/FailedState/FailedState'
 import type { DoctorInfo } from '@/types/session'
 
 export const DEFAULT_TITLE = '消息'
@@ -23,9 +24,24 @@ export function createMessageChatPage() {
     groupId: undefined as string | undefined,
     /** the first answer came: the title bar and the conversation show */
     ready: false,
+    /** opened without a relation id: there is no conversation to ask for */
+    missing: false,
   })
   let room: ChatRoomControl | null = null
   let shownBefore = false
+  // an empty conversation (also an envelope without data) is an answer; only no answer fails
+  const reading = createFirstRead(async () => {
+    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const rows = await chatDoctorMessage({ rId: state.rId, doctorId: doctor?.id ?? '', mId: 0 })
+    return rows === null ? [] : rows
+  })
+  /** no first answer: the title bar with its back control and 重试 instead of a blank screen */
+  const failed = computed(() => !state.ready && (state.missing || reading.status.failed))
+
+  async function readFirst(): Promise<void> {
+    if (state.ready || state.missing) return
+    if ((await reading.load()) !== undefined) state.ready = true
+  }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     if (query.name) {
@@ -35,10 +51,13 @@ export function createMessageChatPage() {
     state.rId = query.rId ?? ''
     state.type = query.type
     state.groupId = query.groupId
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
-    const first = await settle(chatDoctorMessage({ rId: state.rId, doctorId: doctor?.id ?? '', mId: 0 }))
-    // an empty conversation is an answer too; no answer leaves the page empty
-    if (first !== undefined) state.ready = true
+    state.missing = !state.rId.trim()
+    await readFirst()
+  }
+
+  /** "重试" of the failed state: asks the first answer again (never without a relation id) */
+  function retry(): Promise<void> {
+    return readFirst()
   }
 
   /** the component hands itself over once it exists */
@@ -64,5 +83,5 @@ export function createMessageChatPage() {
     room?.clearTime()
   }
 
-  return { state, attach, onLoad, onShow, onHide, onUnload }
+  return { state, reading, failed, retry, attach, onLoad, onShow, onHide, onUnload }
 }

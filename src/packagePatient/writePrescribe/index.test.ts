@@ -4,11 +4,14 @@ import { kit } from '@/kit'
 import { fakeKit, flush, sentTo } from '@/kit/fake/testing'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import type { PrescriptionDrug } from '@/types'
-import { createWritePrescribePage, drugLineTitle, drugUsageLine, integerOrNull } from './index'
+import { createWritePrescribePage, drugLineTitle, drugUsageLine, integerOrNull, NO_PATIENT } from './index'
+import { logout } from '@/common/controller/session'
+import { DRAFT_PREFIX } from './draft'
 
 let fake: FakeKit
 beforeEach(() => {
   fake = fakeKit()
+  setStorage('userInfo', { id: 'u31', userId: 'u31', nickname: '李明远' })
   setStorage('doctorInfo', { id: 31, orgId: 9, userId: 1, orgName: '示范医院', signaturePic: 'http://x/s.png' })
   fake.http.when('GET', '/organization/app/v1/user/doctor/prescription/diagnose-result-list/31', fake.http.ok(['高血压', '2型糖尿病', '高脂血症']))
 })
@@ -193,7 +196,6 @@ describe('writing page: submit', () => {
   it.each([
     ['chat, single', { id: '10035', doctorType: '1' }, ADD_CHAT, { messageId: 10035 }, ['doctorId']],
     ['chat, group', { id: '10035', doctorType: '2' }, ADD_CHAT, { messageId: 10035, doctorId: 31 }, []],
-    ['chat without a relation id', { doctorType: '1' }, ADD_CHAT, { messageId: null }, ['doctorId']],
     ['re-visit', { id: '77', whiteType: 'reDiagnose', doctorType: '2' }, ADD_REVISIT, { reDiagnoseId: '77' }, ['doctorId', 'messageId']],
   ])('%s sends its form', async (_n, query, path, extra, absent) => {
     vi.useFakeTimers()
@@ -312,5 +314,209 @@ describe('writing page: submit', () => {
     await page.submit()
     await first
     expect(sentTo(fake, ADD_CHAT)).toHaveLength(1)
+  })
+})
+
+describe('writing page: without its patient', () => {
+  it.each([
+    ['the chat road without an id', { doctorType: '1' }],
+    ['the chat road with an id that is no number', { id: 'abc', doctorType: '2' }],
+    ['the plan road without an id', { from: 'treatmentPlan' }],
+    ['the re-visit road without an id', { whiteType: 'reDiagnose' }],
+    ['the re-visit road with a blank id', { whiteType: 'reDiagnose', id: '  ' }],
+  ])('%s says so at once, and preview and submit open nothing and send nothing', async (_n, query) => {
+    const page = await opened(query)
+    expect(fake.toastTitles()).toEqual([NO_PATIENT])
+    page.inputDiagnosis('高血压')
+    addLines(2)
+    page.preview()
+    await page.submit()
+    expect(fake.toastTitles()).toEqual([NO_PATIENT, NO_PATIENT, NO_PATIENT])
+    expect(fake.modals).toHaveLength(0)
+    expect(fake.navigations).toHaveLength(0)
+    expect(fake.requests.filter((r) => r.method === 'POST')).toEqual([])
+    expect(getStorage('submitPrescriptionData')).toBeNull()
+    // nothing to key a draft by
+    expect(fake.kit.storage.keys().filter((k) => k.startsWith(DRAFT_PREFIX))).toEqual([])
+    // what was written stays on the page
+    expect(page.state.medicalList).toHaveLength(2)
+  })
+
+  it('the edit road names its prescription: a record without a relation still goes', async () => {
+    vi.useFakeTimers()
+    fake.http.when('GET', '/organization/app/v1/user/doctor/prescription/prescriptionDetail/502', fake.http.ok({
+      id: 502, prescriptionNo: 'CF-2', diagnoseResult: '高血压', prescriptionDrugList: [line(1)],
+    }))
+    fake.http.when('POST', EDIT, fake.http.ok(null))
+    const page = await opened({ prescriptionId: '502' })
+    const done = page.submit()
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(fake.toastTitles()).not.toContain(NO_PATIENT)
+    expect(sentTo(fake, EDIT)[0].body).toMatchObject({ messageId: null, prescriptionId: '502' })
+  })
+})
+
+describe('writing page: the draft', () => {
+  const draftKeys = () => fake.kit.storage.keys().filter((k) => k.startsWith(DRAFT_PREFIX))
+
+  /** doctor u31 writes a diagnosis and two lines for relation 10035, then the page goes */
+  async function written(query: Record<string, string> = { id: '10035', doctorType: '1' }) {
+    const page = await opened(query)
+    page.inputDiagnosis('原发性高血压')
+    addLines(2)
+    page.onUnload()
+    return page
+  }
+
+  it.each([
+    ['the same doctor and relation, on the chat road', () => undefined, { id: '10035', doctorType: '2' }, true],
+    ['the same doctor and relation, on the plan road', () => undefined, { id: '10035', from: 'treatmentPlan' }, true],
+    ['another doctor', () => setStorage('userInfo', { id: 'u77', userId: 'u77' }), { id: '10035' }, false],
+    ['nobody signed in', () => fake.kit.storage.remove('userInfo'), { id: '10035' }, false],
+    ['another relation', () => undefined, { id: '10036' }, false],
+    ['the re-visit of the same number', () => undefined, { id: '10035', whiteType: 'reDiagnose' }, false],
+  ])('written, then opened by %s: restored %s', async (_n, change, query, restored) => {
+    await written()
+    change()
+    const again = await opened(query)
+    expect(again.state.diagnosisResult).toBe(restored ? '原发性高血压' : '')
+    expect(again.state.medicalList.map((l) => l.drugId)).toEqual(restored ? [1, 2] : [])
+  })
+
+  it('a record under the key that names someone else, or is broken, is not restored', async () => {
+    await written()
+    const [key] = draftKeys()
+    for (const bad of [{ owner: 'u77', target: 'relation:10035', diagnosisResult: '别人的', medicalList: [line(8)] }, '高血压', 42]) {
+      fake.kit.storage.set(key, bad)
+      const page = await opened({ id: '10035' })
+      expect(page.state.diagnosisResult).toBe('')
+      expect(page.state.medicalList).toEqual([])
+    }
+  })
+
+  it('follows every change, and a page with nothing written leaves none', async () => {
+    const page = await opened({ id: '10035' })
+    const kept = () => fake.kit.storage.get(draftKeys()[0] ?? '') as { diagnosisResult: string; medicalList: PrescriptionDrug[] } | undefined
+    page.inputDiagnosis('高')
+    expect(kept()?.diagnosisResult).toBe('高')
+    page.pickCandidate('高血压')
+    addLines(3)
+    kit.events.emit('waitSubmitMedical', { params: line(9), type: 'edit', key: '1' })
+    page.deleteLine(0)
+    expect(kept()).toMatchObject({ owner: 'u31', target: 'relation:10035', diagnosisResult: '高血压' })
+    expect(kept()?.medicalList.map((l) => l.drugId)).toEqual([9, 3])
+    page.deleteLine(0)
+    page.deleteLine(0)
+    page.inputDiagnosis('')
+    expect(draftKeys()).toEqual([])
+  })
+
+  it('sign-out removes it with the session', async () => {
+    await written()
+    expect(draftKeys()).toHaveLength(1)
+    fake.http.when('DELETE', '/auth/app/logout', fake.http.ok(null))
+    await logout()
+    expect(draftKeys()).toEqual([])
+  })
+
+  it('the edit road keeps none: its prescription is on the server', async () => {
+    fake.http.when('GET', '/organization/app/v1/user/doctor/prescription/prescriptionDetail/501', fake.http.ok({
+      id: 501, diagnoseResult: '高血压', reDiagnoseId: 10035, prescriptionDrugList: [line(1)],
+    }))
+    const page = await opened({ prescriptionId: '501' })
+    page.inputDiagnosis('高血压 2级')
+    addLines(1)
+    expect(draftKeys()).toEqual([])
+  })
+
+  it.each([
+    ['accepted: the draft goes', () => fake.http.ok({ id: 900 }), false],
+    ['refused: the draft stays', () => ({ envelope: { code: 500, msg: '处方药品异常' } }), true],
+    ['unanswered: the draft stays', () => ({ fail: 'timeout' as const }), true],
+  ])('a submit %s', async (_n, reply, stays) => {
+    vi.useFakeTimers()
+    fake.http.when('POST', ADD_CHAT, reply())
+    await written()
+    const page = await opened({ id: '10035' })
+    const done = page.submit()
+    await vi.advanceTimersByTimeAsync(5000)
+    await done
+    expect(draftKeys()).toHaveLength(stays ? 1 : 0)
+    const next = await opened({ id: '10035' })
+    expect(next.state.medicalList).toHaveLength(stays ? 2 : 0)
+  })
+})
+
+describe('writing page: a late answer', () => {
+  const WRITING = '/packagePatient/writePrescribe/index?id=10035'
+
+  /** the chat below the writing page, the answer 300 ms away */
+  async function ready(query: Record<string, string>) {
+    vi.useFakeTimers()
+    fake.openPage('/packagePatient/chatRoom/messageChat?rId=10035')
+    fake.openPage(WRITING)
+    fake.http.when('POST', ADD_CHAT, { ...fake.http.ok({ id: 900 }), delay: 300 })
+    const page = await opened(query)
+    page.inputDiagnosis('高血压')
+    addLines(1)
+    return page
+  }
+
+  it.each([
+    ['another page opened over it before the answer', 100],
+    ['another page opened over it before the 1000 ms were out', 800],
+  ])('%s: the toast, and no step back from that page', async (_n, at) => {
+    const page = await ready({ id: '10035' })
+    const done = page.submit()
+    await vi.advanceTimersByTimeAsync(at)
+    fake.openPage('/packagePatient/patientDetail/patientDetail?rId=10035')
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(fake.toastTitles()).toEqual(['处方提交成功，请等待药师审核'])
+    expect(fake.navigations).toEqual([])
+    expect(fake.stack.at(-1)?.route).toBe('packagePatient/patientDetail/patientDetail')
+  })
+
+  it('the page replaced at its depth by another address: no step back', async () => {
+    const page = await ready({ id: '10035' })
+    const done = page.submit()
+    await vi.advanceTimersByTimeAsync(100)
+    fake.stack.splice(-1, 1, { route: 'pages/user/user', fullPath: '/pages/user/user', options: {} })
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('unloaded before the answer: the answer still clears the draft, and nothing moves', async () => {
+    const page = await ready({ id: '10035' })
+    const done = page.submit()
+    await vi.advanceTimersByTimeAsync(100)
+    page.onUnload()
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(fake.navigations).toEqual([])
+    expect(fake.kit.storage.keys().filter((k) => k.startsWith(DRAFT_PREFIX))).toEqual([])
+  })
+
+  it('on the plan road the editor still gets its prescription, but nothing steps back', async () => {
+    const heard: unknown[] = []
+    kit.events.on('prescriptionData', (p) => heard.push(p))
+    const page = await ready({ id: '10035', from: 'treatmentPlan' })
+    const done = page.submit()
+    await vi.advanceTimersByTimeAsync(100)
+    fake.openPage('/packagePatient/patientDetail/patientDetail?rId=10035')
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(heard).toEqual([{ id: 900 }])
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('still on top: steps back to the chat as before', async () => {
+    const page = await ready({ id: '10035' })
+    const done = page.submit()
+    await vi.advanceTimersByTimeAsync(1300)
+    await done
+    expect(fake.navigations).toEqual([{ type: 'navigateBack', url: '1' }])
   })
 })

@@ -1,7 +1,8 @@
 // The prescription writing page: a diagnosis and up to five drug lines, previewed on the sheet and
-// submitted on the road that opened it (chat, plan editor, online re-visit, or a reopened prescription).
+// submitted on the road that opened it (chat, plan editor, online re-visit, or a reopened prescription);
+// a new prescription is kept as a draft for its doctor and patient until it is accepted.
 import { computed, reactive } from 'vue'
-import { kit } from '@/kit'
+import { kit, type PageInfo } from '@/kit'
 import { withQuery } from '@/common/api/request'
 import {
   DctorMessageAdd,
@@ -25,9 +26,11 @@ import {
   packagePatientWritePrescribeDosageusage,
 } from '@/common/routes'
 import type { DoctorInfo, Prescription, PrescriptionDrug, WaitSubmitMedical } from '@/types'
+import { clearDraft, draftTarget, readDraft, saveDraft } from './draft'
 
 export const MAX_LINES = 5
 export const MEDICAL_DEVICE = 5
+export const NO_PATIENT = '缺少患者信息，无法开处方'
 
 const WAIT_SUBMIT_MEDICAL = 'waitSubmitMedical'
 const GET_PRESCRIPTION_NO = 'getPrescriptionNo'
@@ -72,6 +75,8 @@ export function createWritePrescribePage() {
   })
   // the dialog and the request of one submit at a time
   const submitting = createActionLock()
+  /** the patient the draft is kept for; '' on the edit road and on a road without its id */
+  let target = ''
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let unloaded = false
 
@@ -92,15 +97,25 @@ export function createWritePrescribePage() {
     })
   }
 
+  function keepDraft(): void {
+    if (target) saveDraft(target, state.diagnosisResult, state.medicalList)
+  }
+
   function onMedical(payload: unknown): void {
     const { params, type, key } = (payload ?? {}) as Partial<WaitSubmitMedical>
     if (!params) return
     if (type === 'edit') {
       const i = Number(key)
       if (key !== '' && Number.isInteger(i) && i >= 0 && i < state.medicalList.length) state.medicalList.splice(i, 1, params)
-      return
-    }
-    if (state.medicalList.length < MAX_LINES) state.medicalList.push(params)
+    } else if (state.medicalList.length < MAX_LINES) state.medicalList.push(params)
+    keepDraft()
+  }
+
+  /** a new prescription needs the patient its road names: the relation id, or the re-visit order */
+  function hasPatient(): boolean {
+    if (state.type === 'edit') return true
+    if (state.whiteType === 'reDiagnose') return String(state.reDiagnoseId).trim() !== ''
+    return integerOrNull(state.reDiagnoseId) !== null
   }
 
   function onPrescriptionNo(no: unknown): void {
@@ -139,6 +154,19 @@ export function createWritePrescribePage() {
       state.prescriptionId = query.prescriptionId
       loads.push(loadEdited(query.prescriptionId))
     }
+    if (state.type === 'add') {
+      if (hasPatient()) {
+        target = draftTarget(state.whiteType === 'reDiagnose' ? 'reDiagnose' : 'relation', state.reDiagnoseId)
+        const draft = readDraft(target)
+        if (draft) {
+          state.diagnosisResult = draft.diagnosisResult
+          state.medicalList = draft.medicalList
+        }
+      } else {
+        // said before anything is written: the server would refuse it only at the submit
+        kit.ui.toast({ title: NO_PATIENT, icon: 'none' })
+      }
+    }
     kit.events.on(WAIT_SUBMIT_MEDICAL, onMedical)
     if (state.type === 'add') kit.events.on(GET_PRESCRIPTION_NO, onPrescriptionNo)
     loads.push(loadCandidates())
@@ -156,6 +184,7 @@ export function createWritePrescribePage() {
   function inputDiagnosis(text: string): void {
     state.diagnosisResult = text
     state.showCandidates = true
+    keepDraft()
   }
 
   /** a tap on a candidate lands just after the field's blur, so the list closes a moment later */
@@ -167,6 +196,7 @@ export function createWritePrescribePage() {
   function pickCandidate(text: string): void {
     state.diagnosisResult = text
     state.showCandidates = false
+    keepDraft()
   }
 
   let opening = false
@@ -189,7 +219,9 @@ export function createWritePrescribePage() {
   }
 
   function deleteLine(index: number): void {
-    if (index >= 0 && index < state.medicalList.length) state.medicalList.splice(index, 1)
+    if (index < 0 || index >= state.medicalList.length) return
+    state.medicalList.splice(index, 1)
+    keepDraft()
   }
 
   /** the re-visit form (also what the preview shows) */
@@ -215,8 +247,12 @@ export function createWritePrescribePage() {
     return form
   }
 
-  /** the two checks, in order; false after its toast */
+  /** the checks, in order; false after its toast */
   function checked(): boolean {
+    if (!hasPatient()) {
+      kit.ui.toast({ title: NO_PATIENT, icon: 'none' })
+      return false
+    }
     if (!state.diagnosisResult.trim()) {
       kit.ui.toast({ title: '请选择诊断病症', icon: 'none' })
       return false
@@ -251,23 +287,38 @@ export function createWritePrescribePage() {
     return !!below && ('/' + below.route).includes(packagePatientChatRoomMessageChat)
   }
 
+  /** the page on top at the tap, which is this one */
+  function topPage(): { depth: number; page: PageInfo | undefined } {
+    const pages = kit.nav.currentPages()
+    return { depth: pages.length, page: pages[pages.length - 1] }
+  }
+
+  /** a late answer moves the stack only while this page is still the one on top */
+  function stillOnTop(own: ReturnType<typeof topPage>): boolean {
+    const now = topPage()
+    return !unloaded && now.depth === own.depth && now.page?.fullPath === own.page?.fullPath
+  }
+
   /** "提交处方": one dialog and one request at a time; the page leaves only after an answer */
   function submit(): Promise<unknown> {
     return submitting.run(async () => {
       if (!checked()) return
+      const own = topPage()
       const choice = await commonUtil.showModal({ content: '确认提交您的处方信息吗？', cancelText: '返回修改', confirmText: '确认提交' })
       if (choice !== 'confirm' || unloaded) return
       const answer = await settle(submitCall())
-      if (answer === undefined || unloaded) return
+      if (answer === undefined) return
+      // accepted: the draft would otherwise come back as a second prescription
+      if (target) clearDraft(target)
       if (state.type === 'add' && state.from === 'treatmentPlan') {
         const made = answer as Prescription | null
         if (made && made.id !== undefined && made.id !== null && made.id !== '') kit.events.emit(PRESCRIPTION_DATA, made)
-        commonUtil.navigateBack(1)
+        if (stillOnTop(own)) commonUtil.navigateBack(1)
         return
       }
       kit.ui.toast({ title: '处方提交成功，请等待药师审核', icon: 'none' })
       await later(1000)
-      if (unloaded) return
+      if (!stillOnTop(own)) return
       if (state.type === 'edit') commonUtil.redirectTo(packagePatientPrescriptionOrderPrescriptionOrder)
       else commonUtil.navigateBack(pageBelowIsChat() ? 1 : 2)
     })

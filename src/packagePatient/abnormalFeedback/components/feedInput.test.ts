@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
-import { createFeedInputPage, REPLY_MAX } from './feedInput'
+import { BLANK_REPLY, createFeedInputPage, NO_REPORT, REPLY_MAX } from './feedInput'
 
 const REPLY = '/organization/app/v1/user/anomaly-feedback/reply'
 
@@ -26,8 +26,8 @@ const backs = () => fake.navigations.filter((n) => n.type === 'navigateBack')
 describe('abnormal feedback reply', () => {
   it.each([
     ['a typed text', ' 请暂停服药，明日来院复诊 '],
-    ['an empty text', ''],
-    ['a blank text', '   '],
+    ['a one-character text', '好'],
+    ['a text with a line break', '\n请复诊'],
   ])('sends %s as typed with the id as a number and the doctor as replier, then goes back', async (_n, content) => {
     fake.http.when('PUT', REPLY, fake.http.ok(null))
     const page = opened()
@@ -35,6 +35,37 @@ describe('abnormal feedback reply', () => {
     await page.submit()
     expect(sentTo(fake, REPLY)).toEqual([{ method: 'PUT', query: {}, body: { anomalyFeedbackId: 7027, content, replyUserId: 5001 } }])
     expect(backs()).toEqual([{ type: 'navigateBack', url: '1' }])
+  })
+
+  it.each([
+    ['an empty text', ''],
+    ['a text of spaces', '   '],
+    ['a text of line breaks and tabs', '\n\t \n'],
+  ])('refuses %s with a toast, sends nothing and keeps what was typed', async (_n, content) => {
+    const page = opened()
+    page.input(content)
+    await page.submit()
+    expect(fake.toastTitles()).toEqual([BLANK_REPLY])
+    expect(fake.requests).toEqual([])
+    expect(backs()).toEqual([])
+    expect(page.state.params.content).toBe(content)
+  })
+
+  it.each([
+    ['no id', {}],
+    ['an empty id', { anomalyFeedbackId: '' }],
+    ['the text "null"', { anomalyFeedbackId: 'null' }],
+    ['no number', { anomalyFeedbackId: '7027abc' }],
+    ['zero', { anomalyFeedbackId: '0' }],
+  ])('opened with %s: says the report cannot be found, at once and on 提交, and sends nothing', async (_n, query) => {
+    const page = createFeedInputPage()
+    page.onLoad({ userDoctorId: '10003', ...query })
+    page.input('请暂停服药')
+    await page.submit()
+    expect(fake.toastTitles()).toEqual([NO_REPORT, NO_REPORT])
+    expect(fake.requests).toEqual([])
+    expect(backs()).toEqual([])
+    expect(page.state.params.content).toBe('请暂停服药')
   })
 
   it.each([

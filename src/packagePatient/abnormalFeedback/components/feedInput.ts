@@ -1,5 +1,7 @@
-// The doctor's reply to an abnormal-feedback report: up to 200 characters, sent as typed, one send at a time.
+// The doctor's reply to an abnormal-feedback report: up to 200 characters, sent as typed, one send at a time;
+// a blank reply or one without its report is refused before anything is sent.
 import { reactive } from 'vue'
+import { kit } from '@/kit'
 import { replyAbnormalFeedback } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
 import { commonUtil } from '@/common/utils/commonUtil'
@@ -7,6 +9,14 @@ import { getStorage } from '@/common/utils/storage'
 import type { DoctorInfo } from '@/types/session'
 
 export const REPLY_MAX = 200
+export const BLANK_REPLY = '请输入反馈内容'
+export const NO_REPORT = '未找到该异常反馈'
+
+/** a report id is a positive whole number; anything else names no report */
+function reportIdOf(value: string | undefined): number {
+  const id = Number(value)
+  return Number.isInteger(id) && id > 0 ? id : NaN
+}
 
 export function createFeedInputPage() {
   const state = reactive({
@@ -17,9 +27,19 @@ export function createFeedInputPage() {
   const sending = createActionLock()
 
   function onLoad(query: Record<string, string | undefined>): void {
-    state.params.anomalyFeedbackId = Number(query.anomalyFeedbackId)
+    state.params.anomalyFeedbackId = reportIdOf(query.anomalyFeedbackId)
     state.userDoctorId = query.userDoctorId ?? ''
     state.params.replyUserId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    // said at once, so the doctor does not type a reply that cannot go anywhere
+    if (!hasReport()) toast(NO_REPORT)
+  }
+
+  function hasReport(): boolean {
+    return !Number.isNaN(state.params.anomalyFeedbackId)
+  }
+
+  function toast(title: string): void {
+    kit.ui.toast({ title, icon: 'none' })
   }
 
   /** the field takes no character beyond the 200th */
@@ -27,8 +47,11 @@ export function createFeedInputPage() {
     state.params.content = String(text ?? '').slice(0, REPLY_MAX)
   }
 
-  /** sends the text as typed (also empty); back to the list only once the server has answered */
+  /** sends the text as typed; back to the list only once the server has answered */
   async function submit(): Promise<void> {
+    // a blank reply would mark the report answered with nothing said
+    if (!hasReport()) return toast(NO_REPORT)
+    if (!state.params.content.trim()) return toast(BLANK_REPLY)
     await sending.run(async () => {
       const answer = await replyAbnormalFeedback({ ...state.params })
       if (answer === undefined) return

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { queryOf, pathOf, type FakeKit } from '@/kit/fake'
-import { freshKit, rows, sentTo } from '@/kit/fake/testing'
+import { flush, freshKit, rows, sentTo } from '@/kit/fake/testing'
 import { createCoursePage, COURSE_TABS } from './course'
 import { commonUtil } from '@/common/utils/commonUtil'
 
@@ -165,13 +165,42 @@ describe('my courses: the qualification tab', () => {
 })
 
 describe('my courses: leaving', () => {
-  it('the back key and the title bar’s back both land on the 我的 tab', () => {
+  it.each([
+    ['the back key', (page: ReturnType<typeof createCoursePage>) => expect(page.onBackPress()).toBe(true)],
+    ['the title bar’s back', (page: ReturnType<typeof createCoursePage>) => page.handleBack()],
+    ['the browser’s back step', () => fake.historyBack()],
+  ])('%s lands on the 我的 tab, once however often it comes', async (_n, step) => {
+    fake.http.when('GET', QUESTION, fake.http.ok({ records: [], total: 0 }))
+    fake.openPage('/packageUser/my/course/course')
     const page = createCoursePage()
-    expect(page.onBackPress()).toBe(true)
-    page.handleBack()
-    expect(fake.navigations).toEqual([
-      { type: 'switchTab', url: '/pages/user/user' },
-      { type: 'switchTab', url: '/pages/user/user' },
-    ])
+    await page.onLoad({})
+    step(page)
+    step(page)
+    await flush()
+    expect(fake.navigations).toEqual([{ type: 'switchTab', url: '/pages/user/user' }])
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/user/user'])
+  })
+
+  it.each([
+    ['while on top, by a step it never heard of (a swipe)', () => undefined, 1],
+    ['after a page was opened over it (that page leads on)', (page: ReturnType<typeof createCoursePage>) => page.onHide(), 0],
+    ['after it left by its own back', (page: ReturnType<typeof createCoursePage>) => page.handleBack(), 1],
+  ])('unloaded %s: switches to 我的 that many times', async (_n, before, switches) => {
+    fake.http.when('GET', QUESTION, fake.http.ok({ records: [], total: 0 }))
+    const page = createCoursePage()
+    await page.onLoad({})
+    page.onShow()
+    before(page)
+    page.onUnload()
+    expect(fake.navigations).toEqual(Array(switches).fill({ type: 'switchTab', url: '/pages/user/user' }))
+  })
+
+  it('holds the browser history only while loaded', async () => {
+    fake.http.when('GET', QUESTION, fake.http.ok({ records: [], total: 0 }))
+    const page = createCoursePage()
+    await page.onLoad({})
+    expect(fake.historyHolds).toBe(1)
+    page.onUnload()
+    expect(fake.historyHolds).toBe(0)
   })
 })

@@ -1,5 +1,6 @@
 // My courses: what the doctor bought or joined, in five tabs.
 import { reactive } from 'vue'
+import { kit } from '@/kit'
 import { CourseBuied, LiveOffline, QuestionList } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createPagedList, type PagedList } from '@/common/tools/pagedList'
@@ -111,9 +112,29 @@ export function createCoursePage() {
     return ask((list) => list.reload())
   }
 
+  let leaving = false
+  let releaseHistory: (() => void) | null = null
+
   // the first list loads even though the tap that opened the page took the double-tap lock
   function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    // the browser's back step would step through whatever history lies below; it leaves for 我的 too
+    releaseHistory ??= kit.nav.holdHistory(handleBack)
     return select(query.type || 'COURSE_PACKAGE')
+  }
+
+  let shown = false
+  function onShow(): void {
+    shown = true
+  }
+  function onHide(): void {
+    shown = false
+  }
+
+  /** unloaded while on top by a step the page never heard of (not by a page opened over it): to 我的 as well */
+  function onUnload(): void {
+    releaseHistory?.()
+    releaseHistory = null
+    if (shown) handleBack()
   }
 
   function changeCurIndex(value: string): Promise<void> | void {
@@ -125,9 +146,14 @@ export function createCoursePage() {
     return ask((list) => list.next())
   }
 
-  /** leaving always lands on the "我的" tab */
+  /** leaving always lands on the "我的" tab, once however many back steps come meanwhile */
   function handleBack(): void {
-    commonUtil.switchTab(USER_TAB)
+    if (leaving) return
+    leaving = true
+    kit.nav.switchTab(USER_TAB).catch((err: unknown) => {
+      leaving = false
+      kit.log('switchTab failed', USER_TAB, err instanceof Error ? err.message : err)
+    })
   }
 
   function onBackPress(): boolean {
@@ -141,6 +167,9 @@ export function createCoursePage() {
       return current()
     },
     onLoad,
+    onShow,
+    onHide,
+    onUnload,
     changeCurIndex,
     onReachBottom,
     handleBack,
