@@ -1,12 +1,13 @@
 // Roads through a patient's electronic archive: the five tabs, a field edit, the place picker and a case-report upload.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
 const DOC = '/organization/app/v1/user/electronicDocument'
 const EDIT = `${DOC}/editPersonalInfo`
+const READ = `${DOC}/getPersonalInfo/20001`
 const CASES = `${DOC}/attachment/list/30001`
 const PUSH = `${DOC}/attachment`
 const ARCHIVE = '/packagePatient/patientRecord/patientRecord?rId=10001&patientId=20001'
@@ -172,6 +173,28 @@ describe('electronic archive', () => {
     await expect.poll(() => entries.first().locator('.thumb').count()).toBe(1)
     await page.waitForTimeout(300)
     await screenshot(page, 'archive-uploaded')
+  })
+
+  it('病史信息 whose read fails says the archive could not be read, not "--"; 重试 reads it', async () => {
+    const page = await newPhone()
+    await openArchive(page)
+    await sandbox(`/__sandbox/fail?count=1&mode=code&code=500&path=${READ}&method=GET`)
+    await tab(page, '病史信息').click()
+    const failed = page.locator('.body .failed-state')
+    await failed.waitFor()
+    expect(await failed.locator('.text').innerText()).toBe('档案读取失败')
+    // no row claims that nothing is recorded
+    expect(await page.locator('.body .row').count()).toBe(0)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'archive-history-unread')
+
+    const reads = (await requests()).filter((r) => r.path === READ).length
+    await failed.locator('.retry').click()
+    await expect.poll(() => valueOf(page, '食物过敏史')).toBe('海鲜类,贝类')
+    expect(await valueOf(page, '药物过敏史')).not.toBe('--')
+    expect(await failed.count()).toBe(0)
+    expect((await requests()).filter((r) => r.path === READ)).toHaveLength(reads + 1)
+    await screenshot(page, 'archive-history-retried')
   })
 
   it('an archive that cannot be read offers no options in the editor and saves nothing; one without readings shows empty tiles', async () => {

@@ -100,6 +100,28 @@ describe('the message tab', () => {
   })
 })
 
+describe('the message tab when its list cannot be read', () => {
+  it('shows 重试 instead of "暂无消息", and 重试 lists the conversations', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page)
+    await sandbox(`/__sandbox/fail?count=1&mode=code&code=500&path=${LIST}&method=GET`)
+    await page.locator('.uni-tabbar__item', { hasText: '消息' }).click()
+    const failed = page.locator('.messages .failed-state')
+    await failed.waitFor({ timeout: 15000 })
+    expect(await page.locator('.messages .no-content').count()).toBe(0)
+    expect(await page.locator('.session').count()).toBe(0)
+    await screenshot(page, 'message-tab-unread')
+
+    // the tap comes well inside the 5 s before the poll would ask again
+    await failed.locator('.retry').click()
+    await expect.poll(() => page.locator('.session').count(), { timeout: 4000 }).toBeGreaterThan(25)
+    expect(await failed.count()).toBe(0)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'message-tab-retried')
+  })
+})
+
 /** opens a single-column picker and taps the row `steps` rows away from the current one */
 async function pick(page: Page, opener: string, steps: number) {
   await page.locator(opener).click()

@@ -1,13 +1,14 @@
 // Roads through the doctor's labels: batch labels from the multi-select, the label list, plan set-ups.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
 const LIST = '/organization/app/v1/user/userDoctor/doctorPatient/101/5001/list'
 const SAVE = '/organization/app/v1/user/patient/tag/doctor/true'
 const SETUP = '/organization/app/v1/user/followup/set-up'
+const ITEMS = '/organization/app/v1/user/patient/tag/items'
 
 /** leaves the bottom and comes back to it, so the page hears one more reach-bottom */
 async function toBottom(page: Page) {
@@ -145,6 +146,25 @@ describe('patient labels', () => {
     await chips.filter({ hasText: '复查提醒' }).locator('.chip-delete').click()
     await expect.poll(() => chips.count()).toBe(4)
     expect(await page.locator('.confirm').isVisible()).toBe(false)
+  })
+
+  it('a refused label list offers 重试 instead of "暂无内容", and 重试 lists the labels', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox(`/__sandbox/fail?count=1&mode=code&code=500&path=${ITEMS}&method=GET`)
+    await open(page, '/packagePatient/labelManage/labelManage')
+    const failed = page.locator('.failed-state')
+    await failed.waitFor()
+    expect(await page.locator('.no-content').count()).toBe(0)
+    expect(await page.locator('.chip').count()).toBe(0)
+    await page.locator('uni-toast').waitFor({ state: 'hidden' })
+    await screenshot(page, 'labels-manage-unread')
+
+    await failed.locator('.retry').click()
+    await expect.poll(() => page.locator('.chip').count()).toBe(4)
+    expect(await failed.count()).toBe(0)
+    expect((await requests()).filter((r) => r.path === ITEMS)).toHaveLength(2)
+    await screenshot(page, 'labels-manage-retried')
   })
 
   it('sets a plan up for two patients from the multi-select in plan mode', async () => {

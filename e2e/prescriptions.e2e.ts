@@ -139,6 +139,38 @@ describe('writing a prescription', () => {
   })
 })
 
+describe('a prescription sheet without its data', () => {
+  it('a sheet whose read failed offers 重试 and no 撤回修改; a preview without a draft draws no sheet of defaults', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox(`/__sandbox/fail?count=1&mode=code&code=500&path=${BASE}/prescriptionDetail/7001&method=GET`)
+    await open(page, '/packagePatient/prescriptionOrderDetails/prescriptionOrderDetails?id=7001&status=0')
+    const sheet = top(page, '.rx-sheet')
+    const failed = sheet.locator('.failed-state')
+    await failed.waitFor()
+    expect(await sheet.locator('.sheet').count()).toBe(0)
+    expect(await sheet.locator('.footer').count()).toBe(0)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'rx-sheet-unread')
+    await failed.locator('.retry').click()
+    await expect.poll(() => sheet.locator('.patient').innerText()).toContain('张伟')
+    expect(await sheet.locator('.footer .button').innerText()).toBe('撤回修改')
+    expect(await failed.count()).toBe(0)
+
+    // a preview opened with no draft written, in a fresh browser
+    const other = await newPhone()
+    await signIn(other)
+    await open(other, '/packagePatient/prescriptionOrderDetails/prescriptionOrderDetails?type=preview&doctorType=1&whiteType=&reDiagnoseId=10001')
+    const preview = top(other, '.rx-sheet')
+    await preview.locator('.no-content').waitFor()
+    expect(await preview.locator('.sheet').count()).toBe(0)
+    expect(await preview.innerText()).not.toContain('性别')
+    expect((await requests()).filter((r) => r.path === `${BASE}/prescriptionPreview`)).toEqual([])
+    await other.waitForTimeout(300)
+    await screenshot(other, 'rx-preview-without-draft')
+  })
+})
+
 describe('the draft of a prescription', () => {
   /** the draft keys in the browser's storage, with what they hold */
   const drafts = (page: Page) =>

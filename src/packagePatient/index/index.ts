@@ -43,6 +43,7 @@ export function createPatientHomePage() {
     firstPage: 0,
     pageSize: 10,
     end: 'empty',
+    idOf: (row) => row.messageId,
     load: ({ page, size }) => {
       params.page = page
       const query: PatientListQuery = { ...params, page, size, groupIds: [...params.groupIds], tagIds: [...params.tagIds] }

@@ -82,7 +82,7 @@ describe('label filter: load and choose', () => {
     expect(got).toEqual([ALL_TAGS])
   })
 
-  it('a disease tap sends planFilter with the diseaseId, and a failed load shows nothing to tap', async () => {
+  it('a disease tap sends planFilter with the diseaseId', async () => {
     fake.http.when('GET', LIBRARY, fake.http.ok([{ diseaseId: 9001, diseaseName: '高血压', count: 6 }]))
     const page = createLabelFilterPage()
     await page.onLoad({ type: '2' })
@@ -90,11 +90,18 @@ describe('label filter: load and choose', () => {
     expect(page.entries().map((e) => e.text)).toEqual(['高血压 (6)'])
     page.choose(page.entries()[0])
     expect(got).toEqual([9001])
+  })
 
+  it('a failed load offers nothing to tap and no empty list; 重试 asks the same list again', async () => {
     fake.http.when('GET', OWN, fake.http.refuse(500, '服务异常'))
-    const failed = createLabelFilterPage()
-    await failed.onLoad({ type: '3' })
-    expect(failed.entries()).toEqual([])
-    expect(failed.state.loaded).toBe(true)
+    const page = createLabelFilterPage()
+    await page.onLoad({ type: '3' })
+    expect(page.entries()).toEqual([])
+    expect([page.reading.status.failed, page.state.loaded]).toEqual([true, false])
+    fake.http.when('GET', OWN, fake.http.ok([{ diseaseId: 9002, diseaseName: '糖尿病', count: 2 }]))
+    await page.getList()
+    expect(sentTo(fake, OWN).map((r) => r.query)).toEqual([{ orgId: '101' }, { orgId: '101' }])
+    expect(page.entries().map((e) => e.text)).toEqual(['糖尿病 (2)'])
+    expect([page.reading.status.failed, page.state.loaded]).toEqual([false, true])
   })
 })

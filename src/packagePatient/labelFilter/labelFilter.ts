@@ -3,10 +3,10 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { PatientTagSiftCount } from '@/common/api/patientManage'
 import { DiseaseListSift, DiseaseListUserSift } from '@/common/api/patientManageCare'
-import { settleCall } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
+import { createFirstRead } from '@/components/FailedState/FailedState'
 import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag } from '@/types/patient'
 import type { DiseaseCount } from '@/types/plan'
@@ -39,6 +39,15 @@ export function filterRowText(row: FilterRow): string {
 
 export function createLabelFilterPage() {
   const state = reactive({ kind: 3 as 1 | 2 | 3, rows: [] as FilterRow[], loaded: false })
+  let doctor: DoctorInfo | null = null
+  // a refused or unanswered list is no list: the page offers 重试 instead of "暂无相关内容"
+  const reading = createFirstRead<unknown>(() =>
+    state.kind === 1
+      ? PatientTagSiftCount({ contactId: doctor?.id ?? '' })
+      : state.kind === 2
+        ? DiseaseListSift({ orgId: doctor?.orgId ?? '' })
+        : DiseaseListUserSift({ orgId: doctor?.orgId ?? '' }),
+  )
 
   function entries(): FilterEntry[] {
     const list = state.rows.map((row, i) => ({
@@ -51,19 +60,19 @@ export function createLabelFilterPage() {
     return list
   }
 
-  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
-    state.kind = filterKind(query.type)
-    kit.ui.setNavigationBarTitle(state.kind === 1 ? '选择标签' : '选择病种')
-    const call =
-      state.kind === 1
-        ? () => PatientTagSiftCount({ contactId: doctor?.id ?? '' })
-        : state.kind === 2
-          ? () => DiseaseListSift({ orgId: doctor?.orgId ?? '' })
-          : () => DiseaseListUserSift({ orgId: doctor?.orgId ?? '' })
-    const answer = await settleCall<unknown>(call)
+  /** the list of the page's kind; also what 重试 asks */
+  async function getList(): Promise<void> {
+    const answer = await reading.load()
+    if (answer === undefined) return
     state.rows = arrayOf<FilterRow>(answer)
     state.loaded = true
+  }
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    doctor = getStorage<DoctorInfo>('doctorInfo')
+    state.kind = filterKind(query.type)
+    kit.ui.setNavigationBarTitle(state.kind === 1 ? '选择标签' : '选择病种')
+    await getList()
   }
 
   let chosen = false
@@ -75,5 +84,5 @@ export function createLabelFilterPage() {
     commonUtil.navigateBack(1)
   }
 
-  return { state, entries, onLoad, choose }
+  return { state, reading, entries, onLoad, getList, choose }
 }

@@ -70,6 +70,30 @@ describe('label manage: list and add', () => {
     expect(sentTo(fake, ITEMS)).toHaveLength(1)
   })
 
+  it('the list read after an add lands even when the first read answers later; a failed one keeps the list', async () => {
+    let first = true
+    fake.http.when('GET', ITEMS, () => {
+      const answer = { ...fake.http.ok(labels.map((l) => ({ ...l }))), delay: first ? 50 : 0 }
+      first = false
+      return answer
+    })
+    fake.http.when('POST', ADD, (req) => {
+      labels.push({ id: 406, name: (req.data as { name: string }).name, total: 0 })
+      return fake.http.ok(null)
+    })
+    const page = createLabelManagePage()
+    const loading = page.onLoad()
+    page.state.addLabel = '复诊'
+    await page.addTag()
+    await loading
+    expect(page.state.labelList.map((l) => l.name)).toEqual(['血压不稳', '饮食指导', '复查', '复诊'])
+
+    fake.http.when('GET', ITEMS, fake.http.refuse(500, '服务繁忙'))
+    await page.getTagList()
+    expect(page.state.labelList).toHaveLength(4)
+    expect(page.state.failed).toBe(false)
+  })
+
   it('a second tap while the add is out sends nothing more', async () => {
     fake.http.when('POST', ADD, { ...fake.http.ok(null), delay: 20 })
     const page = await opened()

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { AddTagList, DeleteTagList, TagList } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
-import { settleCall } from '@/common/tools/outcome'
+import { createGeneration, settleCall } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { getStorage } from '@/common/utils/storage'
 import type { DoctorInfo } from '@/types/session'
@@ -20,7 +20,12 @@ export function createLabelManagePage() {
   const state = reactive({
     addLabel: '',
     labelList: [] as DoctorTag[],
+    /** a list has answered */
     loaded: false,
+    /** no list has answered yet and the last read failed: 重试 instead of "暂无内容" */
+    failed: false,
+    /** a read is out */
+    reading: false,
     popupShown: false,
     /** the tag the pop-up asks about */
     pending: null as DoctorTag | null,
@@ -28,18 +33,33 @@ export function createLabelManagePage() {
   let doctor: DoctorInfo | null = null
   // one add or delete on its way at a time
   const writes = createActionLock()
+  // the read asked last is the one that lands, so a reload after an add is never undone by an older read
+  const reads = createGeneration()
 
+  /** the labels; a failed read keeps the list shown, or says it failed when none was ever read */
   async function getTagList(): Promise<void> {
+    const stamp = reads.renew()
+    state.reading = true
     const answer = await settleCall(() => TagList({ contactId: doctor?.id ?? '' }))
-    if (answer === undefined) return
+    if (!reads.isCurrent(stamp)) return
+    state.reading = false
+    if (answer === undefined || answer === null) {
+      state.failed = !state.loaded
+      return
+    }
     state.labelList = arrayOf<DoctorTag>(answer)
     state.loaded = true
+    state.failed = false
   }
 
   async function onLoad(): Promise<void> {
     doctor = getStorage<DoctorInfo>('doctorInfo')
     await getTagList()
-    state.loaded = true
+  }
+
+  /** 重试: one read at a time */
+  async function retry(): Promise<void> {
+    if (!state.reading) await getTagList()
   }
 
   async function addTag(): Promise<void> {
@@ -84,5 +104,5 @@ export function createLabelManagePage() {
     if (state.pending) await remove(state.pending)
   }
 
-  return { state, writes, onLoad, getTagList, addTag, deleteTag, confirmDelete, closePopup }
+  return { state, writes, onLoad, getTagList, retry, addTag, deleteTag, confirmDelete, closePopup }
 }

@@ -28,6 +28,7 @@ export function createNotClockedInPage() {
     firstPage: 0,
     pageSize: 10,
     end: 'none',
+    idOf: (row) => row.patientId,
   })
 
   async function onLoad(): Promise<void> {

@@ -66,7 +66,7 @@ export function createPlanManagePage() {
   const searchName = () => (state.searchText.trim() ? state.searchText : '')
   const orgIdNow = (): Id => getStorage<DoctorInfo>('doctorInfo')?.orgId ?? ''
 
-  function pagedPlans<T>(call: (q: PlanLibraryQuery) => Promise<PageResult<T> | null | undefined>, diseaseOf: () => Id | undefined) {
+  function pagedPlans<T extends { id: Id }>(call: (q: PlanLibraryQuery) => Promise<PageResult<T> | null | undefined>, diseaseOf: () => Id | undefined) {
     // a load's name is taken with its page 0, so its later pages match the rows already shown
     let name = ''
     const list: PagedList<T, HeldPage<T>> = createPagedList<T, HeldPage<T>>({
@@ -81,6 +81,7 @@ export function createPlanManagePage() {
       firstPage: 0,
       pageSize: 10,
       end: 'total',
+      idOf: (row) => row.id,
       rowsOf: (held) => held.rows,
       totalOf: (held) => held.total,
     })

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { kit } from '@/kit'
 import { fakeKit, flush, paths, sentTo } from '@/kit/fake/testing'
-import { getStorage, setStorage } from '@/common/utils/storage'
+import { delStorage, getStorage, setStorage } from '@/common/utils/storage'
 import { resetTapLock } from '@/common/tools/tapLock'
 import type { Prescription, PrescriptionDrug } from '@/types'
 import { createPrescriptionSheetPage, totalText } from './prescriptionOrderDetails'
@@ -104,6 +104,36 @@ describe('sheet: preview', () => {
     expect(heard).toEqual([''])
   })
 
+  it.each([
+    ['an add road', { type: 'preview', reDiagnoseId: '10035', doctorType: '1', whiteType: '' }],
+    ['the edit road', { type: 'preview', doctorType: '1', whiteType: '' }],
+  ])('on %s without a draft shows the empty state, asks for no number and hands none back', async (_n, query) => {
+    delStorage('submitPrescriptionData')
+    const heard: unknown[] = []
+    kit.events.on('getPrescriptionNo', (n) => heard.push(n))
+    const page = createPrescriptionSheetPage()
+    await page.onLoad(query)
+    expect(page.state.phase).toBe('empty')
+    expect(page.shown.value).toBe(false)
+    expect(page.state.prescriptionData).toBeNull()
+    expect(paths(fake)).toEqual([])
+    page.onUnload()
+    expect(heard).toEqual([])
+  })
+
+  it('shows no sheet until its header came; a header that failed hands back no number', async () => {
+    fake.http.when('GET', `${BASE}/prescriptionPreview`, () => ({ envelope: { code: 500, msg: '服务繁忙' }, delay: 10 }))
+    const heard: unknown[] = []
+    kit.events.on('getPrescriptionNo', (n) => heard.push(n))
+    const page = createPrescriptionSheetPage()
+    const loading = page.onLoad({ type: 'preview', reDiagnoseId: '10035', doctorType: '1', whiteType: '' })
+    expect([page.state.phase, page.shown.value]).toEqual(['loading', false])
+    await loading
+    expect([page.state.phase, page.shown.value]).toEqual(['failed', false])
+    page.onUnload()
+    expect(heard).toEqual([''])
+  })
+
   it('on the edit road takes its header from the stored record and hands back nothing', async () => {
     setStorage('editPrescriptionData', stored())
     const heard: unknown[] = []
@@ -145,6 +175,20 @@ describe('sheet: details', () => {
     const page = await details(pharmacist, stored())
     expect(page.auditView.value).toBe(true)
     expect(page.view.value).toMatchObject({ heading: false, pharmacistSign: 'http://x/pharmacist.png', withdraw: false })
+  })
+
+  it.each([
+    ['a doctor', doctor],
+    ['a pharmacist', pharmacist],
+  ])('for %s a prescription not read offers no audit, withdraw or change', async (_n, who) => {
+    setStorage('doctorInfo', who)
+    fake.http.when('GET', `${BASE}/prescriptionDetail/501`, fake.http.refuse(500, '服务繁忙'))
+    const page = createPrescriptionSheetPage()
+    await page.onLoad({ id: '501', status: '0' })
+    expect(page.state.phase).toBe('failed')
+    // the query's status alone would offer them; without the sheet there is nothing to act on
+    expect(page.shown.value).toBe(false)
+    expect(page.state.prescriptionData).toBeNull()
   })
 
   it('without prescriptionFlag shows no pharmacist line', async () => {

@@ -16,6 +16,7 @@ import { timeSplitToDateLine } from '@/common/utils/filters'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { arrayOf } from '@/common/tools/records'
+import { createFirstRead } from '@/components/FailedState/FailedState'
 import { packagePatientWritePrescribeIndex } from '@/common/routes'
 import type { DoctorInfo, Prescription, PrescriptionDrug, PrescriptionPreview } from '@/types'
 
@@ -31,6 +32,13 @@ export function totalText(lines: readonly PrescriptionDrug[] | null | undefined)
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const code = (v: unknown) => (given(v) ? String(v) : '')
+
+/**
+ * What the page shows: "loading" while its read is out, "sheet" the prescription, "failed" the
+ * failed state (the stored prescription or the preview's patient header could not be read),
+ * "empty" the empty state (no prescription named, or a preview without a draft to show).
+ */
+export type SheetPhase = 'loading' | 'sheet' | 'failed' | 'empty'
 
 export function createPrescriptionSheetPage() {
   const state = reactive({
@@ -48,8 +56,7 @@ export function createPrescriptionSheetPage() {
     /** the pharmacist's choice: "1" passed, "2" not passed */
     value: '' as '' | '1' | '2',
     desc: '',
-    /** the stored prescription is on its way */
-    loading: false,
+    phase: 'loading' as SheetPhase,
     /** today, for the preview's date line */
     today: timeSplitToDateLine(Date.now()),
   })
@@ -57,8 +64,17 @@ export function createPrescriptionSheetPage() {
   const reopening = createActionLock()
   let unloaded = false
   let handedBack = false
+  const detailRead = createFirstRead(() => DctorPrescriptionDetail(state.id))
+  // a sheet without its header would show the patient as 女, 0岁 and no number: it waits for it
+  const headerRead = createFirstRead(() =>
+    state.whiteType
+      ? DctorPrescriptionPreview(state.reDiagnoseId)
+      : DctorMessagePreview(Number(state.doctorType) === 2 ? { messageId: state.reDiagnoseId, doctorId: state.doctorId } : { messageId: state.reDiagnoseId }),
+  )
 
   const isPreview = computed(() => state.type === 'preview')
+  /** the sheet is on screen; the audit and the doctor's buttons act on it, so they wait for it too */
+  const shown = computed(() => state.phase === 'sheet' && !!state.prescriptionData)
   const auditView = computed(() => state.type === 'details' && state.status === '0' && state.role === 'PHARMACIST')
   const drugs = computed(() => arrayOf<PrescriptionDrug>(state.prescriptionData?.prescriptionDrugList))
   const total = computed(() => totalText(drugs.value))
@@ -105,24 +121,38 @@ export function createPrescriptionSheetPage() {
   })
 
   async function loadDetail(): Promise<void> {
-    state.loading = true
-    const answer = await settle(DctorPrescriptionDetail(state.id))
-    state.loading = false
-    if (!answer || unloaded) return
+    if (detailRead.busy) return
+    state.phase = 'loading'
+    const answer = await detailRead.load()
+    if (unloaded) return
+    if (!answer || typeof answer !== 'object') {
+      state.phase = 'failed'
+      return
+    }
     const record: Prescription = { ...answer }
     state.status = code(record.auditStatus)
     // a pharmacist signs a waiting prescription with their own signature
     if (state.role === 'PHARMACIST' && state.status === '0') record.pharmacistSign = state.doctorInfo?.signaturePic ?? ''
     state.prescriptionData = record
+    state.phase = 'sheet'
   }
 
   async function loadHeader(): Promise<void> {
-    const call = state.whiteType
-      ? DctorPrescriptionPreview(state.reDiagnoseId)
-      : DctorMessagePreview(Number(state.doctorType) === 2 ? { messageId: state.reDiagnoseId, doctorId: state.doctorId } : { messageId: state.reDiagnoseId })
-    const header = await settle(call)
-    if (!header || unloaded) return
+    if (headerRead.busy) return
+    state.phase = 'loading'
+    const header = await headerRead.load()
+    if (unloaded) return
+    if (!header || typeof header !== 'object') {
+      state.phase = 'failed'
+      return
+    }
     state.patientDetails = header
+    state.phase = 'sheet'
+  }
+
+  /** 重试 of the failed state: the read that failed, again */
+  function retry(): Promise<void> {
+    return state.type === 'preview' ? loadHeader() : loadDetail()
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
@@ -138,10 +168,14 @@ export function createPrescriptionSheetPage() {
       await loadDetail()
       return
     }
-    if (state.type !== 'preview') return
-    const draft = getStorage<Prescription>('submitPrescriptionData')
+    const draft = state.type === 'preview' ? getStorage<Prescription>('submitPrescriptionData') : null
+    // nothing named and nothing written: no sheet of defaults, the empty state
+    if (!draft || typeof draft !== 'object') {
+      state.phase = 'empty'
+      return
+    }
     state.prescriptionData = {
-      ...(draft ?? { id: '' }),
+      ...draft,
       doctorSign: state.doctorInfo?.signaturePic ?? '',
       doctorSignSource: state.doctorInfo?.signatureSource,
     }
@@ -151,6 +185,7 @@ export function createPrescriptionSheetPage() {
       await loadHeader()
     } else {
       state.patientDetails = getStorage<PrescriptionPreview>('editPrescriptionData')
+      state.phase = 'sheet'
     }
   }
 
@@ -218,7 +253,7 @@ export function createPrescriptionSheetPage() {
     })
   }
 
-  return { state, isPreview, auditView, drugs, total, view, auditing, reopening, onLoad, onUnload, reopen, choose, inputReason, audit }
+  return { state, isPreview, shown, auditView, drugs, total, view, auditing, reopening, detailRead, headerRead, onLoad, onUnload, retry, reopen, choose, inputReason, audit }
 }
 
 export type PrescriptionSheetPage = ReturnType<typeof createPrescriptionSheetPage>

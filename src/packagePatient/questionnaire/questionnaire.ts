@@ -88,6 +88,7 @@ export function createQuestionnairePage() {
     pageSize: 20,
     end: 'total',
     clearOnReload: true,
+    idOf: (row) => row.id,
     load: ({ page, size }) => {
       params.page = page
       return templateList({ ...params, page, size, categoryIds: [...params.categoryIds] })

@@ -58,6 +58,7 @@ export function createTreatmentPlanPage() {
     firstPage: 0,
     pageSize: PAGE_SIZE,
     end: 'total',
+    idOf: (row) => row.id,
     load: ({ page, size }) => treatmentPlanList({ ...query(), page, size }),
   })
 

@@ -167,6 +167,28 @@ describe('message tab: rows and badge', () => {
     page.onHide()
   })
 
+  it('a first list that failed shows the failed state until a poll brings one; a list once shown stays shown', async () => {
+    serve([[chat(1, { num: 2 })]])
+    fake.http.when('GET', LIST, fake.http.refuse(500, '服务繁忙'))
+    const page = createDMessagePage()
+    await page.onShow()
+    expect([page.state.phase, page.shownRows()]).toEqual(['failed', []])
+    serve([[chat(1, { num: 2 })]])
+    await vi.advanceTimersByTimeAsync(LIST_POLL_MS)
+    expect([page.state.phase, page.shownRows().map((r) => r.id)]).toEqual(['shown', [1]])
+    fake.http.when('GET', LIST, fake.http.refuse(500, '服务繁忙'))
+    await vi.advanceTimersByTimeAsync(LIST_POLL_MS)
+    expect([page.state.phase, page.shownRows().map((r) => r.id)]).toEqual(['shown', [1]])
+    page.onHide()
+  })
+
+  it('a doctor without a workbench is an answer: "暂无消息", not the failed state', async () => {
+    serve([[chat(1)]], doctor({ isWorkbench: false }))
+    const page = createDMessagePage()
+    await page.onShow()
+    expect([page.state.phase, page.shownRows()]).toEqual(['shown', []])
+  })
+
   it('a list answer that comes after the tab was left changes neither the list nor the badge', async () => {
     serve([[chat(1, { num: 1 })], [chat(1, { num: 8 }), chat(2)]], doctor(), [0, 300])
     const page = createDMessagePage()

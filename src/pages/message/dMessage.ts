@@ -62,6 +62,9 @@ export function sessionUrl(row: ChatSession): string {
   })
 }
 
+/** loading: no list yet; shown: a list (or the server's "no workbench") is on screen; failed: no list could be read */
+export type ListPhase = 'loading' | 'shown' | 'failed'
+
 export function createDMessagePage() {
   const state = reactive({
     /** the full list as last fetched, hidden rows included */
@@ -69,6 +72,9 @@ export function createDMessagePage() {
     doctorInfo: null as DoctorInfo | null,
     unreadTotal: 0,
     updataData: {} as Partial<UpdateVersion>,
+    phase: 'loading' as ListPhase,
+    /** a show (or its 重试) is on its way */
+    reading: false,
   })
   // whichever list request was asked last is the only one whose answer lands; hiding drops them all
   const lists = createLatest()
@@ -85,10 +91,23 @@ export function createDMessagePage() {
     showUnreadBadge(state.unreadTotal)
   }
 
+  /** a read that brought no list: the list shown stays, and with none shown yet the page says it failed */
+  function readFailed(): void {
+    if (state.phase !== 'shown') state.phase = 'failed'
+  }
+
   async function fetchList(doctor: Doctor): Promise<void> {
-    const rows = await lists.run(() => doctorChatList(doctor.orgId, doctor.id))
-    if (!shown || !Array.isArray(rows)) return
+    const asked = lists.run(() => doctorChatList(doctor.orgId, doctor.id))
+    const stamp = lists.stamp
+    const rows = await asked
+    if (!shown) return
+    if (!Array.isArray(rows)) {
+      // a newer fetch decides instead of this one
+      if (lists.stamp === stamp) readFailed()
+      return
+    }
     state.chatList = rows.map((r) => ({ ...r, doctorId: r.doctorId ?? doctor.id }))
+    state.phase = 'shown'
     updateBadge()
   }
 
@@ -104,11 +123,23 @@ export function createDMessagePage() {
     const stored = getStorage<DoctorInfo>('doctorInfo')
     if (!stored || !stored.id || !stored.orgId) {
       stopPoll()
+      // nobody to list conversations for: nothing was read, and nothing failed
+      if (state.phase === 'loading') state.phase = 'shown'
       return
     }
+    state.reading = true
+    try {
+      await showFor(stored, stamp)
+    } finally {
+      if (shows.isCurrent(stamp)) state.reading = false
+    }
+  }
+
+  async function showFor(stored: DoctorInfo, stamp: number): Promise<void> {
     const doctor = await settle(OrgDoctorInfo({ orgId: stored.orgId }))
     // hidden or shown again meanwhile: this show is over
-    if (!shows.isCurrent(stamp) || !doctor) return
+    if (!shows.isCurrent(stamp)) return
+    if (!doctor) return readFailed()
     state.doctorInfo = doctor
     setStorage('doctorInfo', doctor)
     if (doctor.isWorkbench) {
@@ -125,8 +156,15 @@ export function createDMessagePage() {
       lists.cancel()
       stopPoll()
       state.chatList = []
+      state.phase = 'shown'
       updateBadge()
     }
+  }
+
+  /** 重试 of the failed state: the show's reads again, one at a time */
+  async function retry(): Promise<void> {
+    if (!shown || state.reading) return
+    await onShow()
   }
 
   function onHide(): void {
@@ -163,6 +201,7 @@ export function createDMessagePage() {
     onShow,
     onHide,
     onUnload: onHide,
+    retry,
     openSession,
     deleteSession,
     /** the poll runs for this instance of the tab */

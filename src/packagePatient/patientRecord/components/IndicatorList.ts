@@ -8,7 +8,7 @@ import { packagePatientHealthIndicatorDetails } from '@/common/routes'
 import { INDICATORTYPE } from '../../common/archiveOptions'
 import { EMPTY_VALUE } from '../../common/archiveFields'
 import type { IndicatorReading, IndicatorValue } from '@/types/patient'
-import { hasText, readArchive } from './archiveRead'
+import { createSectionPhase, hasText, readArchive } from './archiveRead'
 
 export const NO_DATA = '暂无数据'
 export const ABNORMAL = '异常'
@@ -114,6 +114,7 @@ export function createIndicatorList() {
     bmiClass: '',
   })
   const reads = createGeneration()
+  const phase = createSectionPhase()
 
   const groups = computed(() => INDICATOR_GROUPS.map((g) => ({ group: g, tiles: tilesOf(g, state.readings[g.type]) })))
   const bmiText = computed(() => state.bmi || EMPTY_VALUE)
@@ -126,11 +127,19 @@ export function createIndicatorList() {
   async function getPersonalSituation(): Promise<void> {
     if (!state.patientId) return
     const stamp = reads.renew()
+    phase.started()
     const read = await readArchive(state.patientId)
-    if (!reads.isCurrent(stamp) || read.kind !== 'read') return
+    if (!reads.isCurrent(stamp)) return
+    if (read.kind === 'failed') return phase.failed()
+    // no archive, no readings: the tiles say so
+    if (read.kind === 'none') return phase.answered()
     state.archiveId = read.archive.id
     const answer = await settle(getHeathDocument(read.archive.id))
-    if (!reads.isCurrent(stamp) || !Array.isArray(answer)) return
+    if (!reads.isCurrent(stamp)) return
+    // unread readings are not "暂无数据": the tiles wait for an answer
+    if (answer === undefined) return phase.failed()
+    phase.answered()
+    if (!Array.isArray(answer)) return
     const readings: Record<string, GroupReading> = {}
     let bmi = ''
     let bmiClass = ''
@@ -154,5 +163,5 @@ export function createIndicatorList() {
     commonUtil.navigateTo(withQuery(packagePatientHealthIndicatorDetails, { type: group.type, patientArchivesId: state.archiveId }))
   }
 
-  return { state, groups, bmiText, setPatientId, getPersonalSituation, openGroup }
+  return { state, status: phase.status, groups, bmiText, setPatientId, getPersonalSituation, openGroup }
 }

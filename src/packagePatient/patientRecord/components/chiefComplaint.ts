@@ -3,10 +3,11 @@ import { reactive } from 'vue'
 import { patientComplaint } from '@/common/api/patientManage'
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { createGeneration } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { packagePatientPatientComplaintDetailPatientComplaintDetail } from '@/common/routes'
 import type { ChiefComplaint } from '@/types/patient'
-import { hasText, readArchive } from './archiveRead'
+import { createSectionPhase, hasText, readArchive } from './archiveRead'
 
 export const COMPLAINT_PAGE_SIZE = 8
 
@@ -20,7 +21,10 @@ export function createChiefComplaint() {
     firstPage: 0,
     pageSize: COMPLAINT_PAGE_SIZE,
     end: 'empty',
+    idOf: (row) => row.id,
   })
+  const reads = createGeneration()
+  const phase = createSectionPhase()
 
   function setPatientId(id: unknown): void {
     state.patientId = id === undefined || id === null ? '' : String(id)
@@ -30,10 +34,17 @@ export function createChiefComplaint() {
   /** reads the archive id, then the first page again, which replaces the list */
   async function getPatientComplaint(): Promise<void> {
     if (!state.patientId) return
+    const stamp = reads.renew()
+    phase.started()
     const read = await readArchive(state.patientId)
-    if (read.kind !== 'read') return
+    if (!reads.isCurrent(stamp)) return
+    if (read.kind === 'failed') return phase.failed()
+    if (read.kind === 'none') return phase.answered()
     state.archiveId = read.archive.id
     await list.reload()
+    if (!reads.isCurrent(stamp)) return
+    if (list.state.loaded) phase.answered()
+    else phase.failed()
   }
 
   async function getMoreList(): Promise<void> {
@@ -50,5 +61,5 @@ export function createChiefComplaint() {
     commonUtil.navigateTo(withQuery(packagePatientPatientComplaintDetailPatientComplaintDetail, { type: 2, patientArchivesId: state.archiveId }))
   }
 
-  return { state, list, setPatientId, getPatientComplaint, getMoreList, toDetail }
+  return { state, status: phase.status, list, setPatientId, getPatientComplaint, getMoreList, toDetail }
 }

@@ -4,11 +4,12 @@ import { kit } from '@/kit'
 import { electronicCase, pushElectronicCase } from '@/common/api/patientManage'
 import { isRefusal } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createGeneration } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { uploadFiles } from '@/common/tools/pickUpload'
 import { UPLOAD_FAILED } from '@/common/oss'
 import type { CaseAttachment } from '@/types/patient'
-import { hasText, readArchive } from './archiveRead'
+import { createSectionPhase, hasText, readArchive } from './archiveRead'
 
 export const CASE_PAGE_SIZE = 10
 export const MAX_PICTURES = 9
@@ -36,6 +37,8 @@ export function createElectronicCase() {
     end: 'empty',
   })
   const uploading = createActionLock()
+  const reads = createGeneration()
+  const phase = createSectionPhase()
 
   async function loadPage(run: () => Promise<boolean>): Promise<void> {
     if (await run()) state.open = list.state.rows.map(() => false)
@@ -46,12 +49,20 @@ export function createElectronicCase() {
     void load()
   }
 
+  /** the archive, then its first page; until one answers the section says it could not read them */
   async function load(): Promise<void> {
     if (!state.patientId) return
+    const stamp = reads.renew()
+    phase.started()
     const read = await readArchive(state.patientId)
-    if (read.kind !== 'read') return
+    if (!reads.isCurrent(stamp)) return
+    if (read.kind === 'failed') return phase.failed()
+    if (read.kind === 'none') return phase.answered()
     state.archiveId = read.archive.id
     await loadPage(() => list.reload())
+    if (!reads.isCurrent(stamp)) return
+    if (list.state.loaded) phase.answered()
+    else phase.failed()
   }
 
   async function getMoreList(): Promise<void> {
@@ -123,5 +134,5 @@ export function createElectronicCase() {
     })
   }
 
-  return { state, list, uploading, setPatientId, load, getMoreList, toggle, preview, openSheet, cancelSheet, tapOutside, upload }
+  return { state, status: phase.status, list, uploading, setPatientId, load, getMoreList, toggle, preview, openSheet, cancelSheet, tapOutside, upload }
 }

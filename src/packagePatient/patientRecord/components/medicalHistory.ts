@@ -6,7 +6,7 @@ import { createGeneration } from '@/common/tools/outcome'
 import { packagePatientEditInfoEditInfo } from '@/common/routes'
 import { ARCHIVE_FIELDS, archiveParts, fieldText } from '../../common/archiveFields'
 import type { MedicalHistory } from '@/types/patient'
-import { readArchive } from './archiveRead'
+import { createSectionPhase, readArchive } from './archiveRead'
 
 const ROWS: [label: string, type: string][] = [
   ['食物过敏史', 'foodList'],
@@ -30,6 +30,7 @@ export function createMedicalHistory() {
     medicalHistory: archiveParts(null).medicalHistory as MedicalHistory,
   })
   const reads = createGeneration()
+  const phase = createSectionPhase()
 
   const rows = computed<HistoryRow[]>(() =>
     ROWS.map(([label, type]) => {
@@ -46,9 +47,13 @@ export function createMedicalHistory() {
   async function getPersonalSituation(): Promise<void> {
     if (!state.patientId) return
     const stamp = reads.renew()
+    phase.started()
     const read = await readArchive(state.patientId)
-    if (!reads.isCurrent(stamp) || read.kind !== 'read') return
-    state.medicalHistory = archiveParts(read.archive).medicalHistory
+    if (!reads.isCurrent(stamp)) return
+    // an unread archive is not one without allergies: the rows wait for an answer
+    if (read.kind === 'failed') return phase.failed()
+    if (read.kind === 'read') state.medicalHistory = archiveParts(read.archive).medicalHistory
+    phase.answered()
   }
 
   function openRow(row: HistoryRow): void {
@@ -56,5 +61,5 @@ export function createMedicalHistory() {
     commonUtil.navigateTo(withQuery(packagePatientEditInfoEditInfo, { type: row.type, patientId: state.patientId }))
   }
 
-  return { state, rows, setPatientId, getPersonalSituation, openRow }
+  return { state, status: phase.status, rows, setPatientId, getPersonalSituation, openRow }
 }

@@ -10,7 +10,7 @@ import { packagePatientEditInfoEditInfo } from '@/common/routes'
 import { ARCHIVE_FIELDS, EMPTY_VALUE, archiveParts, fieldText } from '../../common/archiveFields'
 import type { PatientArchive, PersonalInfo } from '@/types/patient'
 import type { RegionNode } from '@/types/region'
-import { readArchive } from './archiveRead'
+import { createSectionPhase, readArchive } from './archiveRead'
 
 export type PlaceField = 'nativePlace' | 'permanentPlace'
 export const SAVED = '保存成功'
@@ -59,6 +59,7 @@ export function createPersonalSituation() {
     picker: { open: false, place: 'nativePlace' as PlaceField, value: [0, 0] as number[] },
   })
   const reads = createGeneration()
+  const phase = createSectionPhase()
   const saving = createActionLock()
 
   const rows = computed<SituationRow[]>(() =>
@@ -79,12 +80,16 @@ export function createPersonalSituation() {
   async function getPersonalSituation(): Promise<void> {
     if (!state.patientId) return
     const stamp = reads.renew()
+    phase.started()
     const [read, tree] = await Promise.all([readArchive(state.patientId), loadRegionTree()])
     if (!reads.isCurrent(stamp)) return
     state.tree = tree
-    if (read.kind !== 'read') return
-    state.archive = read.archive
-    state.personalInfo = archiveParts(read.archive).personalInfo
+    if (read.kind === 'failed') return phase.failed()
+    if (read.kind === 'read') {
+      state.archive = read.archive
+      state.personalInfo = archiveParts(read.archive).personalInfo
+    }
+    phase.answered()
   }
 
   function openRow(row: SituationRow): void {
@@ -138,5 +143,5 @@ export function createPersonalSituation() {
     if (!refused) kit.ui.toast({ title: SAVE_FAILED, icon: 'none' })
   }
 
-  return { state, rows, provinces, cities, saving, setPatientId, getPersonalSituation, openRow, openPicker, closePicker, pickerChange, confirmPicker }
+  return { state, status: phase.status, rows, provinces, cities, saving, setPatientId, getPersonalSituation, openRow, openPicker, closePicker, pickerChange, confirmPicker }
 }

@@ -70,6 +70,7 @@ export function createWorkbenchPage() {
     pageSize: PAGE_SIZE,
     rowsOf: recordsOf,
     end: 'total',
+    idOf: (row) => row.id,
   })
 
   // each statistic keeps only the answer of the interval chosen last

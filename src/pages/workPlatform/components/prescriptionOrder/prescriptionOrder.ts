@@ -45,6 +45,7 @@ export function createPrescriptionOrder(doctor: Doctor) {
     firstPage: 0,
     pageSize: PAGE_SIZE,
     end: 'total',
+    idOf: (row) => row.id,
     load: async ({ page, size }) => {
       state.query.page = page
       const answer = await DctorPrescriptionList({ ...state.query, page, size })
