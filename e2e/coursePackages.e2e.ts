@@ -3,6 +3,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { allTexts, base, currentRoute, newPhone, open, pullDown, requests, resetSandbox, screenshot, signIn } from './app'
+import { forwardQuestionBankSite, QUESTION_BANK_SITE } from './standIn'
 
 beforeEach(resetSandbox)
 
@@ -117,8 +118,9 @@ describe('course detail and purchase', () => {
     await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/paySuccess')
     await page.locator('.finish').click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/course/course')
-    await page.goBack()
-    await expect.poll(() => currentRoute(page)).toBe('packageExam/exam/courseDetail')
+    // my courses leads back to 我的; the course's own page shows it bought
+    await open(page, '/packageExam/exam/courseDetail?type=1&id=6002')
+    await page.locator('.course-detail .info .hot').waitFor()
     await expect.poll(() => page.locator('.buy-button').count()).toBe(0)
     await screenshot(page, 'course-detail-bought')
   })
@@ -188,22 +190,10 @@ describe('bought package and member access', () => {
 })
 
 /** a stand-in of the question bank site: it lists the keys it got (never the token) and posts the two messages */
-const SITE = 'https://tk.ostrimo.cn'
-const STAND_IN = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<body style="font-family:sans-serif;padding:16px"><h3>题库站点</h3><p id="keys"></p>
-<button id="order" style="font-size:16px;padding:8px 16px">返回订单</button> <button id="home" style="font-size:16px;padding:8px 16px">返回首页</button>
-<script>
-const q = new URLSearchParams(location.hash.split('?')[1] || '')
-document.getElementById('keys').textContent = [...q.keys()].filter((k) => k !== 'token').join(',') + (q.get('token') ? ' (已登录)' : '')
-const post = (action) => parent.postMessage({ data: [{ action }] }, '*')
-document.getElementById('order').onclick = () => post('backAppOrder')
-document.getElementById('home').onclick = () => post('backApp')
-</script></body>`
-
 describe('web question bank', () => {
   it('opens the site with the session and the city, and leaves through "backAppOrder"', async () => {
     const page = await newPhone()
-    await page.context().route(SITE + '/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: STAND_IN }))
+    await forwardQuestionBankSite(page)
     await signIn(page)
     await open(page, '/packageExam/exam/index')
     await expect.poll(() => cards(page).count()).toBe(10)
@@ -212,12 +202,12 @@ describe('web question bank', () => {
     await page.evaluate((hash) => void (location.hash = hash), '#/pages/quesbank/quesbankweb' + query)
     await expect.poll(() => currentRoute(page)).toBe('pages/quesbank/quesbankweb')
     const site = page.frameLocator('iframe')
-    await expect.poll(() => site.locator('#keys').innerText()).toBe('city,province,pIndex,cIndex,code,pCode,statusbar,t (已登录)')
+    await expect.poll(() => site.locator('#keys').innerText()).toBe('city,province,pIndex,cIndex,code,pCode,statusbar,t')
+    expect(await site.locator('#token').innerText()).toBe('已收到登录凭证')
     const src = await page.locator('iframe').getAttribute('src')
-    expect(src).toMatch(/^https:\/\/tk\.ostrimo\.cn\/#\/pages\/quesbank\/quesbank\?token=/)
-    await page.waitForTimeout(300)
+    expect(src?.startsWith(QUESTION_BANK_SITE + '/#/pages/quesbank/quesbank?token=')).toBe(true)
     await screenshot(page, 'course-quesbank-web')
-    await site.locator('#order').click()
+    await site.locator('#back').click()
     await expect.poll(() => currentRoute(page)).toBe('packageExam/exam/index')
   })
 })

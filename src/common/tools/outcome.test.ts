@@ -98,6 +98,12 @@ describe('merge by id and pages in order', () => {
     expect(held).toEqual([{ id: 1, t: 'a' }, { id: 2, t: 'b' }])
   })
 
+  it('keeps every row without an id: such rows match nothing', () => {
+    const rows = [{ id: undefined, t: 'x' }, { id: null, t: 'y' }, { id: '', t: 'z' }]
+    const merged = mergeById<{ id: unknown; t: string }>([{ id: 1, t: 'a' }, rows[0]], rows, (r) => r.id)
+    expect(merged.map((r) => r.t)).toEqual(['a', 'x', 'x', 'y', 'z'])
+  })
+
   it('shows pages in page order, up to the first gap', () => {
     const order = createPageOrder<number>()
     order.put(3, [5, 6])

@@ -36,13 +36,14 @@ export function createHistoryHold(win: HoldWindow) {
       const told = restoring
       restoring = null
       e.stopImmediatePropagation()
-      if (at === told.position || told.position === null) told.onStep()
+      if (at === told.position) told.onStep()
       return
     }
-    if (at !== null && at === hold.position) return
+    // an entry the router never wrote (an address typed in) is no step back through the app's pages
+    if (at === null || at === hold.position || hold.position === null) return
     e.stopImmediatePropagation()
     restoring = hold
-    win.history.go(at !== null && hold.position !== null ? hold.position - at : 1)
+    win.history.go(hold.position - at)
   }
 
   win.addEventListener('popstate', listener, { capture: true })
