@@ -404,3 +404,36 @@ describe('paged list: a reload that fails', () => {
     expect(s.pages()).toEqual([1, 2, 1, 3])
   })
 })
+
+describe('paged list: a first read that fails', () => {
+  it.each([
+    ['refused', (s: ReturnType<typeof server>) => s.asks[0].reject(new Error('refused'))],
+    ['unanswered', (s: ReturnType<typeof server>) => s.answer(0, undefined)],
+  ])('%s: the list says it failed, not that it is empty; a reload that answers clears it', async (_n, fail) => {
+    const s = server()
+    const list = createPagedList<Row>({ load: s.load, pageSize: 2 })
+    list.reload()
+    fail(s)
+    await settle()
+    expect(list.failed).toBe(true)
+    expect(list.empty).toBe(false)
+    list.reload()
+    s.answer(1, { records: [], total: 0 })
+    await settle()
+    expect(list.failed).toBe(false)
+    expect(list.empty).toBe(true)
+  })
+
+  it('a failed reload with rows on screen keeps them and is no failed list', async () => {
+    const s = server()
+    const list = createPagedList<Row>({ load: s.load, pageSize: 2 })
+    list.reload()
+    s.answer(0, { records: rowsFrom(2, 1), total: 2 })
+    await settle()
+    list.reload()
+    s.answer(1, undefined)
+    await settle()
+    expect(list.failed).toBe(false)
+    expect(list.state.rows).toHaveLength(2)
+  })
+})

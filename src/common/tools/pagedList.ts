@@ -102,6 +102,8 @@ export interface PagedListState<T> {
   loading: boolean
   done: boolean
   loaded: boolean
+  /** the first page of the current load was refused or brought no answer, and nothing is shown */
+  failed: boolean
 }
 
 export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
@@ -143,6 +145,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     done: false,
     /** the first answer of the current load has come (the empty state shows only after it) */
     loaded: false,
+    failed: false,
   }) as PagedListState<T>
 
   function finished(pageRows: readonly T[], page: number): boolean {
@@ -170,7 +173,12 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     const answer = await settleCall(() => opts.load({ page, size }))
     if (!generation.isCurrent(stamp)) return false
     state.loading = false
-    if (answer === undefined || answer === null) return false
+    if (answer === undefined || answer === null) {
+      // rows kept on screen stay; a list with nothing to show says that its read failed
+      if (page === first && !state.loaded) state.failed = true
+      return false
+    }
+    state.failed = false
     const pageRows = rowsIn(answer)
     if (page === first) state.rows = pageRows
     else state.rows = opts.idOf ? mergeById(state.rows, pageRows, opts.idOf) : [...state.rows, ...pageRows]
@@ -193,6 +201,7 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
       state.loaded = false
       state.nextPage = first
       state.done = false
+      state.failed = false
     }
     return ask(first, stamp)
   }
@@ -259,6 +268,10 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
     /** the empty state: the list has answered and holds nothing */
     get empty(): boolean {
       return state.loaded && state.rows.length === 0
+    },
+    /** the failed state (with 重试, which reloads): the first read failed and nothing is shown */
+    get failed(): boolean {
+      return state.failed && !state.loaded
     },
     /** page hooks to spread into a page model: a reload on every show, pull-down, bottom; unload drops what is on the way */
     hooks: {
