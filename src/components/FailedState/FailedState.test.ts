@@ -1,6 +1,6 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { EMPTY_PICTURE } from '../noContent/noContent'
-import { createFailedState, createFirstRead, FAILED_TEXT, RETRY_TEXT, type FailedStateProps } from './FailedState'
+import { createFailedState, FAILED_TEXT, RETRY_TEXT, type FailedStateProps } from './FailedState'
 
 describe('FailedState', () => {
   it.each<[FailedStateProps, string, string]>([
@@ -21,38 +21,5 @@ describe('FailedState', () => {
     props.busy = true
     block.retry()
     expect(emitted).toEqual(['retry'])
-  })
-})
-
-describe('createFirstRead', () => {
-  it.each([
-    ['refused', () => Promise.reject(new Error('接口调用失败：/x'))],
-    ['unanswered', () => Promise.resolve(undefined)],
-    ['answered without data', () => Promise.resolve(null)],
-    ['throwing before it sends', () => {
-      throw new Error('bad path')
-    }],
-  ])('a read %s fails; the next read that answers clears it', async (_n, failing) => {
-    const read = vi.fn(failing as () => Promise<{ id: number } | null | undefined>)
-    const first = createFirstRead(read)
-    await expect(first.load()).resolves.toBeUndefined()
-    expect(first.status.failed).toBe(true)
-    read.mockImplementation(() => Promise.resolve({ id: 1 }))
-    await expect(first.load()).resolves.toEqual({ id: 1 })
-    expect(first.status.failed).toBe(false)
-  })
-
-  it('one read at a time: a retry while one is out sends nothing and leaves the state alone', async () => {
-    let answer!: (v: { id: number } | undefined) => void
-    const read = vi.fn(() => new Promise<{ id: number } | undefined>((r) => (answer = r)))
-    const first = createFirstRead(read)
-    const running = first.load()
-    expect(first.busy).toBe(true)
-    await expect(first.load()).resolves.toBeUndefined()
-    expect(first.status.failed).toBe(false)
-    answer({ id: 2 })
-    await expect(running).resolves.toEqual({ id: 2 })
-    expect(read).toHaveBeenCalledTimes(1)
-    expect(first.busy).toBe(false)
   })
 })

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { chatDoctorMessage } from '@/common/api/patientManage'
 import { getStorage } from '@/common/utils/storage'
-import { createFirstRead } from '@/components/FailedState/FailedState'
+import { createFirstRead } from '@/common/tools/firstRead'
 import type { DoctorInfo } from '@/types/session'
 
 export const DEFAULT_TITLE = '消息'

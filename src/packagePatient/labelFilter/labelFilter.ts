@@ -6,7 +6,7 @@ import { DiseaseListSift, DiseaseListUserSift } from '@/common/api/patientManage
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
-import { createFirstRead } from '@/components/FailedState/FailedState'
+import { createFirstRead } from '@/common/tools/firstRead'
 import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag } from '@/types/patient'
 import type { DiseaseCount } from '@/types/plan'

@@ -16,7 +16,7 @@ import { timeSplitToDateLine } from '@/common/utils/filters'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { arrayOf } from '@/common/tools/records'
-import { createFirstRead } from '@/components/FailedState/FailedState'
+import { createFirstRead } from '@/common/tools/firstRead'
 import { packagePatientWritePrescribeIndex } from '@/common/routes'
 import type { DoctorInfo, Prescription, PrescriptionDrug, PrescriptionPreview } from '@/types'
 

@@ -5,7 +5,7 @@ import { OrderDetails, PaySign } from '@/common/api/user'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { openPaidPage, ORDERS_PAGE } from '@/common/controller/order'
-import { createFirstRead } from '@/components/FailedState/FailedState'
+import { createFirstRead } from '@/common/tools/firstRead'
 import type { BaseOrder, PaySignAnswer } from '@/types/order'
 import { PAYORDERTIPS } from '@/common/utils/examConstants'
 

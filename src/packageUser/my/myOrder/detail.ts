@@ -4,7 +4,7 @@ import { StudyOrderDetail } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { ACTIVITY_TYPE } from '@/common/utils/maps'
 import { createActionLock } from '@/common/tools/actionLock'
-import { createFirstRead } from '@/components/FailedState/FailedState'
+import { createFirstRead } from '@/common/tools/firstRead'
 import type { BaseOrder, OrderItemResult } from '@/types/order'
 import { goodsTypeOf, goodsUrlOf, payUrlOf } from './orderRoutes'
 
