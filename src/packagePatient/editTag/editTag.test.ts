@@ -4,7 +4,7 @@ import { freshKit, sentTo } from '@/kit/fake/testing'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { ownerKeyOf, writeHandOver } from '@/common/tools/handOver'
 import type { DoctorTag } from '@/types/patient'
-import { TAG_PATIENT_KEY, createEditTagPage, maxLengthOf, parseIdList, releaseSaveLock } from './editTag'
+import { TAG_PATIENT_KEY, createEditTagPage, maxLengthOf, parseIdList } from './editTag'
 
 const ITEMS = '/organization/app/v1/user/patient/tag/items'
 const ADD = '/organization/app/v1/user/patient/tag/'
@@ -14,7 +14,6 @@ let fake: FakeKit
 let labels: DoctorTag[]
 beforeEach(() => {
   vi.useFakeTimers()
-  releaseSaveLock()
   fake = freshKit()
   setStorage('doctorInfo', { id: 5001, orgId: 101 })
   setStorage('userInfo', { userId: 'u-5001' })
@@ -184,6 +183,38 @@ describe('label editor: save', () => {
     await first
     expect(sentTo(fake, SAVE)).toHaveLength(1)
     expect(fake.toastTitles()).toEqual(['编辑成功'])
+  })
+
+  it('a back step during the wait after 编辑成功 leaves one page: the wait ends with the page', async () => {
+    handOver()
+    fake.http.when('POST', SAVE, fake.http.ok(null))
+    fake.openPage('/packagePatient/healthRecord/index')
+    fake.kit.nav.navigateTo('/packagePatient/editTag/editTag')
+    const page = await batch(0)
+    page.checkLabel(page.state.labelList[0])
+    await page.sureAdd()
+    expect(fake.toastTitles()).toEqual(['编辑成功'])
+    const before = fake.navigations.length
+    await vi.advanceTimersByTimeAsync(200)
+    await fake.kit.nav.navigateBack()
+    page.onUnload()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fake.navigations.slice(before)).toEqual([{ type: 'navigateBack', url: '1' }])
+  })
+
+  it('once the save is taken, a tap during the wait sends nothing more, even after the tap lock opened', async () => {
+    handOver()
+    fake.http.when('POST', SAVE, { ...fake.http.ok(null), delay: 1900 })
+    const page = await batch(0)
+    page.checkLabel(page.state.labelList[0])
+    const first = page.sureAdd()
+    await vi.advanceTimersByTimeAsync(1900)
+    await first
+    await vi.advanceTimersByTimeAsync(200)
+    await page.sureAdd()
+    expect(sentTo(fake, SAVE)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(backs()).toHaveLength(1)
   })
 
   it('unload deletes the hand-over and its owner', async () => {

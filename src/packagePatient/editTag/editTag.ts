@@ -6,6 +6,7 @@ import { AddTagList, PatientTagNew, TagList } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
 import { dropHandOver, readHandOver } from '@/common/tools/handOver'
 import { settleCall } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
@@ -13,7 +14,6 @@ import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag, PatientTagAssignment } from '@/types/patient'
 
 export const TAG_PATIENT_KEY = 'tagPatient'
-export const SAVE_LOCK_MS = 2000
 const BACK_MS = 500
 
 type Id = string | number
@@ -39,21 +39,6 @@ export function maxLengthOf(query: { tagIdList?: string; maxTagCount?: string })
   return Math.max(0, 10 - (Number.isFinite(held) ? held : 0))
 }
 
-// one save lock for every editor open at once: it lets go by itself after 2000 ms
-let saveHeld = false
-let saveTimer: ReturnType<typeof setTimeout> | null = null
-function takeSaveLock(): boolean {
-  if (saveHeld) return false
-  saveHeld = true
-  saveTimer = setTimeout(releaseSaveLock, SAVE_LOCK_MS)
-  return true
-}
-export function releaseSaveLock(): void {
-  saveHeld = false
-  if (saveTimer) clearTimeout(saveTimer)
-  saveTimer = null
-}
-
 export function createEditTagPage() {
   const state = reactive({
     addLabel: '',
@@ -66,8 +51,11 @@ export function createEditTagPage() {
   })
   let doctor: DoctorInfo | null = null
   const adds = createActionLock()
-  // besides the timed lock: a save whose answer is slower than it still sends once
+  // besides the app-wide tap lock: a save whose answer is slower than it still sends once
   const saves = createActionLock()
+  const timers = createPageTimers()
+  // the save was taken: the page is on its way back
+  let leaving = false
 
   const chosenCount = () => state.labelList.filter((l) => l.isCheck).length
   const startsChosen = (id: Id) => (state.tagIdList ?? []).some((x) => String(x) === String(id))
@@ -119,29 +107,28 @@ export function createEditTagPage() {
   }
 
   async function sureAdd(): Promise<void> {
-    if (saves.busy || !takeSaveLock()) return
+    if (leaving || saves.busy || !commonUtil.antiShakeFun()) return
     const tagIds = state.labelList.filter((l) => l.isCheck).map((l) => l.id)
     if (!tagIds.length) {
       kit.ui.toast({ title: '请选择标签', icon: 'none' })
-      releaseSaveLock()
+      // nothing was sent: the next tap may try at once
+      commonUtil.antiShake = true
       return
     }
     const list = entries(tagIds)
     if (!list.length) {
       kit.ui.toast({ title: '请选择患者', icon: 'none' })
-      releaseSaveLock()
+      commonUtil.antiShake = true
       return
     }
     const answer = await saves.run(() => PatientTagNew(list))
     if (answer === undefined) return
-    kit.ui.toast({ title: '编辑成功', icon: 'none' })
-    setTimeout(() => {
-      commonUtil.navigateBack(1)
-      releaseSaveLock()
-    }, BACK_MS)
+    leaving = true
+    timers.toastThenLeave('编辑成功', () => commonUtil.navigateBack(1), BACK_MS, 'none')
   }
 
   function onUnload(): void {
+    timers.onUnload()
     dropHandOver(TAG_PATIENT_KEY)
   }
 

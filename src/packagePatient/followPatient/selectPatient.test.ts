@@ -214,4 +214,20 @@ describe('multi-select: next', () => {
     vi.advanceTimersByTime(1)
     expect(fake.navigations.filter((n) => n.type === 'navigateBack')).toEqual([{ type: 'navigateBack', url: '1' }])
   })
+
+  it('plan mode: a back step during the wait after “提交成功” leaves one page, the wait ends with the page', async () => {
+    vi.useFakeTimers()
+    fake.kit.nav.navigateTo('/packagePatient/followPatient/selectPatient')
+    const page = await shown({ planId: '77' })
+    page.singleCheck({ rid: 2, checked: true })
+    fake.http.when('POST', SETUP, fake.http.ok(null))
+    await page.nextPage()
+    expect(fake.toastTitles()).toContain('提交成功')
+    const before = fake.navigations.length
+    vi.advanceTimersByTime(300)
+    await fake.kit.nav.navigateBack()
+    page.onUnload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.navigations.slice(before)).toEqual([{ type: 'navigateBack', url: '1' }])
+  })
 })

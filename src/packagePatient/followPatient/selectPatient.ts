@@ -8,6 +8,7 @@ import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
 import { writeHandOver } from '@/common/tools/handOver'
 import { createPagedList } from '@/common/tools/pagedList'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
@@ -60,6 +61,7 @@ export function createSelectPatientPage() {
   const isBatch = computed(() => state.type === BATCH_LABELS)
   const buttonText = computed(() => (isBatch.value ? '下一步' : '提交'))
   const submits = createActionLock()
+  const timers = createPageTimers()
   let leaving = false
 
   function onLoad(query: Record<string, string | undefined>): void {
@@ -144,8 +146,7 @@ export function createSelectPatientPage() {
       const body = { orgId: doctor?.orgId ?? '', followUpPlanId: state.planId, patientIds: [...state.checkedList] }
       if ((await patientSetupPlan(body)) === undefined) return
       leaving = true
-      kit.ui.toast({ title: '提交成功', icon: 'none' })
-      setTimeout(() => commonUtil.navigateBack(1), BACK_MS)
+      timers.toastThenLeave('提交成功', () => commonUtil.navigateBack(1), BACK_MS, 'none')
     })
   }
 
@@ -162,6 +163,7 @@ export function createSelectPatientPage() {
 
   function onUnload(): void {
     list.cancel()
+    timers.onUnload()
   }
 
   return {

@@ -87,6 +87,18 @@ describe('start date: submit', () => {
     expect(sentTo(fake, SETUP)).toHaveLength(1)
   })
 
+  it('a back step during the wait after 设置成功 leaves one page: the wait ends with the page', async () => {
+    for (const p of ['packagePatient/index/index', 'packagePatient/followPatient/selectPatient', 'packagePatient/followPatient/startDate']) fake.openPage('/' + p)
+    fake.http.when('POST', SETUP, fake.http.ok(null))
+    const page = opened({ planId: '77', checkedList: '[3]' })
+    await page.submit()
+    vi.advanceTimersByTime(400)
+    await fake.kit.nav.navigateBack()
+    page.onUnload()
+    vi.advanceTimersByTime(3000)
+    expect(leaves()).toEqual([{ type: 'navigateBack', url: '1' }])
+  })
+
   it('from a stack under 4 pages it replaces itself by the patient home', async () => {
     fake.openPage('/packagePatient/followPatient/startDate')
     fake.http.when('POST', SETUP, fake.http.ok(null))

@@ -3,13 +3,12 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { patientSetupPlan } from '@/common/api/patientManageCare'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { packagePatientIndexIndex } from '@/common/routes'
 import type { DoctorInfo } from '@/types/session'
 
-export const SUBMIT_LOCK_MS = 2000
-const LEAVE_MS = 1000
 /** the days the calendar offers, from tomorrow */
 export const WINDOW_DAYS = 30
 
@@ -63,8 +62,7 @@ export function createStartDatePage(now: () => Date = () => new Date()) {
     calendarShown: false,
   })
   const sends = createActionLock()
-  // the page's own double-tap lock: it lets go by itself after 2000 ms
-  let lockTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
   let leaving = false
 
   function onLoad(query: Record<string, string | undefined>): void {
@@ -102,8 +100,8 @@ export function createStartDatePage(now: () => Date = () => new Date()) {
   }
 
   async function submit(): Promise<void> {
-    if (lockTimer || sends.busy || leaving) return
-    lockTimer = setTimeout(() => (lockTimer = null), SUBMIT_LOCK_MS)
+    // the tap lock stays held for its 2000 ms whatever the tap comes to
+    if (sends.busy || leaving || !commonUtil.antiShakeFun()) return
     if (!state.startTime) {
       kit.ui.toast({ title: '请选择开始日期', icon: 'none' })
       return
@@ -112,13 +110,11 @@ export function createStartDatePage(now: () => Date = () => new Date()) {
     const answer = await sends.run(() => patientSetupPlan(body))
     if (answer === undefined) return
     leaving = true
-    kit.ui.toast({ title: '设置成功', icon: 'none' })
-    setTimeout(leave, LEAVE_MS)
+    timers.toastThenLeave('设置成功', leave, WAITS.toastThenLeave, 'none')
   }
 
   function onUnload(): void {
-    if (lockTimer) clearTimeout(lockTimer)
-    lockTimer = null
+    timers.onUnload()
   }
 
   return { state, sends, onLoad, openCalendar, closeCalendar, confirm, submit, onUnload }
