@@ -1,5 +1,5 @@
 // The consult pop-up: the upload policy at creation, résumé uploads under keys of their own, the checks and one application at a time.
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import type { PickedFile } from '@/kit'
 import { fakeKit, flush, sentTo } from '@/kit/fake/testing'
@@ -57,6 +57,12 @@ describe('consult uploads', () => {
     })
     expect(c.state.form.resume).toBe(POLICY.host + '/' + keys[1])
     expect(c.state.fileName).toBe('cv.final.docx')
+    // exactly the store's five fields, the file as the document it is, and no second policy
+    expect(fake.uploads.map((u) => [u.filePath, u.fileType, Object.keys(u.formData!)])).toEqual([
+      ['blob:http://x/6', 'application/pdf', ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature']],
+      ['blob:http://x/13', 'application/pdf', ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature']],
+    ])
+    expect(sentTo(fake, SIGN)).toHaveLength(1)
     expect(fake.loading).toBe(false)
     expect(toasts()).toEqual(['上传成功', '上传成功'])
   })
@@ -101,6 +107,20 @@ describe('consult uploads', () => {
     await c.submit()
     expect(toasts().at(-1)).toBe('简历不能为空')
     expect(sentTo(fake, ADD)).toEqual([])
+  })
+
+  it('a policy read that brought no answer fails the upload without asking for another policy', async () => {
+    vi.useFakeTimers()
+    fake.http.when('GET', SIGN, { fail: 'timeout' })
+    const c = createConsult({ id: '40' }, (e) => void emitted.push(e))
+    await vi.advanceTimersByTimeAsync(5000)
+    const asked = sentTo(fake, SIGN).length
+    fake.answerChooseDocument([doc('a.pdf')])
+    await c.chooseResume()
+    expect(sentTo(fake, SIGN)).toHaveLength(asked)
+    expect(fake.uploads).toEqual([])
+    expect(toasts().at(-1)).toBe('上传失败，请稍后再试')
+    vi.useRealTimers()
   })
 
   it('"×" drops the résumé, and sending then gets "简历不能为空"', async () => {

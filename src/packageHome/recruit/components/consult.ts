@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { kit, type PickedFile } from '@/kit'
 import { OSSSign } from '@/common/api/platform'
 import { AddRecruit } from '@/common/api/recruit'
-import { objectKey } from '@/common/oss'
+import { ossUpload } from '@/common/oss'
 import { checkForm, isMobile, type FieldCheck } from '@/common/utils/formCheck'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
@@ -44,11 +44,6 @@ export const CONSULT_CHECKS: readonly FieldCheck<ConsultForm>[] = [
   ['resume', (v) => !!v, '简历不能为空'],
 ]
 
-function usable(p: unknown): p is OssPolicy {
-  const policy = p as OssPolicy | null | undefined
-  return !!policy && typeof policy.host === 'string' && policy.host !== '' && !!policy.policy && !!policy.accessId && !!policy.signature
-}
-
 function cancelled(err: unknown): boolean {
   const msg = (err as { errMsg?: unknown } | null)?.errMsg
   return typeof msg === 'string' && msg.includes('cancel')
@@ -70,33 +65,15 @@ export function createConsult(props: Readonly<{ id?: string | number }>, emit: C
 
   // the policy is asked once, when the pop-up is made
   const policyReady = settle(OSSSign()).then((p) => {
-    policy = usable(p) ? p : null
+    policy = p ?? null
   })
 
   /** one file to the store under a key of its own; it counts only when the store answers 200 */
   async function uploadOne(file: PickedFile): Promise<UploadEnd> {
     const name = file.name || file.path.slice(file.path.lastIndexOf('/') + 1)
-    if (!policy) return { name, type: 'fail', fullDownloadUrl: '' }
-    const key = objectKey(typeof policy.dir === 'string' ? policy.dir : '', file.name || file.path)
-    try {
-      const res = await kit.files.upload({
-        url: policy.host,
-        filePath: file.path,
-        name: 'file',
-        ...(file.type ? { fileType: file.type } : {}),
-        formData: {
-          key,
-          policy: policy.policy,
-          OSSAccessKeyId: policy.accessId,
-          success_action_status: '200',
-          signature: policy.signature,
-        },
-      })
-      if (res.statusCode === 200) return { name, type: 'success', fullDownloadUrl: policy.host + '/' + key }
-    } catch {
-      // a transfer that broke off is a failed upload like a refused one
-    }
-    return { name, type: 'fail', fullDownloadUrl: '' }
+    // the policy of the pop-up's opening serves every file; none (null) fails without asking again
+    const url = await settle(ossUpload({ file: { path: file.path, name: file.name, type: file.type }, policy }))
+    return url === undefined ? { name, type: 'fail', fullDownloadUrl: '' } : { name, type: 'success', fullDownloadUrl: url }
   }
 
   function change(files: PickedFile[]): void {

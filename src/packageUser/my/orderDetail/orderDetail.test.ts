@@ -103,6 +103,19 @@ describe('the report', () => {
     expect(fake.loading).toBe(false)
   })
 
+  it('two reports of one millisecond whose random draws meet go under keys of their own', async () => {
+    const page = await open({ status: 'RECEIVED' })
+    const draw = vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5)
+    for (const file of ['_doc/a.png', '_doc/b.png']) {
+      fake.answerChooseImage({ tempFilePaths: [file] })
+      await page.uploadReport()
+    }
+    draw.mockRestore()
+    const keys = fake.uploads.map((u) => u.formData!.key)
+    expect(new Set(keys).size).toBe(2)
+    expect(fake.uploads.every((u) => u.formData!.key === 'report/' + u.formData!.name)).toBe(true)
+  })
+
   it.each([
     ['another status', { statusCode: 403, data: '' }],
     ['a failed transfer', { fail: 'uploadFile:fail' }],

@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { ConsultTeamAudit, ConsultTeamItem, ConsultTeamReport } from '@/common/api/user'
 import { OSSSign } from '@/common/api/platform'
+import { objectKey } from '@/common/oss'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
@@ -109,8 +110,9 @@ export function createOrderDetailPage() {
       const path = picked.tempFilePaths[0]
       if (!path) return
       kit.ui.showLoading({ title: UPLOADING, mask: true })
-      const fileName = String(Date.now()) + Math.floor(Math.random() * 10000) + reportExtension(picked.tempFiles?.[0]?.name || path)
-      const key = policy.dir + fileName
+      // the store keeps the report's file name beside it, so the key is made here, where the name is known
+      const key = objectKey(policy.dir, reportExtension(picked.tempFiles?.[0]?.name || path))
+      const fileName = key.slice(String(policy.dir).length)
       let ok = false
       try {
         const res = await kit.files.upload({

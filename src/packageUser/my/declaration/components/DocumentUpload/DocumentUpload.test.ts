@@ -43,6 +43,26 @@ describe('document picker-uploader', () => {
     expect(events[1]).toEqual(['uploadEnd', { type: 'fail', name: 'a.txt', fullDownloadUrl: '' }])
   })
 
+  it('the given policy serves the first upload, as the document it is; the next one asks a fresh policy', async () => {
+    fake.http.when('GET', '/app/oss/config/sign', fake.http.ok({ host: 'https://oss2.test', dir: 'doc2/', policy: 'p2', accessId: 'a2', signature: 's2' }))
+    const { u, events } = uploader()
+    fake.answerChooseDocument([{ path: 'blob:x', size: 10, type: 'application/pdf', name: '证明.PDF' }])
+    await u.pick()
+    fake.answerChooseDocument([{ path: 'blob:y', size: 10, type: 'application/msword', name: 'b.doc' }])
+    await u.pick()
+    expect(fake.requests.map((r) => r.method + ' ' + r.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['GET /app/oss/config/sign'])
+    const [first, second] = fake.uploads
+    expect(first).toMatchObject({ url: 'https://oss.test', filePath: 'blob:x', name: 'file', fileType: 'application/pdf' })
+    expect(first.formData).toEqual({ key: first.formData!.key, policy: 'p', OSSAccessKeyId: 'a', success_action_status: '200', signature: 's' })
+    expect(first.formData!.key).toMatch(/^doc\/\d+\.PDF$/)
+    expect(second).toMatchObject({ url: 'https://oss2.test', fileType: 'application/msword', formData: { policy: 'p2', OSSAccessKeyId: 'a2', signature: 's2' } })
+    expect(second.formData!.key).toMatch(/^doc2\/\d+\.doc$/)
+    expect(events.filter((e) => e[0] === 'uploadEnd')).toEqual([
+      ['uploadEnd', { type: 'success', name: '证明.PDF', fullDownloadUrl: 'https://oss.test/' + first.formData!.key }],
+      ['uploadEnd', { type: 'success', name: 'b.doc', fullDownloadUrl: 'https://oss2.test/' + second.formData!.key }],
+    ])
+  })
+
   it('a second tap while a pick is open is ignored', async () => {
     const { u } = uploader()
     const first = u.pick()

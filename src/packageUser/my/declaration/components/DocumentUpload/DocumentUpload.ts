@@ -1,7 +1,6 @@
 // The document picker-uploader: one pick from the phone's documents, posted at once to the object store under a policy.
 import { kit, type PickedFile } from '@/kit'
-import { OSSSign } from '@/common/api/platform'
-import { objectKey } from '@/common/oss'
+import { ossUpload } from '@/common/oss'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import type { OssPolicy } from '@/types/platform'
@@ -50,6 +49,12 @@ export function uploadOptionOf(policy: OssPolicy | null | undefined): UploadOpti
   }
 }
 
+/** the policy an option was made of, as the upload door takes it */
+function policyOf(option: UploadOption): OssPolicy {
+  const f = option.formData
+  return { dir: f.key, host: option.url, policy: f.policy, accessId: f.OSSAccessKeyId, signature: f.signature }
+}
+
 export const tooLargeDocument = (bytes: number) => `文件不能超过${Math.round(bytes / 1024 / 1024)}M，请重新选择`
 
 export function createDocumentUpload(props: () => DocumentUploadProps, emit: <K extends keyof DocumentUploadEmits>(e: K, ...a: Parameters<DocumentUploadEmits[K]>) => void) {
@@ -57,27 +62,20 @@ export function createDocumentUpload(props: () => DocumentUploadProps, emit: <K 
   // a policy serves one upload: a second upload asks the server for a fresh one
   let spent: UploadOption | null = null
 
-  async function policyForUpload(): Promise<UploadOption | null> {
+  /** the given option's policy the first time; undefined has the upload door ask a fresh one */
+  function policyForUpload(): OssPolicy | undefined {
     const given = props().option
-    if (given && given !== spent) {
-      spent = given
-      return given
-    }
-    return uploadOptionOf(await settle(OSSSign()))
+    if (!given || given === spent) return undefined
+    spent = given
+    return policyOf(given)
   }
 
-  /** posts one file; the address only when the store answered 200 */
+  /** posts one file, under its own type; the address only when the store answered 200 */
   async function upload(file: PickedFile): Promise<string | null> {
-    const option = await policyForUpload()
-    if (!option) return null
+    const policy = policyForUpload()
     // the key's extension comes from the name: an H5 pick's path is a blob address
-    const key = objectKey(option.formData.key, file.name || file.path)
-    try {
-      const res = await kit.files.upload({ url: option.url, filePath: file.path, name: option.name, formData: { ...option.formData, key } })
-      return res.statusCode === 200 ? option.url + '/' + key : null
-    } catch {
-      return null
-    }
+    const url = await settle(ossUpload({ file: { path: file.path, name: file.name, type: file.type }, ...(policy ? { policy } : {}) }))
+    return url ?? null
   }
 
   async function pick(): Promise<void> {
