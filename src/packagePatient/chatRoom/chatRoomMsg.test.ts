@@ -202,6 +202,40 @@ describe('chat: sending text', () => {
     expect(server.sends()).toEqual([{ type: 'TXT', content: '好的' }])
   })
 
+  it('a sent text holds the button 1500 ms more: a tap inside the hold is ignored, a tap after it goes out', async () => {
+    const r = room()
+    await r.onCreated()
+    r.state.message = '第一条'
+    await r.send()
+    expect(r.sends.busy).toBe(true)
+    r.state.message = '第二条'
+    await tick(1499)
+    await r.send()
+    expect(server.sends()).toEqual([{ type: 'TXT', content: '第一条' }])
+    await tick(1)
+    expect(r.sends.busy).toBe(false)
+    await r.send()
+    expect(server.sends()).toEqual([
+      { type: 'TXT', content: '第一条' },
+      { type: 'TXT', content: '第二条' },
+    ])
+  })
+
+  it('a refused send frees the button at once: the next tap sends the kept text again', async () => {
+    const r = room()
+    await r.onCreated()
+    server.sendReplies.push(fake.http.refuse(500, '服务繁忙'))
+    r.state.message = '请按时服药'
+    await r.send()
+    expect(r.sends.busy).toBe(false)
+    await r.send()
+    expect(server.sends()).toEqual([
+      { type: 'TXT', content: '请按时服药' },
+      { type: 'TXT', content: '请按时服药' },
+    ])
+    expect(r.state.message).toBe('')
+  })
+
   it.each([
     ['refused', () => fake.http.refuse(500, '服务繁忙')],
     ['unanswered', () => ({ fail: 'offline' }) as never],

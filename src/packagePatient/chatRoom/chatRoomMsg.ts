@@ -6,6 +6,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createHoldRecord, RECORD_FAILED } from '@/common/tools/holdRecord'
 import { mergeById } from '@/common/tools/merge'
 import { settle } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
 import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
@@ -75,8 +76,6 @@ export function createChatRoomMsg(props: ChatRoomProps) {
     showButton: false,
     isVoice: false,
     isStart: false,
-    /** the page-local send lock: true when free */
-    antiShake: true,
     safeBottom: 0,
     doctorInfo,
     orgId: (doctorInfo?.orgId ?? '') as Id,
@@ -85,20 +84,14 @@ export function createChatRoomMsg(props: ChatRoomProps) {
   })
   const views = computed(() => messageViews(state.messageList, state.doctorInfo?.id))
   const lock = createActionLock()
+  // the chat's own send lock: held while a text goes out, then 1500 ms more
+  const sends = createActionLock({ holdMs: SEND_LOCK_MS })
   const playback = createVoicePlayback<ChatMessage>({ voices: () => state.audioList, srcOf: (m) => m.sendBody.content ?? '' })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   let fullPending = false
   let fullCall: Promise<Round> | null = null
   let destroyed = false
   const recorder = createHoldRecord({ flag: state, gone: () => destroyed })
-
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   const ask = (mId: Id) => chatDoctorMessage({ rId: props.rId, doctorId: state.doctorInfo?.id ?? '', mId })
   const lastId = (): Id => state.messageList[state.messageList.length - 1]?.id ?? 0
@@ -111,8 +104,8 @@ export function createChatRoomMsg(props: ChatRoomProps) {
     state.messageList = rows.slice()
     const count = rows.length
     nextTick(() => {
-      later(100, () => (state.scrollTop += 300 * count + 1000))
-      later(count > 20 ? 1000 : 100, () => kit.ui.hideLoading())
+      timers.later(100, () => (state.scrollTop += 300 * count + 1000))
+      timers.later(count > 20 ? 1000 : 100, () => kit.ui.hideLoading())
     })
     rebuildAudioList()
   }
@@ -195,16 +188,20 @@ export function createChatRoomMsg(props: ChatRoomProps) {
   }
 
   async function send(): Promise<void> {
-    if (!state.antiShake) return
-    state.antiShake = false
-    later(SEND_LOCK_MS, () => (state.antiShake = true))
-    const text = state.message
-    if (!text.trim()) return
-    await masked(async () => {
-      if ((await sendOne({ type: 'TXT', content: text })) === undefined) return
-      await refresh()
-      state.showButton = false
-      state.message = ''
+    await sends.run(async () => {
+      const text = state.message
+      // a blank text sends nothing, but holds the button like a sent one
+      if (!text.trim()) return true
+      let sent = false
+      await masked(async () => {
+        if ((await sendOne({ type: 'TXT', content: text })) === undefined) return
+        sent = true
+        await refresh()
+        state.showButton = false
+        state.message = ''
+      })
+      // a send that failed lets the next tap try again at once
+      return sent || undefined
     })
   }
 
@@ -306,7 +303,7 @@ export function createChatRoomMsg(props: ChatRoomProps) {
       if (rel && rel.id !== undefined && rel.id !== null) state.patientId = rel.id
     })
     kit.ui.showLoading({ title: LOADING, mask: false })
-    later(FIRST_LOAD_MAX_MS, () => kit.ui.hideLoading())
+    timers.later(FIRST_LOAD_MAX_MS, () => kit.ui.hideLoading())
     return getChatMessage()
   }
 
@@ -316,8 +313,8 @@ export function createChatRoomMsg(props: ChatRoomProps) {
     recorder.cancel()
     playback.unlisten()
     kit.device.offKeyboardHeightChange(keyboardheightchange)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.onUnload()
+    sends.release()
   }
 
   /** the page is hidden: no poll, no sound, no recording, the grid closed */
@@ -331,6 +328,7 @@ export function createChatRoomMsg(props: ChatRoomProps) {
     state,
     views,
     lock,
+    sends,
     doctorButton,
     doctorButton1,
     get polling() {

@@ -192,9 +192,39 @@ describe('re-visit chat: sending text', () => {
     expect(sentTo(fake, SEND)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     await first
+    // the hold runs 1500 ms from the answer
     chat.state.message = '第二条'
     await chat.sendMessage()
+    expect(sentTo(fake, SEND)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await chat.sendMessage()
     expect(sentTo(fake, SEND)).toHaveLength(2)
+  })
+
+  it('a refused send frees the button at once: the next tap sends the kept text again', async () => {
+    const s = serve()
+    const chat = await created()
+    s.sends.push(fake.http.refuse(500, '发送失败'))
+    chat.state.message = '稍等'
+    await chat.sendMessage()
+    expect(chat.sends.busy).toBe(false)
+    await chat.sendMessage()
+    expect(sentTo(fake, SEND).map((r) => (r.body as { remark: string }).remark)).toEqual(['稍等', '稍等'])
+    expect(chat.state.message).toBe('')
+  })
+
+  it('blanks hold the button 1500 ms too: a text typed inside the hold waits for its end', async () => {
+    serve()
+    const chat = await created()
+    chat.state.message = '  '
+    await chat.sendMessage()
+    chat.state.message = '好的'
+    await vi.advanceTimersByTimeAsync(1499)
+    await chat.sendMessage()
+    expect(sentTo(fake, SEND)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await chat.sendMessage()
+    expect(sentTo(fake, SEND)).toHaveLength(1)
   })
 
   it('keeps the typed text and raises nothing when the send fails', async () => {

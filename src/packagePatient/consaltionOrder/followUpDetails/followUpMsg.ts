@@ -8,6 +8,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createHoldRecord, RECORD_FAILED } from '@/common/tools/holdRecord'
 import { mergeById } from '@/common/tools/merge'
 import { settle } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
 import { unseen } from '@/common/tools/unseen'
@@ -56,13 +57,13 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
     /** px the bottom bar rides above the keyboard */
     lift: 0,
     scrollTop: 10000,
-    /** the chat's own 1500 ms send lock: true when free */
-    antiShake: true,
   })
   const views = computed(() => entryViews(state.list))
   const lock = createActionLock()
+  // the chat's own send lock: held while a text goes out, then 1500 ms more
+  const sends = createActionLock({ holdMs: SEND_LOCK_MS })
   const playback = createVoicePlayback<Entry>({ voices: () => state.audioList, srcOf: (e) => e.remark ?? '' })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   // the chat's own record as loaded at creation decides whether recording may start
   let createdStatus: string | null = null
   let loaded = false
@@ -72,13 +73,6 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
   let focusGrew = false
   const recorder = createHoldRecord({ flag: state, gone: () => destroyed })
 
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
   const toast = (title: string) => kit.ui.toast({ title, icon: 'none' })
   const recordId = (): Id => state.record?.id ?? props.consultationId
   const cursor = (): Id | '' => state.list[state.list.length - 1]?.id ?? ''
@@ -100,7 +94,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
     rebuildAudioList()
     // the offset only scrolls when it changes: the conversation opens at its end, once its pictures have their size too
     grow()
-    later(300, grow)
+    timers.later(300, grow)
   }
 
   /** entries of a poll: an empty list takes the whole answer, else only entries not held yet are appended */
@@ -158,8 +152,8 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
     recorder.cancel()
     playback.unlisten()
     kit.device.offKeyboardHeightChange(keyboardheightchange)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.onUnload()
+    sends.release()
   }
 
   /** after each entry the doctor sent: the page hears first, then the list catches up */
@@ -185,15 +179,18 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
   const saysFailed = (err: unknown) => !isRefusal(err)
 
   async function sendMessage(): Promise<void> {
-    if (lock.busy || !state.antiShake) return
-    state.antiShake = false
-    later(SEND_LOCK_MS, () => (state.antiShake = true))
-    const typed = state.message
-    if (!typed.trim()) return
-    await lock.run(async () => {
-      if ((await sendOne(typed, 'TXT')) === undefined) return
-      await refresh()
-      state.message = ''
+    if (lock.busy) return
+    await sends.run(async () => {
+      const typed = state.message
+      // a blank text sends nothing, but holds the button like a sent one
+      if (!typed.trim()) return true
+      // a send that failed lets the next tap try again at once
+      return lock.run(async () => {
+        if ((await sendOne(typed, 'TXT')) === undefined) return undefined
+        await refresh()
+        state.message = ''
+        return true
+      })
     })
   }
 
@@ -293,6 +290,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
     state,
     views,
     lock,
+    sends,
     get inProgress(): boolean {
       return inProgress()
     },
