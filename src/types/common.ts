@@ -1,3 +1,6 @@
+/** A record's id as the server sends it: a number or its text */
+export type Id = string | number
+
 /** A paged answer */
 export interface PageResult<T> {
   records: T[]

@@ -2,11 +2,12 @@
 import { withQuery } from '@/common/api/request'
 import { createPagedList } from '@/common/tools/pagedList'
 import type { PageResult } from '@/types/common'
+import { APP_EVENTS } from '@/types/events'
 
 export const FOLLOW_PAGE_SIZE = 20
 export const FANS_DETAILS_PAGE = '/packageHome/fansDetails/fansDetails'
 /** the global event the circle cards listen to: (user id, follow status) */
-export const ADD_FOLLOW_EVENT = 'addFollow'
+export const ADD_FOLLOW_EVENT = APP_EVENTS.addFollow
 /** follow states the event carries: not followed, followed, following each other */
 export const FOLLOW_STATE = { none: '', followed: '0', mutual: '1' } as const
 

@@ -3,10 +3,11 @@ import { kit } from '@/kit'
 import { CheckVerson } from '@/common/api/platform'
 import { compareVerson } from './commonUtil'
 import type { UpdateVersion } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 export const UPDATE_KEY = 'updateVersion'
 /** sent when a check has written or removed the record (or left it, when refused) */
-export const VERSION_CHECKED = 'versionChecked'
+export const VERSION_CHECKED = APP_EVENTS.versionChecked
 
 /** One check; whatever it came to, `versionChecked` follows once the record is as the answer left it. */
 export async function checkVersion(): Promise<void> {

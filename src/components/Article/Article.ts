@@ -5,6 +5,7 @@ import { ArticleList, ArticleType } from '@/common/api/news'
 import { settle } from '@/common/tools/outcome'
 import { createPagedList, createPullDown } from '@/common/tools/pagedList'
 import type { NewsArticle, NewsColumn, PageResult } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 export interface ArticleProps {
   showSearch?: boolean
@@ -14,7 +15,7 @@ export const NEWS_MODULE = '40000'
 export const LATEST_COLUMN: NewsColumn = { name: '最新', moduleId: NEWS_MODULE }
 export { DEFAULT_NEWS_PICTURE }
 /** the news detail tells the news page below it the article's fresh read count: { id, visitNum } */
-export const ARTICLE_VISIT_EVENT = 'articleVisitNum'
+export const ARTICLE_VISIT_EVENT = APP_EVENTS.articleVisitNum
 
 export function createArticle(props: Readonly<ArticleProps>) {
   const state = reactive({

@@ -5,9 +5,10 @@ import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { packagePatientPatientDetailPatientDetail } from '@/common/routes'
 import type { PatientListItem } from '@/types/patient'
+import { APP_EVENTS } from '@/types/events'
 
 /** the global select-all event: (checked, scope) */
-export const ALL_CHECK_EVENT = 'allCheck'
+export const ALL_CHECK_EVENT = APP_EVENTS.allCheck
 
 /** the purposes whose tick also hands the row itself over */
 const MEMBER_TYPES = ['grouptaggroup', 'grouptagtag']

@@ -1,18 +1,21 @@
 // Fake event bus: synchronous, in registration order.
 import type { EventsService, Listener } from '../types'
 
+// the bus holds every event's listeners together; the service's signatures keep each one typed
+type Untyped = (...args: unknown[]) => void
+
 export function fakeEvents() {
-  const listeners = new Map<string, Listener[]>()
+  const listeners = new Map<string, Untyped[]>()
 
   const service: EventsService = {
     emit(name, ...args) {
       for (const fn of [...(listeners.get(name) ?? [])]) fn(...args)
     },
     on(name, fn) {
-      listeners.set(name, [...(listeners.get(name) ?? []), fn])
+      listeners.set(name, [...(listeners.get(name) ?? []), fn as Untyped])
     },
     once(name, fn) {
-      const wrap: Listener = (...args) => {
+      const wrap: Listener<typeof name> = (...args) => {
         service.off(name, wrap)
         fn(...args)
       }

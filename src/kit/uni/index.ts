@@ -99,9 +99,10 @@ export function createUniKit(): Kit {
     },
     events: {
       emit: (name, ...args) => uni.$emit(name, ...args),
-      on: (name, fn) => uni.$on(name, fn),
-      once: (name, fn) => uni.$once(name, fn),
-      off: (name, fn) => (fn ? uni.$off(name, fn) : uni.$off(name)),
+      // the runtime's bus takes any listener; the service's signatures keep each event typed
+      on: (name, fn) => uni.$on(name, fn as (...args: unknown[]) => void),
+      once: (name, fn) => uni.$once(name, fn as (...args: unknown[]) => void),
+      off: (name, fn) => (fn ? uni.$off(name, fn as (...args: unknown[]) => void) : uni.$off(name)),
     },
     storage: {
       get(key) {

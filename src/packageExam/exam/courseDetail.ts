@@ -9,11 +9,12 @@ import { CAPACITYCOURSE, REGULARCOURSE } from '@/common/utils/examConstants'
 import { tabPairs, type TabPair } from '@/components/courseTab/courseTab'
 import { packageExamExamCourseDetail } from '@/common/routes'
 import type { CourseInfo, CoursePackageDetail, CreateOrderInfo } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 export const PACKAGE_PAID_PAGE = '/packageUser/pay/paySuccess?type=1'
 export const COURSE_PAID_PAGE = '/packageUser/pay/paySuccess?type=2'
 /** the pay-success page's word that the order of the page below it is paid */
-export const PAY_SUCCESS_EVENT = 'paySuccess'
+export const PAY_SUCCESS_EVENT = APP_EVENTS.paySuccess
 const OWN_ROUTE = packageExamExamCourseDetail.replace(/^\//, '')
 
 const truthy = (v: unknown): boolean => (v ? (v as boolean) : false)

@@ -10,6 +10,7 @@ import { IconThirdEmpower, IconThirdList } from '@/common/api/platform'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import type { ThirdIcon, UserInfo } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 export { EMPOWER_TTL } from '@/common/utils/empower'
 export const EMPOWER_FAILED = '授权失败，请稍后再试'
@@ -52,7 +53,7 @@ export function createEmpowerPage() {
         return
       }
       keepEmpowerToken(token)
-      kit.events.emit('updateEmpower')
+      kit.events.emit(APP_EVENTS.updateEmpower)
       const link = state.icon?.link ?? ''
       if (isWebLink(link)) commonUtil.redirectTo(webViewAddress(withServiceToken(link, String(token))))
       else if (link) commonUtil.redirectTo(link.startsWith('/') ? link : '/' + link)

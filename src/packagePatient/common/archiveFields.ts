@@ -16,13 +16,14 @@ import {
   workList,
   type ArchiveOption,
 } from './archiveOptions'
+import { APP_EVENTS } from '@/types/events'
 
 export const EMPTY_VALUE = '--'
 
 /** the archive section a field belongs to; also the `component` of `updatePersonalSituation` */
 export type ArchiveSection = 'personalSituation' | 'medicalHistory'
-export const UPDATE_PERSONAL_SITUATION = 'updatePersonalSituation'
-export const UPDATE_CHIEF_COMPLAINT = 'updateChiefComplaint'
+export const UPDATE_PERSONAL_SITUATION = APP_EVENTS.updatePersonalSituation
+export const UPDATE_CHIEF_COMPLAINT = APP_EVENTS.updateChiefComplaint
 
 export type ChoiceMode = 'one' | 'many' | 'text'
 

@@ -10,11 +10,12 @@ import { getStorage } from '@/common/utils/storage'
 import { createPagedList } from '@/common/tools/pagedList'
 import { packagePatientConsaltionOrderFollowUpDetailsFollowUpDetails, packagePatientFollowUpOrderDetailsFollowUpOrderDetails } from '@/common/routes'
 import type { ReDiagnoseOrder, ReDiagnosePage } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 type Id = string | number
 
 export const PAGE_SIZE = 10
-export const UPDATE_EVENT = 'followUpUpdateStatus'
+export const UPDATE_EVENT = APP_EVENTS.followUpUpdateStatus
 export const NOT_YET = '问诊时间未到'
 export const NOT_PAID = '患者尚未支付'
 export const NO_MORE = '没有更多了'

@@ -7,11 +7,12 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { ageText, allergyText, materialOf, sexText } from '@/packagePatient/common/reDiagnosePatient'
 import type { ReDiagnoseOrder } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 type Id = string | number
 type Decision = 'ACTIVE' | 'REJECT'
 
-export const UPDATE_EVENT = 'followUpUpdateStatus'
+export const UPDATE_EVENT = APP_EVENTS.followUpUpdateStatus
 export const DECIDE_LOCK_MS = 2000
 export const BACK_AFTER_MS = 1000
 export const REFUSE_QUESTION = '确认拒绝该复诊请求？'

@@ -7,6 +7,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { parseTime } from '@/common/utils/date'
 import { measureTag } from '@/packagePatient/common/archiveOptions'
 import { CONTENT_LABELS, TWO_NUMBERS, indicatorCode, metaOf, type IndicatorCode } from './indicatorKinds'
+import { APP_EVENTS } from '@/types/events'
 
 export const BACK_AFTER_MS = 1000
 export const OTHER_TAG = '其他'
@@ -147,7 +148,7 @@ export function createAddPage() {
     if (!complete() || backTimer) return
     const answer = await saving.run(() => addHeathIndex(reading()))
     if (answer === undefined) return
-    kit.events.emit('updatePersonalSituation', { component: 'IndicatorList' })
+    kit.events.emit(APP_EVENTS.updatePersonalSituation, { component: 'IndicatorList' })
     kit.ui.toast({ title: '保存成功', icon: 'none' })
     backTimer = setTimeout(() => {
       backTimer = null

@@ -10,8 +10,9 @@ import { ensureDoctorHealth } from '@/common/utils/doctorHealth'
 import { packagePatientPatientGroupTagPatientGroupTag } from '@/common/routes'
 import type { DoctorInfo } from '@/types/session'
 import type { PatientListItem } from '@/types/patient'
+import { APP_EVENTS } from '@/types/events'
 
-export const LABEL_FILTER_EVENT = 'labelFilter'
+export const LABEL_FILTER_EVENT = APP_EVENTS.labelFilter
 
 export interface GuideTile {
   id: number

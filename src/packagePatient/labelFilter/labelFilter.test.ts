@@ -15,7 +15,7 @@ beforeEach(() => {
   fake.kit.nav.navigateTo('/packagePatient/labelFilter/labelFilter')
 })
 
-function heard(name: string) {
+function heard(name: typeof LABEL_FILTER_EVENT | typeof PLAN_FILTER_EVENT) {
   const got: unknown[] = []
   fake.kit.events.on(name, (v) => got.push(v))
   return got

@@ -10,9 +10,11 @@ import { createFirstRead } from '@/common/tools/firstRead'
 import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag } from '@/types/patient'
 import type { DiseaseCount } from '@/types/plan'
+import { APP_EVENTS } from '@/types/events'
+import type { Id } from '@/types'
 
-export const LABEL_FILTER_EVENT = 'labelFilter'
-export const PLAN_FILTER_EVENT = 'planFilter'
+export const LABEL_FILTER_EVENT = APP_EVENTS.labelFilter
+export const PLAN_FILTER_EVENT = APP_EVENTS.planFilter
 /** the tag filter's id that stands for every tag */
 export const ALL_TAGS = -1
 
@@ -21,8 +23,8 @@ export type FilterRow = Partial<DoctorTag> & Partial<DiseaseCount>
 export interface FilterEntry {
   key: string
   text: string
-  /** the id the event carries */
-  value: unknown
+  /** the id the event carries (none when the row has none) */
+  value: Id | undefined
 }
 
 /** 1 tags; 2 the plan library's diseases; anything else the doctor's own plans' diseases */

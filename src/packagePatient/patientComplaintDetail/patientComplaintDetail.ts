@@ -10,6 +10,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import type { ChiefComplaint } from '@/types/patient'
 import type { DoctorInfo } from '@/types/session'
+import { APP_EVENTS } from '@/types/events'
 
 export const MAX_DESC = 500
 export const MIN_DESC = 5
@@ -172,7 +173,7 @@ export function createComplaintPage() {
     const answer = await saving.run(() => addComplaint(body))
     if (answer === undefined) return
     kit.ui.toast({ title: '保存成功', icon: 'none' })
-    kit.events.emit('updateChiefComplaint')
+    kit.events.emit(APP_EVENTS.updateChiefComplaint)
     commonUtil.navigateBack()
   }
 

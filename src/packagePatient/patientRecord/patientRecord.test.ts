@@ -64,7 +64,8 @@ describe('electronic archive page', () => {
   ])('on tab %i, updatePersonalSituation %j reloads %j', async (tab, payload, calls) => {
     const page = await opened()
     const s = onTab(page, tab)
-    fake.kit.events.emit('updatePersonalSituation', payload)
+    // a payload the map does not allow reaches the listener too
+    fake.kit.events.emit('updatePersonalSituation', payload as never)
     expect(s.calls).toEqual(calls)
   })
 

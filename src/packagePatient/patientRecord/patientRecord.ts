@@ -68,7 +68,7 @@ export function createPatientRecordPage() {
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.rId = query.rId ?? ''
-    kit.events.on(UPDATE_PERSONAL_SITUATION, onPersonalSituation as (...a: unknown[]) => void)
+    kit.events.on(UPDATE_PERSONAL_SITUATION, onPersonalSituation)
     kit.events.on(UPDATE_CHIEF_COMPLAINT, onChiefComplaint)
     if (!state.rId) return
     const info = await settle(chatDetail(state.rId))
@@ -99,7 +99,7 @@ export function createPatientRecordPage() {
   }
 
   function onUnload(): void {
-    kit.events.off(UPDATE_PERSONAL_SITUATION, onPersonalSituation as (...a: unknown[]) => void)
+    kit.events.off(UPDATE_PERSONAL_SITUATION, onPersonalSituation)
     kit.events.off(UPDATE_CHIEF_COMPLAINT, onChiefComplaint)
   }
 

@@ -11,13 +11,14 @@ import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import type { DoctorFollowupRow, DoctorInfo, FollowupPlanRow, PageResult } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 type Id = string | number
 
 /** 1 set a plan up for a patient, 2 the organisation's library, 3 the doctor's own plans */
 export type PlanMode = 1 | 2 | 3
 
-export const PLAN_FILTER_EVENT = 'planFilter'
+export const PLAN_FILTER_EVENT = APP_EVENTS.planFilter
 
 export const WINDOW_TITLES: Record<PlanMode, string> = { 1: '设置方案', 2: '方案库', 3: '我的方案' }
 
@@ -109,7 +110,7 @@ export function createPlanManagePage() {
     kit.ui.setNavigationBarTitle(WINDOW_TITLES[mode])
   }
 
-  function onPlanFilter(diseaseId: Id): void {
+  function onPlanFilter(diseaseId: Id | undefined): void {
     if (inLibrary()) state.libraryDisease = diseaseId
     else state.mineDisease = diseaseId
     void current().reload()
@@ -119,7 +120,7 @@ export function createPlanManagePage() {
     state.fromType = query.fromType ?? ''
     state.patientId = query.patientId ?? ''
     setMode(modeOf(query.type))
-    kit.events.on(PLAN_FILTER_EVENT, onPlanFilter as (...args: unknown[]) => void)
+    kit.events.on(PLAN_FILTER_EVENT, onPlanFilter)
   }
 
   async function onShow(): Promise<void> {
@@ -127,7 +128,7 @@ export function createPlanManagePage() {
   }
 
   function onUnload(): void {
-    kit.events.off(PLAN_FILTER_EVENT, onPlanFilter as (...args: unknown[]) => void)
+    kit.events.off(PLAN_FILTER_EVENT, onPlanFilter)
     mine.cancel()
     library.cancel()
   }

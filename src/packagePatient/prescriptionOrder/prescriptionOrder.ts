@@ -11,6 +11,7 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { recordsOf } from '@/common/tools/records'
 import { packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails } from '@/common/routes'
 import type { DoctorInfo, PageResult, Prescription, PrescriptionRow } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 export const PAGE_SIZE = 20
 /** the tabs and the `status` each asks for */
@@ -67,13 +68,13 @@ export function createPrescriptionOrderPage() {
     state.role = doctor?.role ?? ''
     state.params.patientId = query.patientId ?? ''
     state.treatmentPlan = query.from === 'treatmentPlan'
-    kit.events.on('updatepresciStatus', reload)
+    kit.events.on(APP_EVENTS.updatepresciStatus, reload)
     const tab = OPEN_TAB[query.type ?? '']
     await (tab !== undefined ? selectTab(tab) : reload())
   }
 
   function onUnload(): void {
-    kit.events.off('updatepresciStatus', reload)
+    kit.events.off(APP_EVENTS.updatepresciStatus, reload)
     list.cancel()
   }
 
@@ -81,7 +82,7 @@ export function createPrescriptionOrderPage() {
   function pick(row: PrescriptionRow): void {
     if (!state.treatmentPlan) return
     if (String(row.status) === '1') {
-      kit.events.emit('prescriptionData', row)
+      kit.events.emit(APP_EVENTS.prescriptionData, row)
       commonUtil.navigateBack(1)
       return
     }

@@ -19,6 +19,7 @@ import { arrayOf } from '@/common/tools/records'
 import { createFirstRead } from '@/common/tools/firstRead'
 import { packagePatientWritePrescribeIndex } from '@/common/routes'
 import type { DoctorInfo, Prescription, PrescriptionDrug, PrescriptionPreview } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 export const REASON_MAX = 100
 
@@ -196,7 +197,7 @@ export function createPrescriptionSheetPage() {
     // the number this preview was issued goes back to the writing page once
     if (given(state.reDiagnoseId) && !handedBack) {
       handedBack = true
-      kit.events.emit('getPrescriptionNo', state.patientDetails?.prescriptionNo ?? '')
+      kit.events.emit(APP_EVENTS.getPrescriptionNo, state.patientDetails?.prescriptionNo ?? '')
     }
   }
 
@@ -248,7 +249,7 @@ export function createPrescriptionSheetPage() {
       kit.ui.toast({ title: '审核成功', icon: 'none' })
       await later(1000)
       if (unloaded) return
-      kit.events.emit('updatepresciStatus')
+      kit.events.emit(APP_EVENTS.updatepresciStatus)
       commonUtil.navigateBack(1)
     })
   }

@@ -14,8 +14,9 @@ import { packagePatientQuestionnaireQuestionnaireDetail, packageUserRehabiPlanSe
 import type { PageResult } from '@/types/common'
 import type { FollowupTemplate, TemplateCategory } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
+import { APP_EVENTS } from '@/types/events'
 
-export const TEMPLATE_DATA_EVENT = 'TemplateData'
+export const TEMPLATE_DATA_EVENT = APP_EVENTS.TemplateData
 export const SHARED_PICTURE = '/static/img1.8/pic_questionnaire01.png'
 
 export interface ModeTexts {

@@ -293,7 +293,7 @@ describe('plan editor: prescriptions handed back', () => {
     ['an empty id', { id: '' }],
   ])('%s asks nothing and changes nothing', async (_, payload) => {
     const page = await open(plan([guidance]))
-    fake.kit.events.emit(PRESCRIPTION_DATA_EVENT, payload)
+    fake.kit.events.emit(PRESCRIPTION_DATA_EVENT, payload as never)
     await flush()
     expect(fake.requests.filter((r) => r.url.includes('prescriptionDetail'))).toEqual([])
     expect(page.state.prescriptions).toEqual([])

@@ -20,9 +20,10 @@ import type { Prescription } from '@/types/prescription'
 import type { DoctorInfo } from '@/types/session'
 import { calculateFollowupTimes } from './planText'
 import { changeTimes, checkPeriod, checkSendDay, checkSendTime, defaultSchedule } from './reminders'
+import { APP_EVENTS } from '@/types/events'
 
-export const PRESCRIPTION_DATA_EVENT = 'prescriptionData'
-export const TEMPLATE_DATA_EVENT = 'TemplateData'
+export const PRESCRIPTION_DATA_EVENT = APP_EVENTS.prescriptionData
+export const TEMPLATE_DATA_EVENT = APP_EVENTS.TemplateData
 const FEEDBACK_TEMPLATE_TYPE = 'MEDICATION_FEEDBACK'
 const CHAT_DELAY_MS = 800
 

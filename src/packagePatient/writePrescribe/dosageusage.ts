@@ -6,6 +6,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { delStorage, getPlain } from '@/common/utils/storage'
 import type { CatalogueDrug, PrescriptionDrug, WaitSubmitMedical } from '@/types'
 import { packingOf } from './addMedical'
+import { APP_EVENTS } from '@/types/events'
 
 export const MIN_AMOUNT = 1
 export const MAX_AMOUNT = 10
@@ -164,7 +165,7 @@ export function createDosagePage() {
     if (finished || !state.hasDrug) return
     finished = true
     const payload: WaitSubmitMedical = { params: { ...state.params }, type: state.type, key: state.type === 'edit' ? state.editKey : '' }
-    kit.events.emit('waitSubmitMedical', payload)
+    kit.events.emit(APP_EVENTS.waitSubmitMedical, payload)
     commonUtil.navigateBack(1)
   }
 

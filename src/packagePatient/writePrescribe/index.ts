@@ -27,14 +27,15 @@ import {
 } from '@/common/routes'
 import type { DoctorInfo, Prescription, PrescriptionDrug, WaitSubmitMedical } from '@/types'
 import { clearDraft, draftTarget, readDraft, saveDraft } from './draft'
+import { APP_EVENTS } from '@/types/events'
 
 export const MAX_LINES = 5
 export const MEDICAL_DEVICE = 5
 export const NO_PATIENT = '缺少患者信息，无法开处方'
 
-const WAIT_SUBMIT_MEDICAL = 'waitSubmitMedical'
-const GET_PRESCRIPTION_NO = 'getPrescriptionNo'
-const PRESCRIPTION_DATA = 'prescriptionData'
+const WAIT_SUBMIT_MEDICAL = APP_EVENTS.waitSubmitMedical
+const GET_PRESCRIPTION_NO = APP_EVENTS.getPrescriptionNo
+const PRESCRIPTION_DATA = APP_EVENTS.prescriptionData
 
 type Id = string | number
 

@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { HotList } from '@/common/api/hot'
 import { createPagedList } from '@/common/tools/pagedList'
 import type { HotItem, PageResult } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 /** the tabs and the type each sends: "" is every type */
 export const HOT_TYPES = [
@@ -14,7 +15,7 @@ export const HOT_TYPES = [
 ] as const
 
 /** the hot details tell the list below them an item's fresh read count: { id, readNum } */
-export const HOT_READ_EVENT = 'hotReadNum'
+export const HOT_READ_EVENT = APP_EVENTS.hotReadNum
 
 export function createHotListPage() {
   const state = reactive({ typeList: HOT_TYPES, currentType: '' as (typeof HOT_TYPES)[number]['value'] })

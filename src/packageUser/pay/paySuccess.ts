@@ -4,9 +4,10 @@ import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { SUPPORT_HOTLINE } from '@/config'
 import { packageUserMyCourseCourse, packageUserMyMyOrderMyOrder } from '@/common/routes'
+import { APP_EVENTS } from '@/types/events'
 
 /** sent to the page below when the purchase is done, so it can mark its goods as bought (pay 2) */
-export const PAY_SUCCESS_EVENT = 'paySuccess'
+export const PAY_SUCCESS_EVENT = APP_EVENTS.paySuccess
 
 export function createPaySuccessPage() {
   const state = reactive({ type: '', hotline: SUPPORT_HOTLINE })

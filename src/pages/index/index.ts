@@ -31,6 +31,7 @@ import { createLiveBlock } from './home/blocks/lives'
 import { createMeetBlock } from './home/blocks/meetings'
 import { createServicesBlock } from './home/blocks/services'
 import { createPullDown } from '@/common/tools/pagedList'
+import { APP_EVENTS } from '@/types/events'
 
 type Id = string | number
 
@@ -355,7 +356,7 @@ export function createIndexPage() {
     globals.statusBarHeight = kit.device.statusBarHeight()
     // the pop-up advertisements are for whoever was signed in at load
     const popups = !!getStorage('token')
-    kit.events.on('updateEmpower', onUpdateEmpower)
+    kit.events.on(APP_EVENTS.updateEmpower, onUpdateEmpower)
     cancelStep = afterNextPaint(() => startUp(popups))
   }
 
@@ -420,7 +421,7 @@ export function createIndexPage() {
     badgePoll?.stop()
     versionWatch.onUnload()
     launchAd.stop()
-    kit.events.off('updateEmpower', onUpdateEmpower)
+    kit.events.off(APP_EVENTS.updateEmpower, onUpdateEmpower)
     for (const t of timers) clearTimeout(t)
     timers.clear()
     pullDown.cancel()

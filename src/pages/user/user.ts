@@ -14,6 +14,7 @@ import type { AttestationStatus, DoctorInfo, OrgItem, UpdateVersion, UserInfo as
 import { createGeneration, createLatest } from '@/common/tools/outcome'
 import { createCounterRow } from './components/CounterRow'
 import { packageUserMyLoginLogin, packageUserMyUserInfo, pagesUserUser } from '@/common/routes'
+import { APP_EVENTS } from '@/types/events'
 
 export const USER_TAB = pagesUserUser
 export const LOGIN_PAGE = packageUserMyLoginLogin
@@ -174,7 +175,7 @@ export function createUserPage() {
       state.doctorInfo = doctor
       setStorage('doctorInfo', doctor)
       setStorage('orgId', doctor.orgId)
-      kit.events.emit('updateOrgId')
+      kit.events.emit(APP_EVENTS.updateOrgId)
     } else {
       merged.jobTitle = '暂无'
       merged.attestationStatus = 'NOT'

@@ -24,8 +24,9 @@ import {
   type ScreenState,
   type Tile,
 } from './workbenchTiles'
+import { APP_EVENTS } from '@/types/events'
 
-export const ORG_CHANGED = 'updateOrgId'
+export const ORG_CHANGED = APP_EVENTS.updateOrgId
 
 type Id = string | number
 

@@ -7,10 +7,11 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
 import { createTicker } from '@/common/tools/ticker'
 import type { ReDiagnoseOrder } from '@/types'
+import { APP_EVENTS } from '@/types/events'
 
 type Id = string | number
 
-export const UPDATE_EVENT = 'followUpUpdateStatus'
+export const UPDATE_EVENT = APP_EVENTS.followUpUpdateStatus
 export const RUN_MS = 15 * 60 * 1000
 export const END_QUESTION = '确认结束当前问诊？'
 export const ENDED = '咨询已结束'

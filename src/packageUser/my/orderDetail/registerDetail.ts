@@ -9,8 +9,9 @@ import type { StatusStyle } from '@/common/utils/maps'
 import type { RegisterOrderDetail, RegisterStatusPatch } from '@/types/consultation'
 import { dateText } from './consultation'
 import { statusOf } from './orderDetail'
+import { APP_EVENTS } from '@/types/events'
 
-export const REGISTER_STATUS_PATCH = 'registerStatusPatch'
+export const REGISTER_STATUS_PATCH = APP_EVENTS.registerStatusPatch
 export const MAX_REASON = 200
 export const NO_REASON = '请输入拒绝原因'
 

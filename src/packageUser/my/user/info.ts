@@ -11,6 +11,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { regionTree } from '@/common/utils/regionTree'
 import type { RegionNode, UserInfo as UserRecord } from '@/types'
 import { genderLabel, GENDER_OPTIONS } from './certify'
+import { APP_EVENTS } from '@/types/events'
 
 export const DEFAULT_AVATAR_PICTURE = '/static/default_user.png'
 export const SAVED = '修改成功'
@@ -147,7 +148,7 @@ export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
       const record = fresh && typeof fresh === 'object' ? fresh : { ...(getStorage<UserRecord>('userInfo') ?? {}), ...sent }
       setStorage('userInfo', record)
       // the workbench re-reads the stored doctor record after a profile change
-      kit.events.emit('updateOrgId')
+      kit.events.emit(APP_EVENTS.updateOrgId)
       kit.ui.toast({ title: SAVED, icon: 'none' })
       commonUtil.navigateBack(1)
     })

@@ -24,11 +24,12 @@ import {
 } from './certify'
 import { SIGN_IMG_KEY, SIGN_OWNER_KEY, signerId } from './electronSign'
 import { packageUserMyUserElectronSign } from '@/common/routes'
+import { APP_EVENTS } from '@/types/events'
 
 export { SUBMITTED, type Editor } from './certify'
 
 export const SIGN_PAGE = packageUserMyUserElectronSign
-export const UPDATE_ORG_EVENT = 'updateOrgId'
+export const UPDATE_ORG_EVENT = APP_EVENTS.updateOrgId
 
 export interface StudioForm extends Partial<Omit<DoctorInfo, 'diseases'>> {
   diseases?: { id: Id; name: string }[]

@@ -16,10 +16,11 @@ import type { RegisterOrder } from '@/types/prescription'
 import type { DoctorInfo } from '@/types/session'
 import { ThisMonthStr, ThisWeekStr, ToDayStr, type DateRange } from './dateRange'
 import { KIND_PICKER, ORDER_KINDS, kindOf, tabsOf, type OrderRow } from './orderKinds'
+import { APP_EVENTS } from '@/types/events'
 
 export const PAGE_SIZE = 10
 /** the app event a registration's detail page sends after its status changed */
-export const REGISTER_STATUS_PATCH = 'registerStatusPatch'
+export const REGISTER_STATUS_PATCH = APP_EVENTS.registerStatusPatch
 /** the tab selected when the page opens and after every kind change */
 export const FIRST_TAB = 1
 
@@ -115,7 +116,7 @@ export function createWorkbenchPage() {
     state.statQuery.orgId = state.doctorInfo?.orgId ?? ''
     state.type = query.type ?? ''
     state.typeLabel = kindOf(state.type)?.label ?? ''
-    kit.events.on(REGISTER_STATUS_PATCH, onStatusPatch as (...args: unknown[]) => void)
+    kit.events.on(REGISTER_STATUS_PATCH, onStatusPatch)
     return applyInterval(0)
   }
 
@@ -129,7 +130,7 @@ export function createWorkbenchPage() {
   }
 
   function onUnload(): void {
-    kit.events.off(REGISTER_STATUS_PATCH, onStatusPatch as (...args: unknown[]) => void)
+    kit.events.off(REGISTER_STATUS_PATCH, onStatusPatch)
     list.cancel()
     orderCounts.cancel()
     registerCounts.cancel()

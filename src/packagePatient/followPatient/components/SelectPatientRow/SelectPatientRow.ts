@@ -2,9 +2,10 @@
 import { computed } from 'vue'
 import { kit } from '@/kit'
 import type { PatientListItem, PatientTagRef } from '@/types/patient'
+import { APP_EVENTS } from '@/types/events'
 
 /** the global select-all event: (checked, scope); a row takes only its own page's */
-export const ALL_CHECK_EVENT = 'allCheck'
+export const ALL_CHECK_EVENT = APP_EVENTS.allCheck
 export const NO_LABEL = '未选择标签'
 
 /** a row as the multi-select holds it: tags1 are the chips to show */
