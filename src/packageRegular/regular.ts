@@ -4,8 +4,7 @@ import { createAnswerSheetV2 } from '@/common/api/examPaper'
 import { downloadPaper, readPaper } from '@/common/exam/paperCheck'
 import { claimExamData, examDataIsMine, kindOf, PAPER_KEYS, SIMULATE, USER_INFO_KEY, writeSheet } from '@/common/exam/examKeys'
 import type { AnswerRecord, AnswerSheet, ExamineeRecord, QuestionItem } from '@/types/exam'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export { PAPER_KEYS, SIMULATE, USER_INFO_KEY }
 

@@ -1,5 +1,5 @@
 // Content records: job posts, news articles, help and feedback, hot information.
-type Id = string | number
+import type { Id } from './common'
 
 /** A job post of a medical organisation */
 export interface JobPost {

@@ -1,5 +1,5 @@
 // Questions, answer sheets, the periodic assessment, practice records, course packages and test exams.
-type Id = string | number
+import type { Id } from './common'
 
 export interface QuestionOption {
   id: Id

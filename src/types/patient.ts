@@ -1,7 +1,6 @@
 // Records of the doctor's patients: lists, relations, tags and groups, chat and the electronic archive.
 import type { NamedId } from './session'
-
-type Id = string | number
+import type { Id } from './common'
 
 /** The doctor as a member of the health organisation, kept as `doctorInfoHealth` */
 export interface DoctorMember {

@@ -1,8 +1,7 @@
 // Care plans: follow-up plans and the patient's schedule, treatment plans and templates, rehabilitation.
 import type { PrescriptionDrug, Prescription } from './prescription'
 import type { SurveyQuestion } from './patient'
-
-type Id = string | number
+import type { Id } from './common'
 
 /** A plan of the organisation's follow-up library */
 export interface FollowupPlanRow {

@@ -1,5 +1,5 @@
 // Prescriptions, online re-visits, registration orders and service-organisation orders.
-type Id = string | number
+import type { Id } from './common'
 
 /** One drug line of a prescription */
 export interface PrescriptionDrug {

@@ -17,8 +17,7 @@ import type {
   SignUpAnswer,
   SignUpForm,
 } from '@/types'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 /** Plain storage key: JSON text of a record from activity id to that activity's sign-up form configuration */
 export const CONFIG_FORM_KEY = 'configFormObj'

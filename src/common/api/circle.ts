@@ -12,8 +12,8 @@ import type {
   PageResult,
   TalkRecord,
 } from '@/types'
+import type { Id } from '@/types'
 
-type Id = string | number
 type Open = [Record<string, unknown>?]
 type Paging = { pageNum: number; pageSize: number }
 type CircleRef = { circleId: Id }

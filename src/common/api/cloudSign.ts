@@ -1,7 +1,6 @@
 // Signature requests of the messaging and content-delivery services; uploads take their policy elsewhere.
 import { endpoint } from './define'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 /** on the organisation family without its app segment */
 export const IMUserSig = endpoint<[{ consultationId: Id }], unknown>({

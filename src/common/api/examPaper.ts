@@ -19,8 +19,7 @@ import type {
   QuestionItem,
   RegularProgress,
 } from '@/types'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export const regularProgress = endpoint<[{ examPlanId: Id }], RegularProgress>({
   method: 'GET',

@@ -1,8 +1,6 @@
 // Help questions and the user's own feedback, which share one endpoint.
 import { endpoint } from './define'
-import type { FeedbackSubmission, HelpItem, HelpPage } from '@/types'
-
-type Id = string | number
+import type { FeedbackSubmission, HelpItem, HelpPage, Id } from '@/types'
 
 /** type 0 the common help questions (paged), 1 the user's own feedback */
 export const FeedbackList = endpoint<[{ type: 0 | 1; pageNum?: number; pageSize?: number }], HelpPage>({

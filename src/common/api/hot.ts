@@ -1,8 +1,6 @@
 // Hot information: news, announcements and live notices.
 import { endpoint } from './define'
-import type { HotItem, PageResult } from '@/types'
-
-type Id = string | number
+import type { HotItem, Id, PageResult } from '@/types'
 
 /** type: empty for all, 0 news, 1 live, 2 announcement */
 export const HotList = endpoint<[{ pageNum: number; pageSize: number; type: Id }], PageResult<HotItem>>({

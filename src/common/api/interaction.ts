@@ -23,8 +23,8 @@ import type {
   SearchTalkRow,
   SearchUserRow,
 } from '@/types'
+import type { Id } from '@/types'
 
-type Id = string | number
 /** objectIds: ids joined by commas; counters answer one entry per id, in order */
 type CounterQuery = { objectType: string; objectIds: string }
 type Paging = { pageNum: number; pageSize: number }

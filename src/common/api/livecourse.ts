@@ -16,8 +16,7 @@ import type {
   TaxonomyItem,
   VideoProgress,
 } from '@/types'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export const ActivityDetails = keepingConfigForm(
   endpoint<[{ activityId: Id; preview?: unknown; offlineActivityId?: Id }], ActivityDetail>({

@@ -1,8 +1,6 @@
 // News articles and their columns.
 import { endpoint } from './define'
-import type { NewsArticle, NewsColumn, PageResult } from '@/types'
-
-type Id = string | number
+import type { Id, NewsArticle, NewsColumn, PageResult } from '@/types'
 
 export const ArticleType = endpoint<[{ moduleId: Id; moduleType: string }], NewsColumn[]>({
   method: 'GET',

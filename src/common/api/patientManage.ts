@@ -26,10 +26,10 @@ import type {
   PatientTagRecord,
   PersonalInfo,
 } from '@/types'
+import type { Id } from '@/types'
 
 export * from './patientManageCare'
 
-type Id = string | number
 type Query = Record<string, unknown>
 
 /** Paging of the organisation lists: page from 0 */

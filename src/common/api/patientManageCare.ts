@@ -43,8 +43,8 @@ import type {
   WorkbenchStatistic,
   WriteOffsService,
 } from '@/types'
+import type { Id } from '@/types'
 
-type Id = string | number
 type Query = Record<string, unknown>
 
 interface OrgPage {

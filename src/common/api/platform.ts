@@ -19,8 +19,8 @@ import type {
   ThirdIconGroup,
   VersionRecord,
 } from '@/types'
+import type { Id } from '@/types'
 
-type Id = string | number
 type Open = [Record<string, unknown>?]
 interface IndexPage {
   pageIndex: number

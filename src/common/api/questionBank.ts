@@ -15,8 +15,8 @@ import type {
   SheetWrongRecord,
   WrongRecord,
 } from '@/types'
+import type { Id } from '@/types'
 
-type Id = string | number
 type Query = Record<string, unknown>
 
 export const getPoolLabel = endpoint<[], { records: QuestionLabel[] }>({

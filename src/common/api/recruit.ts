@@ -1,8 +1,6 @@
 // Job posts of medical organisations and applications to them.
 import { endpoint } from './define'
-import type { JobApplication, JobPost, PageResult } from '@/types'
-
-type Id = string | number
+import type { Id, JobApplication, JobPost, PageResult } from '@/types'
 
 export interface RecruitQuery {
   pageIndex: number

@@ -1,8 +1,6 @@
 // The timed test exam at the end of a course, its certificate, and the home tab's assessment prompts.
 import { endpoint } from './define'
-import type { ExamBind, RegularProgress, TestExamAnswer, TestExamInfo, TestExamQuestion, TestExamResult } from '@/types'
-
-type Id = string | number
+import type { ExamBind, Id, RegularProgress, TestExamAnswer, TestExamInfo, TestExamQuestion, TestExamResult } from '@/types'
 
 export const fetchTestExamInfo = endpoint<[examId: Id], TestExamInfo>({
   method: 'GET',

@@ -55,8 +55,8 @@ import type {
   UserInfo as UserRecord,
   WechatLoginAnswer,
 } from '@/types'
+import type { Id } from '@/types'
 
-type Id = string | number
 type Open = [Record<string, unknown>?]
 interface IndexPage {
   pageIndex: number

@@ -10,8 +10,7 @@ import { kit } from '@/kit'
 import { createRetry } from '@/common/tools/outcome'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
 import { journalKey } from './examKeys'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 /** a journal entry: the answer, and whether the server has taken it */
 export interface JournalEntry extends AnswerRecord {

@@ -7,8 +7,7 @@
 // resumes it.
 import { kit } from '@/kit'
 import { signedInUserId } from '@/common/utils/signedIn'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export const SIMULATE = 'simulateExam'
 export type ExamKind = 'formal' | 'simulated'

@@ -4,12 +4,11 @@ import { doctorAllCount } from '@/common/api/patientManage'
 import { createPoll } from '@/common/tools/poll'
 import type { DoctorInfo } from '@/types/session'
 import { getStorage } from './storage'
+import type { Id } from '@/types'
 
 /** the message tab, pages/message/dMessage */
 export const MESSAGE_TAB_INDEX = 3
 export const DOCTOR_COUNT_POLL_MS = 5000
-
-type Id = string | number
 
 /** Shows a count above 0 as the badge (no cap: 150 shows 150); anything else removes it. */
 export function showUnreadBadge(count: unknown): void {

@@ -4,8 +4,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
 import { pagesLibraryIndex, packageExamPoolTest } from '@/common/routes'
 import { storeChoice, swapTo } from '@/common/utils/library'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export interface TypeRow {
   id?: Id

@@ -10,9 +10,7 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { settle } from '@/common/tools/outcome'
 import { tabPairs, type TabPair } from '@/components/courseTab/courseTab'
 import { packageExamPoolCollect, packageExamPoolTest, packageUserMyMyOrderMyOrder, pagesIndexIndex } from '@/common/routes'
-import type { CoursePackageDetail, PackageContentItem, PageResult, PunchRecord } from '@/types'
-
-type Id = string | number
+import type { CoursePackageDetail, Id, PackageContentItem, PageResult, PunchRecord } from '@/types'
 
 export const NO_QUESTIONS = '该课程包没有题目哦~'
 export const NO_CHANCES = '随机测试机会已用完~'

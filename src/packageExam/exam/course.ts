@@ -2,9 +2,7 @@
 import { reactive } from 'vue'
 import { getCoursePackageList, getQualiType } from '@/common/api/examPaper'
 import { createLatest, settle } from '@/common/tools/outcome'
-import type { QualifyCourseItem } from '@/types'
-
-type Id = string | number
+import type { Id, QualifyCourseItem } from '@/types'
 
 export function createCourseListPage() {
   const state = reactive({

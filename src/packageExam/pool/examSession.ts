@@ -3,8 +3,7 @@ import { kit } from '@/kit'
 import type { ActionLock } from '@/common/tools/actionLock'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
 import { counts, isAnswered, sameId, stemPictures, TIME_UP_TOAST, type HandInState } from './testRegular.screen'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 /** the part of a page's state the shared flow reads and writes */
 export interface SessionState {

@@ -18,8 +18,7 @@ import {
   tapOption,
   type SendOutcome,
 } from './examSession'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export const PAPER_FAILED = '试卷加载失败'
 export const FINISH_WAIT_MS = 2500

@@ -6,7 +6,7 @@ import { DeleteFavorItem, FavorItem } from '@/common/api/interaction'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createGeneration, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
-import type { QuestionOption } from '@/types'
+import type { Id, QuestionOption } from '@/types'
 import { answered, countAnswers, isSet, pickedAnswer, sameId, stemHtml, stemPictures } from './practice/answers'
 import { createHandIn, type HandInState } from './practice/handIn'
 import {
@@ -21,8 +21,6 @@ import {
 import { handsIn, isReadOnly, MODES, modeOf, needsAnswer } from './practice/modes'
 
 export { HAND_IN_AGAIN, HAND_IN_UNKNOWN, HANDING_IN, HANDING_OVER } from './practice/handIn'
-
-type Id = string | number
 
 export const CHOOSE_FIRST = '请选择选项'
 

@@ -3,8 +3,7 @@ import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
 import { stemHtml, stemPictures } from './practice/answers'
 import { isAnswered } from '@/common/exam/answerSheet'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 /** ready → handing in → handed in; a failed hand-in goes back to ready */
 export type HandInState = 'ready' | 'handingIn' | 'handedIn'

@@ -34,8 +34,7 @@ import {
   tapOption,
   type SendOutcome,
 } from './examSession'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export { SIMULATE }
 export const NOT_STARTED = '考试暂未开始'

@@ -8,11 +8,10 @@ import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import type { PatientRelation, PatientTagAssignment } from '@/types/patient'
+import type { Id } from '@/types'
 
 export const MAX_CHOSEN = 10
 export const BACK_AFTER_MS = 800
-
-type Id = string | number
 
 export interface ChoiceEntry {
   id: Id

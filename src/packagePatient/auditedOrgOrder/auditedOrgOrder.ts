@@ -7,9 +7,7 @@ import { getStorage } from '@/common/utils/storage'
 import { createLatest } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { packagePatientAuditedOrgOrderAuditedOrgOrderDetails } from '@/common/routes'
-import type { DoctorInfo, ServiceApplyOrder } from '@/types'
-
-type Id = string | number
+import type { DoctorInfo, Id, ServiceApplyOrder } from '@/types'
 
 export const TABS = [
   { label: '全部', status: '0' },

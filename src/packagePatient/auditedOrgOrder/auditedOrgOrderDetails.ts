@@ -7,9 +7,7 @@ import { getStorage } from '@/common/utils/storage'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
-import type { DoctorInfo, WriteOffsService } from '@/types'
-
-type Id = string | number
+import type { DoctorInfo, Id, WriteOffsService } from '@/types'
 
 export const DONE = '提交成功'
 

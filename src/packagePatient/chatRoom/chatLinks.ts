@@ -3,8 +3,10 @@ import { STATIC_OSS_URL } from '@/config'
 import { withQuery } from '@/common/api/request'
 import { packagePatientPatientDetailPatientDetail } from '@/common/routes'
 import type { ChatPlanCard, ChatPrescriptionCard, ChatReminderCard, ChatSendBody } from '@/types/patient'
+import type { Id } from '@/types'
 
-type Id = string | number | undefined | null
+/** an id as the chat's records may carry it: possibly missing */
+type MaybeId = Id | undefined | null
 
 // pages of the plan, prescription and questionnaire areas, opened by address
 export const TREATMENT_PLAN_PAGE = '/packagePatient/treatmentPlan/treatmentPlan'
@@ -44,11 +46,11 @@ export const doctorButton1: readonly GridEntry[] = [entry('自测筛查', 9, 'ic
 
 /** What the grid addresses need of the conversation. */
 export interface ChatContext {
-  rId: Id
-  type: Id
-  groupId: Id
-  patientId: Id
-  orgId: Id
+  rId: MaybeId
+  type: MaybeId
+  groupId: MaybeId
+  patientId: MaybeId
+  orgId: MaybeId
 }
 
 /** the page a grid entry opens; null for the entries that send pictures */
@@ -74,10 +76,10 @@ export function gridAddress(type: number, c: ChatContext): string | null {
   }
 }
 
-const given = (v: Id): v is string | number => v !== undefined && v !== null && v !== ''
+const given = (v: MaybeId): v is Id => v !== undefined && v !== null && v !== ''
 
 /** own prescription card: its order detail, or nothing without a prescription id */
-export function prescriptionAddress(id: Id): string | null {
+export function prescriptionAddress(id: MaybeId): string | null {
   return given(id) ? withQuery(PRESCRIPTION_DETAIL_PAGE, { id }) : null
 }
 
@@ -101,14 +103,14 @@ export function reminderAddress(card: ChatReminderCard): string {
 }
 
 /** a filled questionnaire (0) or an education article (2) */
-export function articleAddress(logId: Id, type: 0 | 2): string {
+export function articleAddress(logId: MaybeId, type: 0 | 2): string {
   return withQuery(QUESTIONNAIRE_CHAT_DETAIL_PAGE, { id: logId, type })
 }
 
-export function schemeAddress(patientFollowupId: Id): string {
+export function schemeAddress(patientFollowupId: MaybeId): string {
   return withQuery(TREATMENT_PLAN_DETAIL_PAGE, { from: 'chatData', id: patientFollowupId })
 }
 
-export function patientDetailAddress(rId: Id, groupId: Id): string {
+export function patientDetailAddress(rId: MaybeId, groupId: MaybeId): string {
   return withQuery(PATIENT_DETAIL_PAGE, { rId, groupId })
 }

@@ -29,6 +29,7 @@ import {
   schemeAddress,
   type GridEntry,
 } from './chatLinks'
+import type { Id } from '@/types'
 
 export const POLL_MS = 5000
 export const SEND_LOCK_MS = 1500
@@ -36,8 +37,6 @@ export const FIRST_LOAD_MAX_MS = 10000
 export const MAX_PICTURES = 4
 export { PLAY_FAILED, RECORD_FAILED }
 export const LOADING = '加载中'
-
-type Id = string | number
 
 export interface ChatRoomProps {
   rId: Id

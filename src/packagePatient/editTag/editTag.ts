@@ -12,11 +12,10 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag, PatientTagAssignment } from '@/types/patient'
+import type { Id } from '@/types'
 
 export const TAG_PATIENT_KEY = 'tagPatient'
 const BACK_MS = 500
-
-type Id = string | number
 
 export interface EditableLabel extends DoctorTag {
   isCheck: boolean

@@ -16,12 +16,12 @@ import { packagePatientEditTagEditTag } from '@/common/routes'
 import type { DoctorInfo } from '@/types/session'
 import type { PatientListItem, PatientTagAssignment } from '@/types/patient'
 import { createSelectScope, emitSelectAll, selectItem, type SelectCheck, type SelectPatientItem } from './components/SelectPatientRow/SelectPatientRow'
+import type { Id } from '@/types'
 
 export const BATCH_LABELS = 'batchLabels'
 export const TAG_PATIENT_KEY = 'tagPatient'
 const BACK_MS = 800
 
-type Id = string | number
 const key = (id: unknown) => String(id)
 
 export function createSelectPatientPage() {

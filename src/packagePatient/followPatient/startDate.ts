@@ -8,11 +8,10 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { packagePatientIndexIndex } from '@/common/routes'
 import type { DoctorInfo } from '@/types/session'
+import type { Id } from '@/types'
 
 /** the days the calendar offers, from tomorrow */
 export const WINDOW_DAYS = 30
-
-type Id = string | number
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

@@ -9,10 +9,8 @@ import { FOLLOW_CONSALTION_STATUS_MAP, FOLLOWUP_STATUS, statusStyleOf } from '@/
 import { getStorage } from '@/common/utils/storage'
 import { createPagedList } from '@/common/tools/pagedList'
 import { packagePatientConsaltionOrderFollowUpDetailsFollowUpDetails, packagePatientFollowUpOrderDetailsFollowUpOrderDetails } from '@/common/routes'
-import type { ReDiagnoseOrder, ReDiagnosePage } from '@/types'
+import type { Id, ReDiagnoseOrder, ReDiagnosePage } from '@/types'
 import { APP_EVENTS } from '@/types/events'
-
-type Id = string | number
 
 export const PAGE_SIZE = 10
 export const UPDATE_EVENT = APP_EVENTS.followUpUpdateStatus

@@ -6,10 +6,9 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { ageText, allergyText, materialOf, sexText } from '@/packagePatient/common/reDiagnosePatient'
-import type { ReDiagnoseOrder } from '@/types'
+import type { Id, ReDiagnoseOrder } from '@/types'
 import { APP_EVENTS } from '@/types/events'
 
-type Id = string | number
 type Decision = 'ACTIVE' | 'REJECT'
 
 export const UPDATE_EVENT = APP_EVENTS.followUpUpdateStatus

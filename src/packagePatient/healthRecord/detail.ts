@@ -16,11 +16,10 @@ import {
 } from '@/common/routes'
 import type { FollowupDayPlan, PlanDayItem } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
+import type { Id } from '@/types'
 
 /** the live-lecture detail (a page of the academy) */
 export const LIVE_DETAILS = '/packageHome/live/details/details'
-
-type Id = string | number
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** today as YYYY-MM-DD */

@@ -11,6 +11,7 @@ import { packagePatientPatientGroupTagPatientGroupTag } from '@/common/routes'
 import type { DoctorInfo } from '@/types/session'
 import type { PatientListItem } from '@/types/patient'
 import { APP_EVENTS } from '@/types/events'
+import type { Id } from '@/types'
 
 export const LABEL_FILTER_EVENT = APP_EVENTS.labelFilter
 
@@ -25,8 +26,6 @@ export const GUIDE_LIST: GuideTile[] = [
   { id: 5, title: '分组管理', path: withQuery(packagePatientPatientGroupTagPatientGroupTag, { type: 1 }), icon: '/static/img/guide02.png' },
   { id: 6, title: '标签管理', path: withQuery(packagePatientPatientGroupTagPatientGroupTag, { type: 2 }), icon: '/static/img/guide03.png' },
 ]
-
-type Id = string | number
 
 export function createPatientHomePage() {
   const state = reactive({ searchText: '' })

@@ -11,6 +11,7 @@ import { getStorage } from '@/common/utils/storage'
 import type { ChiefComplaint } from '@/types/patient'
 import type { DoctorInfo } from '@/types/session'
 import { APP_EVENTS } from '@/types/events'
+import type { Id } from '@/types'
 
 export const MAX_DESC = 500
 export const MIN_DESC = 5
@@ -28,8 +29,6 @@ export const DIAGNOSES = [
   { value: 'true', name: '是' },
   { value: 'false', name: '否' },
 ] as const
-
-type Id = string | number
 
 export interface ComplaintForm {
   id: Id | ''

@@ -6,7 +6,7 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { createLatest } from '@/common/tools/outcome'
 import { createDoctorCountPoll } from '@/common/utils/badge'
 import { getStorage } from '@/common/utils/storage'
-import type { PatientScheduleItem } from '@/types'
+import type { Id, PatientScheduleItem } from '@/types'
 import { dayText } from '@/packagePatient/components/CalendarItem/monthGrid'
 import type { CalendarMark } from '@/packagePatient/components/CalendarItem/CalendarItem'
 import { scheduleCard } from './scheduleItems'
@@ -15,8 +15,6 @@ export const SCHEDULE_PAGE_SIZE = 10
 /** the show's refresh waits this long, so the load's first answers come first */
 export const SHOW_DELAY_MS = 500
 export const NOT_DUE = '未到打卡日期'
-
-type Id = string | number
 
 export function createSchedulePage() {
   const state = reactive({

@@ -19,10 +19,8 @@ import { openPage } from '@/common/utils/openPage'
 import { getStorage } from '@/common/utils/storage'
 import { parseJsonText, urlMember } from '@/common/utils/survey'
 import { isWebLink } from '@/common/utils/webView'
-import type { ConsentForm, DoctorInfo, FollowupIntro, FollowupScheduleItem } from '@/types'
+import type { ConsentForm, DoctorInfo, FollowupIntro, FollowupScheduleItem, Id } from '@/types'
 import { modeOf, type PlanMode } from './planManage'
-
-type Id = string | number
 
 /** the live-lecture detail, a page of the academy */
 export const LIVE_DETAILS = '/packageHome/live/details/details'

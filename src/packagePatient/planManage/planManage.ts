@@ -10,10 +10,8 @@ import { createPagedList, type LoadStatus, type PagedList } from '@/common/tools
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
-import type { DoctorFollowupRow, DoctorInfo, FollowupPlanRow, PageResult } from '@/types'
+import type { DoctorFollowupRow, DoctorInfo, FollowupPlanRow, Id, PageResult } from '@/types'
 import { APP_EVENTS } from '@/types/events'
-
-type Id = string | number
 
 /** 1 set a plan up for a patient, 2 the organisation's library, 3 the doctor's own plans */
 export type PlanMode = 1 | 2 | 3

@@ -4,9 +4,7 @@ import { FollowUpConsultationDetails } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { settle } from '@/common/tools/outcome'
 import { ageText, allergyText, materialOf, sexText } from '@/packagePatient/common/reDiagnosePatient'
-import type { ReDiagnoseOrder } from '@/types'
-
-type Id = string | number
+import type { Id, ReDiagnoseOrder } from '@/types'
 
 export interface InfoRow {
   label: string

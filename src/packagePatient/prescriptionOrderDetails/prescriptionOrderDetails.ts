@@ -18,12 +18,10 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { arrayOf } from '@/common/tools/records'
 import { createFirstRead } from '@/common/tools/firstRead'
 import { packagePatientWritePrescribeIndex } from '@/common/routes'
-import type { DoctorInfo, Prescription, PrescriptionDrug, PrescriptionPreview } from '@/types'
+import type { DoctorInfo, Id, Prescription, PrescriptionDrug, PrescriptionPreview } from '@/types'
 import { APP_EVENTS } from '@/types/events'
 
 export const REASON_MAX = 100
-
-type Id = string | number
 
 /** the sum of count × price, two decimals */
 export function totalText(lines: readonly PrescriptionDrug[] | null | undefined): string {

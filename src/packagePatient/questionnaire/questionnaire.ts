@@ -15,6 +15,7 @@ import type { PageResult } from '@/types/common'
 import type { FollowupTemplate, TemplateCategory } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
 import { APP_EVENTS } from '@/types/events'
+import type { Id } from '@/types'
 
 export const TEMPLATE_DATA_EVENT = APP_EVENTS.TemplateData
 export const SHARED_PICTURE = '/static/img1.8/pic_questionnaire01.png'
@@ -61,7 +62,6 @@ export interface SlotMid6 {
 }
 
 type Query = Record<string, string | undefined>
-type Id = string | number
 
 export function createQuestionnairePage() {
   const params = reactive<TemplateQuery & { page: number; size: number; categoryIds: Id[]; name: string; type: string }>({

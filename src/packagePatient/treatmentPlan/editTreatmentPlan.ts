@@ -21,13 +21,13 @@ import type { DoctorInfo } from '@/types/session'
 import { calculateFollowupTimes } from './planText'
 import { changeTimes, checkPeriod, checkSendDay, checkSendTime, defaultSchedule } from './reminders'
 import { APP_EVENTS } from '@/types/events'
+import type { Id } from '@/types'
 
 export const PRESCRIPTION_DATA_EVENT = APP_EVENTS.prescriptionData
 export const TEMPLATE_DATA_EVENT = APP_EVENTS.TemplateData
 const FEEDBACK_TEMPLATE_TYPE = 'MEDICATION_FEEDBACK'
 const CHAT_DELAY_MS = 800
 
-type Id = string | number
 type Query = Record<string, string | undefined>
 
 const ORDINARY = (item: PlanContentItem) => item.templateType !== 'MEDICATION_GUIDANCE' && item.templateType !== 'MEDICATION_RECOMMEND'

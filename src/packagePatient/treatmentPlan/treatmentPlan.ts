@@ -15,8 +15,7 @@ import type { PageResult } from '@/types/common'
 import type { TreatmentPlanRow } from '@/types/plan'
 import type { NamedId } from '@/types/session'
 import type { DoctorInfo } from '@/types/session'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export const PAGE_SIZE = 20
 export const HEADING = '治疗方案'

@@ -2,13 +2,11 @@
 // closed app does not lose the diagnosis and the drug lines; sign-out removes every such key.
 import { kit } from '@/kit'
 import { signedInUserId } from '@/common/utils/signedIn'
-import type { PrescriptionDrug } from '@/types'
+import type { Id, PrescriptionDrug } from '@/types'
 
 /** every draft key starts with it (sign-out removes them by it) */
 export const DRAFT_PREFIX = 'prescriptionDraft:'
 const MAX_LINES = 5
-
-type Id = string | number
 
 export interface WritingDraft {
   /** the signed-in user the draft belongs to */

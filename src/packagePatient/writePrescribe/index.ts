@@ -25,7 +25,7 @@ import {
   packagePatientWritePrescribeAddMedical,
   packagePatientWritePrescribeDosageusage,
 } from '@/common/routes'
-import type { DoctorInfo, Prescription, PrescriptionDrug, WaitSubmitMedical } from '@/types'
+import type { DoctorInfo, Id, Prescription, PrescriptionDrug, WaitSubmitMedical } from '@/types'
 import { clearDraft, draftTarget, readDraft, saveDraft } from './draft'
 import { APP_EVENTS } from '@/types/events'
 
@@ -36,8 +36,6 @@ export const NO_PATIENT = '缺少患者信息，无法开处方'
 const WAIT_SUBMIT_MEDICAL = APP_EVENTS.waitSubmitMedical
 const GET_PRESCRIPTION_NO = APP_EVENTS.getPrescriptionNo
 const PRESCRIPTION_DATA = APP_EVENTS.prescriptionData
-
-type Id = string | number
 
 /** the line's heading: name, then the packing, then "/" and the pack unit */
 export function drugLineTitle(line: PrescriptionDrug): string {

@@ -14,10 +14,9 @@ import type { PreRegistration, RegularProgress } from '@/types/exam'
 import { createTicket, MISSING_ID_CARD } from './ticket/ticket'
 import { layout, paint, type TicketPicture } from './ticket/paint'
 import { LABELS } from './labels'
+import type { Id } from '@/types'
 
 export { LABELS }
-
-type Id = string | number
 
 export const TICKET_CANVAS = 'ticketCanvas'
 export const CAPTURE_DELAY_MS = 500

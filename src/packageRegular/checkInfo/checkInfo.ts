@@ -12,14 +12,13 @@ import { packageRegularExamInstroExamInstro } from '@/common/routes'
 import { PAPER_KEYS, SIMULATE, USER_INFO_KEY, localMockRegularData, localRegularData, type RegularFailure } from '../regular'
 import type { ExamineeRecord } from '@/types/exam'
 import { examDataIsMine } from '@/common/exam/examKeys'
+import type { Id } from '@/types'
 
 export const DEFAULT_TITLE = 'Halvorn定考'
 export const NO_PAPER = '暂无试卷，请联系相关人员'
 export const DOWNLOAD_FAILED = '试卷下载失败，请稍后重试'
 export const EMPTY_CARD = '请输入临时准考证号'
 export const WRONG_CARD = '准考证号有误'
-
-type Id = string | number
 
 /** what the paper cache wrote beside a paper */
 interface StoredExaminee {

@@ -8,8 +8,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { packageExamPoolTestRegular } from '@/common/routes'
 import { queryRecord, SIMULATE, type RegularFailure } from '../regular'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export const READ_FIRST = '请读完考试须知'
 export const PREPARING = '试卷准备中，请稍候'

@@ -16,13 +16,12 @@ import {
 import type { ExamineeRecord, RegularProgress } from '@/types/exam'
 import type { UserInfo } from '@/types/session'
 import { phoneCheck, phonePasses } from './phoneCheck'
+import type { Id } from '@/types'
 
 export const DEFAULT_TITLE = 'Halvorn定考'
 /** the plan asked for when the page is opened without one */
 export const DEFAULT_PLAN = 11
 export const NOT_YET = '暂未到考试时间'
-
-type Id = string | number
 
 export type StepAction = 'register' | 'ticket' | 'mock' | 'exam' | 'result'
 

@@ -9,8 +9,7 @@ import { packageUserRehabiOrderDetails } from '@/common/routes'
 import { listPriceText, patientAvatar, timeText } from '../common/rehabi'
 import type { RehabiPlanOrder } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export const ORDER_TABS = [
   { label: '全部', value: '' },

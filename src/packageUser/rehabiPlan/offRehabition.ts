@@ -6,8 +6,7 @@ import { settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { remainingText, timeText, withUnits } from '../common/rehabi'
 import type { RehabiPlanItem, RehabiUseRequest } from '@/types/plan'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export type WriteOff = 'one' | 'all'
 

@@ -14,8 +14,7 @@ import { packageUserRehabiPlanDetail, packageUserRehabiPlanSelecePatie } from '@
 import { withUnits } from '../common/rehabi'
 import type { DoctorTeam, RehabiPlan } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 export const PAGE_SIZE = 10
 /** the return to the chat waits this long after "发送成功" */

@@ -16,8 +16,7 @@ import { createCheckScope, emitAllCheck, type SingleCheck } from '@/components/C
 import type { PatientListItem } from '@/types/patient'
 import type { DoctorTeam } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 /** the hand-over of the chosen rows to the group or tag member page */
 export const MEMBER_KEY = 'grouptaggroupMember'

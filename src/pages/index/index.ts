@@ -16,7 +16,7 @@ import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
 import { createLatest, outcomeOf, settle } from '@/common/tools/outcome'
 import { arrayOf, recordsOf } from '@/common/tools/records'
 import { pagesIndexIndex } from '@/common/routes'
-import type { BannerItem, CityEntry, ThirdIcon, UpdateVersion } from '@/types'
+import type { BannerItem, CityEntry, Id, ThirdIcon, UpdateVersion } from '@/types'
 import type { LocatedCity } from '@/common/utils/location'
 import { createLaunchAd } from './home/ads'
 import { filterBanners } from './home/banners'
@@ -32,8 +32,6 @@ import { createMeetBlock } from './home/blocks/meetings'
 import { createServicesBlock } from './home/blocks/services'
 import { createPullDown } from '@/common/tools/pagedList'
 import { APP_EVENTS } from '@/types/events'
-
-type Id = string | number
 
 export { QUESTION_BANK_DOWN } from './home/taps'
 

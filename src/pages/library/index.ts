@@ -16,10 +16,8 @@ import {
   packageExamPoolTest,
   packageUserMyLoginLogin,
 } from '@/common/routes'
-import type { LibraryChoice, QuestionLabel, UpdateVersion } from '@/types'
+import type { Id, LibraryChoice, QuestionLabel, UpdateVersion } from '@/types'
 import { readUpdate, versionShown } from './library'
-
-type Id = string | number
 
 export const NO_LABELS = '该标签没有题目，不可选择'
 

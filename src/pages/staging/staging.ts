@@ -6,9 +6,7 @@ import { openPage } from '@/common/utils/openPage'
 import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { getPlain, getStorage } from '@/common/utils/storage'
 import { packageUserMyUserUser, packageUserMyWorkbenchWorkbench } from '@/common/routes'
-import type { AttestationStatus, OrgItem, PendingCounts, UpdateVersion } from '@/types'
-
-type Id = string | number
+import type { AttestationStatus, Id, OrgItem, PendingCounts, UpdateVersion } from '@/types'
 
 export const STAGING_BOXES = [
   { title: '图文咨询', key: 'graphicConsultation', noun: '个咨询', kind: 'GRAPHIC_CONSULTATION', icon: '/static/workbench/staging-graphic.png' },

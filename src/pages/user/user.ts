@@ -10,7 +10,7 @@ import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { openNoticeSocket, closeNoticeSocket } from '@/common/utils/socket'
 import { delStorage, getPlain, getStorage, setPlain, setStorage } from '@/common/utils/storage'
 import { DEFAULT_DOCTOR_AVATAR } from '@/config'
-import type { AttestationStatus, DoctorInfo, OrgItem, UpdateVersion, UserInfo as UserRecord } from '@/types'
+import type { AttestationStatus, DoctorInfo, Id, OrgItem, UpdateVersion, UserInfo as UserRecord } from '@/types'
 import { createGeneration, createLatest } from '@/common/tools/outcome'
 import { createCounterRow } from './components/CounterRow'
 import { packageUserMyLoginLogin, packageUserMyUserInfo, pagesUserUser } from '@/common/routes'
@@ -25,8 +25,6 @@ export const INTEGRAL_PAGES: Record<number, string> = {
   2: '/packageUser/integral/rule',
   3: '/packageUser/integral/level',
 }
-
-type Id = string | number
 
 /** The user record as this tab shows it: the server's record with the current organisation's doctor fields. */
 export interface ShownUser extends Partial<Omit<UserRecord, 'id' | 'userId'>> {

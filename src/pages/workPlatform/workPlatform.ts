@@ -9,7 +9,7 @@ import { openPage } from '@/common/utils/openPage'
 import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
 import { packagePatientInviteCodeInviteCode, packageUserMyUserSelfAuthentication } from '@/common/routes'
-import type { DoctorInfo, SingleOrg, UpdateVersion } from '@/types'
+import type { DoctorInfo, Id, SingleOrg, UpdateVersion } from '@/types'
 import {
   NOTICES,
   SERVICE_GRID,
@@ -27,8 +27,6 @@ import {
 import { APP_EVENTS } from '@/types/events'
 
 export const ORG_CHANGED = APP_EVENTS.updateOrgId
-
-type Id = string | number
 
 /** what the pharmacist's list exposes to the tab (its bottom) */
 export interface PharmacistPane {

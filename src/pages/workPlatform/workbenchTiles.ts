@@ -13,9 +13,7 @@ import {
   packageUserRehabiOrderRehabiOrder,
   packageUserRehabiPlanRehabiPlan,
 } from '@/common/routes'
-import type { DiagnoseStatistics, DoctorInfo, PendingCounts, SingleOrg, WorkbenchStatistic } from '@/types'
-
-type Id = string | number
+import type { DiagnoseStatistics, DoctorInfo, Id, PendingCounts, SingleOrg, WorkbenchStatistic } from '@/types'
 
 // lists of later issues, opened by their address until they are registered
 export const FOLLOW_UP_ORDER_PAGE = '/packagePatient/followUpOrder/followUpOrder'

@@ -1,7 +1,6 @@
 // The answer card and its grid of numbers: counts, headings and colours by exam kind (1–9 practice modes, 10 the assessment exam).
 import { computed } from 'vue'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 /** a practice entry ({id, rightFlag, name, userAnswer}) or an assessment record ({answerId}) */
 export interface CardEntry {

@@ -3,9 +3,7 @@ import { reactive } from 'vue'
 import { getCoursePackageList, getQualiType } from '@/common/api/examPaper'
 import { settle } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
-import type { ListTotal, QualifyCourseItem } from '@/types'
-
-type Id = string | number
+import type { Id, ListTotal, QualifyCourseItem } from '@/types'
 
 export interface LabelChip {
   name: string

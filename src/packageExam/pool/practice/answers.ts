@@ -1,8 +1,6 @@
 // Answer entries of the practice page: fresh entries, picks, the hand-in list, counts, the drill's resume and the stem's markup.
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
-import type { PracticeAnswer, PracticeHandover, QuestionItem, QuestionOption, UserAnswerRecord } from '@/types'
-
-type Id = string | number
+import type { Id, PracticeAnswer, PracticeHandover, QuestionItem, QuestionOption, UserAnswerRecord } from '@/types'
 
 /** a question as the page holds it: mode 4 adds the doctor's answer, modes 2 and 4 the right serial */
 export interface PracticeQuestion extends QuestionItem {

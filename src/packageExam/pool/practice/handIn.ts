@@ -7,12 +7,10 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { outcomeOf, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { packageExamPoolReport, packageExamPoolResult } from '@/common/routes'
-import type { SheetRef } from '@/types'
+import type { Id, SheetRef } from '@/types'
 import { handoverList } from './answers'
 import type { PracticeState } from './loaders'
 import { checksIn, MODES } from './modes'
-
-type Id = string | number
 
 export const HANDING_IN = '交卷中，请稍候'
 export const HANDING_OVER = '学习记录中，请稍候'

@@ -6,11 +6,9 @@ import { settle } from '@/common/tools/outcome'
 import { getPlain } from '@/common/utils/storage'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { QuestionSetQuery } from '@/common/api/questionBank'
-import type { PracticeAnswer, WrongRecord } from '@/types'
+import type { Id, PracticeAnswer, WrongRecord } from '@/types'
 import { countAnswers, freshAnswer, isSet, questionKey, resumeEntries, rightSerial, sameId, type PracticeQuestion } from './answers'
 import type { ExamMode } from './modes'
-
-type Id = string | number
 
 export const PAGE_SIZE = 30
 export const NO_MORE = '没有更多题目'

@@ -6,10 +6,8 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
 import { createTicker } from '@/common/tools/ticker'
-import type { ReDiagnoseOrder } from '@/types'
+import type { Id, ReDiagnoseOrder } from '@/types'
 import { APP_EVENTS } from '@/types/events'
-
-type Id = string | number
 
 export const UPDATE_EVENT = APP_EVENTS.followUpUpdateStatus
 export const RUN_MS = 15 * 60 * 1000

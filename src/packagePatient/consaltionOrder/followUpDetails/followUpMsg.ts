@@ -18,10 +18,9 @@ import {
   packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails,
   packagePatientWritePrescribeIndex,
 } from '@/common/routes'
-import type { ConsultationProcessResult, PrescriptionRemark, ReDiagnoseOrder } from '@/types'
+import type { ConsultationProcessResult, Id, PrescriptionRemark, ReDiagnoseOrder } from '@/types'
 import { entryViews } from './followUpView'
 
-type Id = string | number
 type Entry = ConsultationProcessResult
 
 export const POLL_MS = 5000

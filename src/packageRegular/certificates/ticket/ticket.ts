@@ -6,8 +6,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
 import type { AssessmentSignUp, ExamDistrictItem, ExamineeRecord, ExamRoom, ExamRoomTime, PreRegistration, RegularProgress } from '@/types/exam'
 import type { UserInfo } from '@/types/session'
-
-type Id = string | number
+import type { Id } from '@/types'
 
 /** the doctor's record is asked by the identity-card number of the signed-in account */
 export const MISSING_ID_CARD = '未获取到身份证号，请先完成实名认证'

@@ -7,7 +7,7 @@ import { Specialties, JobTitle, Dict } from '@/common/api/platform'
 import { HospitalList } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { settle } from '@/common/tools/outcome'
-import type { ApplyDoctorBody, DiseaseNode, DoctorInfo, HospitalItem, SpecialtyNode } from '@/types'
+import type { ApplyDoctorBody, DiseaseNode, DoctorInfo, HospitalItem, Id, SpecialtyNode } from '@/types'
 
 export interface Option {
   label: string
@@ -138,7 +138,7 @@ export async function loadEducation(): Promise<Option[] | undefined> {
 
 export const NOTES = ['注意事项', '1、请保证上传图片清晰，可辨认', '2、请保证您上传的证件在有效期内且真实有效'] as const
 
-export type Id = string | number
+export type { Id }
 
 export const SUBMITTED = '信息已经提交'
 

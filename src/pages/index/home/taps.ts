@@ -12,12 +12,10 @@ import { IconThirdEmpower } from '@/common/api/platform'
 import { RecordDept } from '@/common/api/user'
 import { settle } from '@/common/tools/outcome'
 import { packageHomeEmpowerEmpower } from '@/common/routes'
-import type { BannerItem, CityEntry, ThirdIcon, UserInfo } from '@/types'
+import type { BannerItem, CityEntry, Id, ThirdIcon, UserInfo } from '@/types'
 import { samePlan } from './banners'
 import { authorisedIconIds } from './icons'
 import { openAppPath } from '@/common/utils/links'
-
-type Id = string | number
 
 export const QUESTION_BANK_DOWN = '系统升级中，请稍候再试'
 export const DEPARTMENT_PAGE = '/packageHome/group/selectDepartment/selectDepartment'

@@ -6,9 +6,7 @@ import { withQuery } from '@/common/api/request'
 import { ArticleList } from '@/common/api/news'
 import { createPagedList } from '@/common/tools/pagedList'
 import { recordsOf } from '@/common/tools/records'
-import type { NewsArticle, PageResult } from '@/types'
-
-type Id = string | number
+import type { Id, NewsArticle, PageResult } from '@/types'
 
 export const ARTICLE_PAGES = 3
 export const ARTICLE_DETAILS_PAGE = '/packageUser/article/detail/detail'

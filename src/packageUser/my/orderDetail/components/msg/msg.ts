@@ -17,6 +17,7 @@ import type { ConsultationRecord } from '@/types/consultation'
 import type { ConsultationProcessResult } from '@/types/prescription'
 import type { UserInfo } from '@/types/session'
 import { entryViews, GAP_MINUTES, patientCard } from './msgView'
+import type { Id } from '@/types'
 
 export const POLL_MS = 5000
 export const MAX_PICTURES = 4
@@ -24,7 +25,6 @@ export const ENDED = '咨询已结束'
 export { PLAY_FAILED, RECORD_FAILED }
 export const OPEN = 'CREATED'
 
-type Id = string | number
 type Entry = ConsultationProcessResult
 
 export interface MsgProps {
