@@ -11,25 +11,13 @@ import { getStorage } from '@/common/utils/storage'
 import { packagePatientEditTagEditTag, packagePatientHealthRecordDetail, packagePatientPlanManagePlanManage } from '@/common/routes'
 import type { PatientHealthRecord, PatientTagRef, RecordFollowup } from '@/types/patient'
 import type { DoctorInfo } from '@/types/session'
+import { recordRows } from '../common/recordRows'
 
-export interface RecordRow {
-  label: string
-  value: string
-}
+export { recordRows }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** an id as the number it writes, else as it came */
 const idValue = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? Number(v) : v)
-
-/** the label rows: the identity row only when the record has a number */
-export function recordRows(record: PatientHealthRecord | null): RecordRow[] {
-  if (!record) return []
-  const rows: RecordRow[] = [{ label: '姓名', value: text(record.name) }]
-  if (record.identity) rows.push({ label: '身份证号', value: text(record.identity) })
-  rows.push({ label: '性别', value: record.sex === 'MALE' ? '男' : '女' })
-  rows.push({ label: '出生日期', value: text(record.birthday) })
-  return rows
-}
 
 /** a plan without a period has not been confirmed by the patient */
 export const unconfirmed = (plan: RecordFollowup) => plan.followUpPeriod === undefined || plan.followUpPeriod === null || plan.followUpPeriod === ''

@@ -5,23 +5,7 @@ import { settle } from '@/common/tools/outcome'
 import { getStorage } from '@/common/utils/storage'
 import type { PatientHealthRecord } from '@/types/patient'
 import type { DoctorInfo } from '@/types/session'
-
-export interface RecordRow {
-  label: string
-  value: string
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** the rows shown: the identity row only when the record has a number */
-export function recordRows(record: PatientHealthRecord | null): RecordRow[] {
-  if (!record) return []
-  const rows: RecordRow[] = [{ label: '姓名', value: text(record.name) }]
-  if (record.identity) rows.push({ label: '身份证号', value: text(record.identity) })
-  rows.push({ label: '性别', value: record.sex === 'MALE' ? '男' : '女' })
-  rows.push({ label: '出生日期', value: text(record.birthday) })
-  return rows
-}
+import { recordRows } from '../common/recordRows'
 
 export function createRecordsPage() {
   const state = reactive({
