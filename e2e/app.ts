@@ -1,8 +1,8 @@
 // Shared end-to-end helpers: one Chromium per worker process, a phone-sized browser context per
 // test (e2e/harness.ts closes it after the test, with a screenshot when the test failed), and the
 // worker's own sandbox.
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
+import { expect, inject } from 'vitest'
 import { existsSync, mkdirSync, statSync } from 'node:fs'
 import { join, normalize, resolve, sep } from 'node:path'
 // @ts-expect-error plain JS helper
@@ -75,10 +75,90 @@ export async function newPhone(opts: PhoneOptions = {}): Promise<Page> {
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   phones.add(context)
   context.on('close', () => phones.delete(context))
+  trackRequests(context)
   if (opts.releaseBuild) await serveReleaseBuild(context)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   return page
+}
+
+/** what each phone's browser still waits for (pictures, styles, reads; streams and sockets aside), for `quiet` */
+const inFlight = new WeakMap<BrowserContext, { pending: Set<Request>; wake: (() => void)[] }>()
+const STREAMS = new Set(['media', 'websocket', 'eventsource'])
+
+function trackRequests(context: BrowserContext) {
+  const pending = new Set<Request>()
+  const wake: (() => void)[] = []
+  inFlight.set(context, { pending, wake })
+  const done = (r: Request) => {
+    if (pending.delete(r) && !pending.size) for (const f of wake.splice(0)) f()
+  }
+  context.on('request', (r) => void (STREAMS.has(r.resourceType()) || pending.add(r)))
+  context.on('requestfinished', done)
+  context.on('requestfailed', done)
+}
+
+/** resolves once the phone has no request in flight, or after `timeout` ms whatever is still out */
+function networkIdle(page: Page, timeout: number): Promise<void> {
+  const net = inFlight.get(page.context())
+  if (!net?.pending.size || timeout <= 0) return Promise.resolve()
+  return new Promise((done) => {
+    const timer = setTimeout(done, timeout)
+    net.wake.push(() => {
+      clearTimeout(timer)
+      done()
+    })
+  })
+}
+
+/** resolves after the page has drawn `n` more frames (at once when the page is gone or navigating) */
+export async function frames(page: Page, n = 1): Promise<void> {
+  await page
+    .evaluate(async (count) => {
+      for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r))
+    }, n)
+    .catch(() => undefined)
+}
+
+/**
+ * The phone has nothing in flight and has drawn two frames since: what the last step asked has
+ * been answered and drawn, and a request the step would have sent has been sent (and logged by
+ * the sandbox). Gives up after `timeout` ms, leaving the check that follows to tell.
+ */
+export async function quiet(page: Page, timeout = 10000): Promise<void> {
+  const until = Date.now() + timeout
+  do {
+    await networkIdle(page, until - Date.now())
+    await frames(page, 2)
+  } while (inFlight.get(page.context())?.pending.size && Date.now() < until)
+}
+
+/**
+ * Waits until the screen holds still: nothing in flight, the fonts in, no transition or finite
+ * animation running (a looping spinner does not count), and two frames drawn since. A screen that
+ * never holds still is let go after `timeout` ms as it is.
+ */
+export async function settled(page: Page, timeout = 5000): Promise<void> {
+  const until = Date.now() + timeout
+  for (;;) {
+    await quiet(page, until - Date.now())
+    const left = until - Date.now()
+    if (left <= 0) return
+    const still = await page
+      .waitForFunction(
+        () =>
+          document.fonts.status === 'loaded' &&
+          !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+        undefined,
+        { polling: 'raf', timeout: left },
+      )
+      .then(
+        () => true,
+        () => false,
+      )
+    await frames(page, 2)
+    if ((still && !inFlight.get(page.context())?.pending.size) || Date.now() >= until) return
+  }
 }
 
 /** The sandbox's files answered from the release build instead; everything else goes on to it. */
@@ -144,8 +224,10 @@ export async function open(page: Page, route = '/pages/index/index') {
   await page.waitForSelector('uni-page-body', { timeout: 20000 })
 }
 
+/** a picture of the screen once it holds still (its pictures drawn, its transitions ended) */
 export async function screenshot(page: Page, name: string) {
   mkdirSync(SCREENS_DIR, { recursive: true })
+  await settled(page)
   await page.screenshot({ path: `${SCREENS_DIR}/${name}.png` })
 }
 
@@ -223,10 +305,15 @@ export async function pullDown(page: Page) {
   await touch('touchStart', 200)
   for (let y = 210; y <= 520; y += 30) {
     await touch('touchMove', y)
-    await page.waitForTimeout(16)
+    await frames(page)
   }
   await touch('touchEnd', 520)
   await cdp.detach()
+}
+
+/** the pull-down spinner has gone back (the app stops it a second after the pull; a pull while it shows is not heard) */
+export async function refreshEnded(page: Page) {
+  await page.waitForFunction(() => !Array.from(document.querySelectorAll('uni-page-refresh')).some((e) => /uni-page-refresh--/.test(e.className)), undefined, { timeout: 10000 })
 }
 
 /**
@@ -269,4 +356,136 @@ export async function backgroundsLoaded(locator: Locator): Promise<boolean[]> {
 export async function allTexts(locator: Locator, test: (text: string) => boolean): Promise<boolean> {
   const texts = await locator.allInnerTexts()
   return texts.length > 0 && texts.every(test)
+}
+
+/** the last log entry's number: a later step reads what came after it */
+export const lastSeq = async () => (await requests()).reduce((m, r) => Math.max(m, r.seq), 0)
+/** the requests to paths starting with `path` logged after entry `since` */
+export const sent = async (path: string, since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(path))
+
+/** a request to the sandbox with the doctor's token */
+export async function authed(token: string, path: string) {
+  return sandbox(path, { headers: { authorization: token } })
+}
+
+/** sets the sandbox's workbench demo switches */
+export async function demo(body: object) {
+  await sandbox('/organization/__sandbox/workbench/demo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+/** the patient writes into the chat of relation `rId` */
+export const patientWrites = (rId: number, content: string) =>
+  sandbox('/organization/__sandbox/chat/patient-writes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rId, content }) })
+
+export const pad = (n: number) => String(n).padStart(2, '0')
+
+/** the shown page's root of that class (the pages below stay in the document, hidden) */
+export const shown = (page: Page, root: string) => page.locator(`${root}:visible`)
+/** the topmost page's root of that class */
+export const top = (page: Page, root: string) => page.locator(root).last()
+/** the text of the first element the selector finds */
+export const text = (page: Page, selector: string) => page.locator(selector).first().innerText()
+/** the chat page on top */
+export const chat = (page: Page) => top(page, '.chat-page')
+export const toast = (page: Page, words: string) => page.locator('uni-toast', { hasText: words })
+export const modalButton = (page: Page, label: string) => page.locator('.uni-modal__btn', { hasText: label })
+
+/** the route shown is `route` (within 10 s) */
+export async function routeIs(page: Page, route: string) {
+  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
+}
+
+/** the home tab past its launch advertisement (skipped) and its pop-up advertisement (closed) */
+export async function openHome(page: Page) {
+  await open(page)
+  await page.locator('.launch-layer .skip').click()
+  await page.locator('.launch-layer').waitFor({ state: 'detached' })
+  const close = page.locator('[data-e2e="ad-close"]')
+  await close.waitFor({ timeout: 10000 })
+  await close.click()
+}
+
+/** signed in, on the home tab, past the launch advertisement and the pop-up, its icons drawn */
+export async function homeReady(page: Page) {
+  await signIn(page)
+  await openHome(page)
+  await page.locator('.home-ready .icon-grid .item').first().waitFor()
+}
+
+/** scrolls a little: the home's sections below the fold load when the page moves toward them */
+export async function towardLowerSections(page: Page) {
+  await page.locator('.home-ready .home-sections').waitFor()
+  await page.mouse.wheel(0, 400)
+}
+
+declare global {
+  interface Window {
+    /** scroll events the page has seen (of the page or any box in it), for `wheel` */
+    __e2eScrolls?: number
+  }
+}
+
+/** turns the mouse wheel and waits until what it scrolled holds still (a few frames when it scrolled nothing) */
+export async function wheel(page: Page, dy: number) {
+  const before = await page.evaluate(() => {
+    if (window.__e2eScrolls === undefined) {
+      window.__e2eScrolls = 0
+      addEventListener('scroll', () => void (window.__e2eScrolls! += 1), { capture: true, passive: true })
+    }
+    return window.__e2eScrolls
+  })
+  await page.mouse.wheel(0, dy)
+  await page
+    .evaluate(async (from) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      let seen = window.__e2eScrolls
+      let still = 0
+      // three frames without a scroll once it moved, twelve when nothing moved at all
+      for (let i = 0; i < 300 && still < (seen === from ? 12 : 3); i++) {
+        await frame()
+        if (window.__e2eScrolls === seen) still++
+        else [seen, still] = [window.__e2eScrolls, 0]
+      }
+    }, before)
+    .catch(() => undefined)
+}
+
+/** when each page last arrived at its bottom through `toBottom` */
+const lastBottom = new WeakMap<Page, number>()
+/** the runtime ignores the page's scrolling for 350 ms after a reach-bottom */
+const REACH_BOTTOM_LOCK_MS = 360
+
+/**
+ * Leaves the bottom and comes back to it, so the page hears one more reach-bottom: the runtime
+ * tells it once per arrival, and hears no scrolling for 350 ms after one.
+ */
+export async function toBottom(page: Page) {
+  const since = Date.now() - (lastBottom.get(page) ?? 0)
+  // waits out the runtime's reach-bottom lock, which would swallow this arrival
+  if (since < REACH_BOTTOM_LOCK_MS) await page.waitForTimeout(REACH_BOTTOM_LOCK_MS - since)
+  await wheel(page, -300)
+  await wheel(page, 20000)
+  lastBottom.set(page, Date.now())
+}
+
+/**
+ * Waits until an open picker has slid in and its wheels hold still: a wheel turns to its row by
+ * its own animation, and hears no tap while it turns.
+ */
+export async function pickerStill(page: Page) {
+  await settled(page)
+  await page
+    .evaluate(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      const where = () => Array.from(document.querySelectorAll('.uni-picker-view-content')).map((e) => getComputedStyle(e).transform).join('|')
+      let last = where()
+      let still = 0
+      for (let i = 0; i < 600 && still < 6; i++) {
+        await frame()
+        const now = where()
+        if (now === last) still++
+        else [last, still] = [now, 0]
+      }
+    })
+    .catch(() => undefined)
 }

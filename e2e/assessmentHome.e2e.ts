@@ -1,7 +1,7 @@
 // Roads through the assessment home: its steps per plan state, the identity check, the admission ticket and the check page.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { bannerTitles, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { bannerTitles, currentRoute, lastSeq, newPhone, open, openHome, quiet, requests, resetSandbox, sandbox, screenshot, sent, signIn, toast } from './app'
 
 beforeEach(resetSandbox)
 
@@ -18,8 +18,6 @@ const PLANS = {
   allFalse: 4310,
 }
 const PROGRESS = '/app/dk/doctor/regular-exam-progress'
-const lastSeq = async () => (await requests()).reduce((m, r) => Math.max(m, r.seq), 0)
-const sent = async (path: string, since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(path))
 
 async function home(page: Page, examPlanId: number, title = '医师定期考核') {
   await open(page, `/packageRegular/index/index?title=${encodeURIComponent(title)}&examPlanId=${examPlanId}`)
@@ -73,7 +71,7 @@ describe('assessment home', () => {
     await open(page, `/packageRegular/index/index?title=${encodeURIComponent('浙江省医师定期考核')}&examPlanId=${PLANS.ticketOpen}`)
     const failed = page.locator('.regular-home .failed-state')
     await failed.locator('text=重试').waitFor({ timeout: 20000 })
-    expect(await page.locator('.regular-home .title-bar .back').isVisible()).toBe(true)
+    expect(await page.locator('.regular-home [data-e2e="back"]').isVisible()).toBe(true)
     expect(await page.locator('.title-bar .title').innerText()).toBe('浙江省医师定期考核')
     expect(await page.locator('.regular-home .steps').count()).toBe(0)
     expect(await page.locator('.regular-home .loading').count()).toBe(0)
@@ -154,9 +152,8 @@ describe('assessment home', () => {
       await page.locator('.certificates .download').click()
       const file = await download
       if (round === 1) await file.saveAs('e2e/screens/ticket-picture.jpg')
-      await page.locator('uni-toast', { hasText: '图片保存成功' }).waitFor()
+      await toast(page, '图片保存成功').waitFor()
       expect((await sent('/qs/qs-examinee-info/print-log', since)).length).toBe(round)
-      await page.waitForTimeout(600)
     }
     expect((await sent('/qs/qs-examinee-info/print-log', since)).map((r) => r.query.id)).toEqual(['7302', '7302'])
   })
@@ -177,7 +174,7 @@ describe('assessment home', () => {
     expect(page.url()).toContain('examineeInfold=7001')
     await page.goBack()
     await page.locator('.check-info .rows').waitFor()
-    await page.waitForTimeout(1000)
+    await quiet(page)
     expect((await requests()).filter((r) => r.path === '/exam/paper/file/formal-501.json')).toHaveLength(1)
   })
 
@@ -200,8 +197,8 @@ describe('assessment home', () => {
     const page = await newPhone()
     await signIn(page)
     await open(page, `/packageRegular/checkInfo/checkInfo?paperId=599&examRoomTimeId=9001&examineeInfold=7213&examPlanId=4313&idCard=110101198503071234`)
-    await page.locator('.check-info .next').waitFor({ timeout: 20000 })
-    await page.waitForTimeout(800)
+    // the download has failed once the button no longer says the paper is being prepared
+    await page.locator('.check-info .next', { hasText: '下一步' }).waitFor({ timeout: 20000 })
     await page.locator('.check-info .next').click()
     await page.locator('uni-toast', { hasText: '试卷下载失败，请稍后重试' }).waitFor()
     await screenshot(page, 'assessment-check-broken-paper')
@@ -212,12 +209,7 @@ describe('home tab assessment banner', () => {
   it('an unbound doctor tapping an assessment banner passes the identity check and reaches its page', async () => {
     const page = await newPhone()
     await signIn(page)
-    await open(page)
-    await page.locator('.launch-layer .skip').click()
-    await page.locator('.launch-layer').waitFor({ state: 'detached' })
-    const close = page.locator('.box .close')
-    await close.waitFor({ timeout: 10000 })
-    await close.click()
+    await openHome(page)
     await page.locator('.home-header .city-name').click()
     await page.locator('.search-box').click()
     await page.locator('.search-input input').fill('成都')

@@ -1,6 +1,23 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backgroundsLoaded, bannerTitles, base, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, sandbox, pullDown } from './app'
+import {
+  backgroundsLoaded,
+  bannerTitles,
+  base,
+  currentRoute,
+  homeReady,
+  newPhone,
+  open,
+  pullDown,
+  quiet,
+  requests,
+  resetSandbox,
+  sandbox,
+  screenshot,
+  signIn,
+  toBottom,
+  towardLowerSections,
+} from './app'
 
 beforeEach(resetSandbox)
 
@@ -14,24 +31,6 @@ async function outsideSites(page: Page) {
 <main style="padding:16px 20px;line-height:1.8;color:#333"><p>今日要闻：基层慢病管理新指南发布。</p><p>高血压患者家庭血压监测的六个要点。</p></main></body></html>`
   await page.context().route('https://news.ostrimo.cn/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: site('医学资讯') }))
   await page.context().route(EVIDENCE + '/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: site('医学循证检索') }))
-}
-
-/** signed in, on the home tab, past the launch advertisement and the pop-up */
-async function homeReady(page: Page) {
-  await signIn(page)
-  await open(page)
-  await page.locator('.launch-layer .skip').click()
-  await page.locator('.launch-layer').waitFor({ state: 'detached' })
-  const close = page.locator('.box .close')
-  await close.waitFor({ timeout: 10000 })
-  await close.click()
-  await page.locator('.home-ready .icon-grid .item').first().waitFor()
-}
-
-/** scrolls a little: the sections below the fold load when the page moves toward them */
-async function towardLowerSections(page: Page) {
-  await page.locator('.home-ready .home-sections').waitFor()
-  await page.mouse.wheel(0, 400)
 }
 
 /** the carousel slides on screen (their pictures, one per banner) */
@@ -78,9 +77,10 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.uni-tabbar-bottom').isVisible()).toBe(true)
 
     // the pop-up advertisement comes after the launch advertisement
-    await page.locator('.box .close').waitFor()
+    const close = page.locator('[data-e2e="ad-close"]')
+    await close.waitFor()
     await screenshot(page, 'home-popup')
-    await page.locator('.box .close').click()
+    await close.click()
 
     // no city yet: only the banners without an assessment
     await expect.poll(() => slides(page).count()).toBe(2)
@@ -89,7 +89,7 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.services .tile').count()).toBe(4)
     await expect.poll(() => page.locator('.strip .card').count()).toBe(10)
     // below the fold nothing is asked until the page moves toward it
-    await page.waitForTimeout(1500)
+    await quiet(page)
     expect((await requests()).filter((r) => r.path === '/app/v1/activity/list' || r.path === '/app/v1/news/list')).toEqual([])
     await towardLowerSections(page)
     await expect.poll(() => page.locator('.grid .card').count()).toBe(4)
@@ -100,11 +100,7 @@ describe('home tab', () => {
     await screenshot(page, 'home')
 
     // the bottom of the page brings the next article pages, three at most
-    for (let i = 0; i < 3; i++) {
-      await page.mouse.wheel(0, 20000)
-      await page.waitForTimeout(400)
-    }
-    await expect.poll(() => page.locator('.articles .row').count()).toBe(15)
+    await expect.poll(() => toBottom(page).then(() => page.locator('.articles .row').count())).toBe(15)
     await expect(page.getByText('我们也是有底线的').isVisible()).resolves.toBe(true)
     await screenshot(page, 'home-articles')
   })
@@ -136,7 +132,7 @@ describe('home tab', () => {
     await homeReady(page)
     await towardLowerSections(page)
     await expect.poll(() => page.locator('.articles .row').count()).toBe(5)
-    await page.waitForTimeout(1000)
+    await quiet(page)
     expect(dictionary).toEqual([])
     await page.locator('.home-header .city-name').click()
     await page.locator('.list .city', { hasText: '杭州市' }).waitFor()
@@ -245,7 +241,7 @@ describe('a start', () => {
     await signIn(page)
     await open(page)
     await page.locator('.home-ready .icon-grid .item').first().waitFor()
-    // the runtime's style used to fetch a picture from its vendor's CDN 3 s after the start
+    // waits out the runtime's style, which used to fetch a picture from its vendor's CDN 3 s after the start
     await page.waitForTimeout(5000)
     expect(hosts.length).toBeGreaterThan(10)
     expect(hosts.filter((h) => h !== new URL(base()).host)).toEqual([])

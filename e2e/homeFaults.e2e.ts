@@ -2,7 +2,7 @@
 // and a pull-down that gets no answer leaves the conferences and the articles on screen.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn, pullDown } from './app'
+import { lastSeq, newPhone, open, openHome, pullDown, quiet, refreshEnded, requests, resetSandbox, sandbox, screenshot, signIn, towardLowerSections } from './app'
 
 beforeEach(resetSandbox)
 
@@ -13,14 +13,6 @@ const networkBack = () => sandbox('/__sandbox/fail?count=0')
 /** how many times the app asked this path since the log entry `since` */
 async function askedSince(path: string, since: number, query: Record<string, string> = {}): Promise<number> {
   return (await requests()).filter((r) => r.seq > since && r.path === path && Object.entries(query).every(([k, v]) => r.query[k] === v)).length
-}
-
-const lastSeq = async () => (await requests()).reduce((n, r) => Math.max(n, r.seq), 0)
-
-/** scrolls a little: the sections below the fold load when the page moves toward them */
-async function towardLowerSections(page: Page) {
-  await page.locator('.home-ready .home-sections').waitFor()
-  await page.mouse.wheel(0, 400)
 }
 
 const icons = (page: Page) => page.locator('.home-ready .icon-grid .item')
@@ -37,7 +29,7 @@ describe('home tab under faults', () => {
     // sections below the fold, on screen on the short page, are asked once those above have failed)
     for (const path of ['/app/third/list', '/app/v1/course/list', '/app/v1/news/list'])
       await expect.poll(() => askedSince(path, 0), { timeout: 15000 }).toBeGreaterThanOrEqual(3)
-    await page.waitForTimeout(500)
+    await quiet(page)
     await expect(icons(page).count()).resolves.toBe(0)
     await expect(articles(page).count()).resolves.toBe(0)
 
@@ -53,23 +45,18 @@ describe('home tab under faults', () => {
     await screenshot(page, 'home-faults-icons-back')
 
     // a grid that has come is not asked again at the next pull-down
-    await page.waitForTimeout(1200)
+    await refreshEnded(page)
     const again = await lastSeq()
     await pullDown(page)
     await expect.poll(() => askedSince('/app/v1/news/list', again, { pageNum: '1' }), { timeout: 8000 }).toBe(1)
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await askedSince('/app/third/list', again)).toBe(0)
   })
 
   it('a pull-down with the network dropped keeps the conferences and the articles on screen', async () => {
     const page = await newPhone()
     await signIn(page)
-    await open(page)
-    await page.locator('.launch-layer .skip').click()
-    await page.locator('.launch-layer').waitFor({ state: 'detached' })
-    const close = page.locator('.box .close')
-    await close.waitFor({ timeout: 10000 })
-    await close.click()
+    await openHome(page)
     await towardLowerSections(page)
     await expect.poll(() => meetings(page).count()).toBe(4)
     await expect.poll(() => articles(page).count()).toBe(5)
@@ -83,7 +70,7 @@ describe('home tab under faults', () => {
     // may resend a read itself on a dropped keep-alive connection), and nothing came
     await expect.poll(() => askedSince('/app/v1/news/list', before, { pageNum: '1' }), { timeout: 15000 }).toBeGreaterThanOrEqual(3)
     await expect.poll(() => askedSince('/app/v1/activity/list', before), { timeout: 15000 }).toBeGreaterThanOrEqual(3)
-    await page.waitForTimeout(500)
+    await quiet(page)
     await expect(meetings(page).count()).resolves.toBe(4)
     await expect(articles(page).count()).resolves.toBe(5)
     expect(await page.locator('.home-ready .articles .title').allInnerTexts()).toEqual(titles)

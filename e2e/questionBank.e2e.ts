@@ -2,7 +2,7 @@
 // a report with its poster, the check-in records and the smart set-up.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { base, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { base, currentRoute, newPhone, open, openHome, pickerStill, quiet, requests, resetSandbox, screenshot, signIn, toBottom } from './app'
 import { forwardQuestionBankSite, QUESTION_BANK_ORIGIN, QUESTION_BANK_SITE } from './standIn'
 
 beforeEach(resetSandbox)
@@ -11,16 +11,9 @@ beforeEach(resetSandbox)
 const LABEL = 1101
 const GROUP = 11
 
-/** leaves the bottom and comes back to it, so the page hears one more reach-bottom */
-async function toBottom(page: Page) {
-  await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(150)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(400)
-}
-
 /** drags the picker's group column by `rows` rows (negative: up) */
 async function dragGroups(page: Page, rows: number) {
+  await pickerStill(page)
   const column = page.locator('uni-picker-view-column').first()
   const box = (await column.boundingBox())!
   const x = box.x + box.width / 2
@@ -29,7 +22,7 @@ async function dragGroups(page: Page, rows: number) {
   await page.mouse.down()
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (34 * rows * i) / 10)
   await page.mouse.up()
-  await page.waitForTimeout(800)
+  await pickerStill(page)
 }
 
 async function atHub(page: Page) {
@@ -71,7 +64,6 @@ describe('question bank', () => {
     await page.locator('.label').click()
     const confirm = page.locator('.uni-picker-action-confirm').last()
     await confirm.waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'library-hub-picker')
     // past the last row: the third group, 护理学
     await dragGroups(page, -4)
@@ -84,10 +76,10 @@ describe('question bank', () => {
     // a tap on the row above the wheel's middle: the group without labels is refused
     await page.locator('.label').click()
     await confirm.waitFor()
-    await page.waitForTimeout(400)
+    await pickerStill(page)
     const box = (await page.locator('uni-picker-view-column').first().boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 34)
-    await page.waitForTimeout(800)
+    await pickerStill(page)
     await confirm.click()
     await page.locator('uni-toast', { hasText: '该标签没有题目，不可选择' }).waitFor()
     expect(await page.locator('.label-name').innerText()).toBe('基础护理学')
@@ -126,7 +118,6 @@ describe('question bank', () => {
     await expect.poll(() => page.locator('.score').innerText()).toContain('23.3')
     await page.locator('text=交卷时间：').waitFor()
     await page.locator('.fixed-button', { hasText: '错题解析' }).waitFor()
-    await page.waitForTimeout(800)
     await screenshot(page, 'library-result')
     await page.locator('.fixed-button').click()
     await expect.poll(() => currentRoute(page)).toBe('packageExam/pool/test')
@@ -158,7 +149,6 @@ describe('question bank', () => {
 
     await page.locator('.save-entry').click()
     await page.locator('#poster .qr-cell').first().waitFor()
-    await page.waitForTimeout(500)
     await screenshot(page, 'library-poster')
     const download = page.waitForEvent('download')
     await page.locator('.save', { hasText: '保存到相册' }).click()
@@ -186,16 +176,15 @@ describe('question bank', () => {
     expect(new URL(page.url()).hash).toContain('type=1')
     await page.locator('.block-title', { hasText: '内科学每日练习' }).waitFor()
     await expect.poll(() => page.locator('.rate-value').innerText()).toMatch(/^\d+\.\d{2}$/)
-    await page.waitForTimeout(500)
     await screenshot(page, 'library-report-daily')
 
     // the title bar's arrow closes the pages above the hub
-    await page.locator('.title-bar .back:visible').click()
+    await page.locator('[data-e2e="back"]:visible').click()
     await expect.poll(() => currentRoute(page)).toBe('pages/library/index')
     await page.locator('.gap', { hasText: '今日已打卡，明天再来吧' }).waitFor()
     await screenshot(page, 'library-hub-checked-in')
     await page.locator('.topic', { hasText: '随机出题' }).click({ force: true })
-    await page.waitForTimeout(400)
+    await quiet(page)
     expect(await currentRoute(page)).toBe('pages/library/index')
     await page.locator('.pool', { hasText: '收藏夹' }).click()
     await expect.poll(() => currentRoute(page)).toBe('packageExam/pool/collect')
@@ -241,10 +230,7 @@ describe('web question bank', () => {
     const asked: { url: string; kind: string; method: string }[] = []
     page.on('request', (r) => void asked.push({ url: r.url(), kind: r.resourceType(), method: r.method() }))
     const token = (await signIn(page)).replace(/^Bearer /, '')
-    await open(page)
-    await page.locator('.launch-layer .skip').click()
-    await page.locator('.launch-layer').waitFor({ state: 'detached' })
-    await page.locator('.box .close').click()
+    await openHome(page)
     await page.locator('.home-ready .icon-grid .item', { hasText: '题库' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pages/quesbank/quesbankweb')
 
@@ -255,7 +241,6 @@ describe('web question bank', () => {
     await expect.poll(() => site.locator('#session').innerText()).toBe('沙盒认得此凭证：李明远')
     expect(await site.locator('#token').innerText()).toBe('已收到登录凭证')
     expect(await site.locator('#page').innerText()).toBe('题库商城')
-    await page.waitForTimeout(300)
     await screenshot(page, 'question-bank-site')
 
     // the home icon checked the site before it opened it; nothing went to a host off this machine

@@ -1,28 +1,21 @@
 // The content search road: from the home header to the sections, paging the users, "查看更多" and the history.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, openHome, quiet, requests, resetSandbox, screenshot, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
 /** wheels the result area down to its end */
 async function scrollResults(page: Page) {
   await page.locator('.search-page .area').hover()
-  await page.mouse.wheel(0, -200)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(300)
+  await toBottom(page)
 }
 
 describe('search', () => {
   it('searches every kind, pages the users, opens a section and clears the history', async () => {
     const page = await newPhone()
     await signIn(page)
-    await open(page, '/pages/index/index')
-    await page.locator('.launch-layer .skip').click()
-    await page.locator('.launch-layer').waitFor({ state: 'detached' })
-    const close = page.locator('.box .close')
-    await close.waitFor({ timeout: 10000 })
-    await close.click()
+    await openHome(page)
     await page.locator('.search', { hasText: '搜索' }).first().click()
     await expect.poll(() => currentRoute(page)).toBe('packageHome/search/search')
     // the home page stays in the document underneath: look only inside the search page
@@ -54,7 +47,7 @@ describe('search', () => {
     }
     await root.locator('.load-more', { hasText: '暂无更多' }).waitFor()
     await scrollResults(page)
-    await page.waitForTimeout(500)
+    await quiet(page)
     const asked = (await requests()).filter((r) => r.path === '/app/v1/search/users').map((r) => r.query.pageIndex)
     expect(asked).toEqual(['1', '2', '3'])
     await screenshot(page, 'search-users-last-page')
@@ -72,7 +65,7 @@ describe('search', () => {
     await expect.poll(() => root.locator('.search-card').count()).toBe(20)
     await screenshot(page, 'search-talks')
 
-    await root.locator('.clear').click()
+    await root.locator('[data-e2e="clear"]').click()
     await root.locator('.history-row', { hasText: '高血压' }).waitFor()
     await expect.poll(() => root.locator('.box input').inputValue()).toBe('')
     expect(await root.locator('.history-row').count()).toBe(1)

@@ -1,7 +1,7 @@
 // Special services from the home tab: the list paging on, a service's details, and an application.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, openHome, quiet, requests, resetSandbox, sandbox, screenshot, signIn, toast, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -16,23 +16,10 @@ async function withCity(page: Page) {
   }, TAIYUAN)
 }
 
-/** the home tab past its launch and pop-up advertisements */
+/** the home tab past its launch and pop-up advertisements, its services drawn */
 async function home(page: Page) {
-  await open(page)
-  await page.locator('.launch-layer .skip').click()
-  await page.locator('.launch-layer').waitFor({ state: 'detached' })
-  const close = page.locator('.box .close')
-  await close.waitFor({ timeout: 10000 })
-  await close.click()
+  await openHome(page)
   await page.locator('.services .tile').first().waitFor({ timeout: 20000 })
-}
-
-/** scrolls a little up and then to the end, so the page reaches its bottom again */
-async function toBottom(page: Page) {
-  await page.waitForTimeout(300)
-  await page.mouse.wheel(0, -200)
-  await page.waitForTimeout(100)
-  await page.mouse.wheel(0, 20000)
 }
 
 const applied = async () => (await sandbox('/organization/__sandbox/service-applications')).data
@@ -87,10 +74,9 @@ describe('special services', () => {
     // the picker opens on the prefilled place; cancel leaves it
     await row('所在城市').click()
     await page.locator('uni-picker-view-column').first().waitFor()
-    await page.waitForTimeout(500)
     await screenshot(page, 'services-city-picker')
     await page.locator('.uni-picker-action-cancel').click()
-    await page.waitForTimeout(300)
+    await page.locator('.uni-picker-action-cancel').waitFor({ state: 'hidden' })
     expect(await row('所在城市').locator('.value').innerText()).toBe('山西省-太原市')
 
     // a name of no listed organisation, typed into the editor
@@ -99,7 +85,6 @@ describe('special services', () => {
     await field.waitFor({ state: 'visible' })
     await expect.poll(() => page.locator('.editor .title').innerText()).toBe('机构名称')
     await field.fill('人民医院')
-    await page.waitForTimeout(300)
     await screenshot(page, 'services-org-editor')
     await field.fill('阳泉市第三人民医院')
     await page.locator('.editor .save').click()
@@ -111,8 +96,10 @@ describe('special services', () => {
     // a refused application: its message, the form as typed, still on the form
     await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
     await page.locator('.apply .submit').click()
-    await page.locator('uni-toast', { hasText: '服务繁忙，请稍后再试' }).waitFor()
-    await page.waitForTimeout(1200)
+    // the toast's time is longer than a success stays before it leaves
+    const refused = toast(page, '服务繁忙，请稍后再试')
+    await refused.waitFor()
+    await refused.waitFor({ state: 'hidden' })
     expect(await currentRoute(page)).toBe('packageHome/specialCommit/conform')
     expect(await row('机构名称').locator('.value').innerText()).toBe('阳泉市第三人民医院')
     expect(await row('联 系 人').locator('input').inputValue()).toBe('王晓')
@@ -156,7 +143,7 @@ describe('special services', () => {
 
     // only "详情" opens a service; 慢病随访包 has no committee block
     await rows.nth(1).locator('.name').click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await currentRoute(page)).toBe('packageHome/specialCommit/specialCommit')
     await page.mouse.wheel(0, -40000)
     await rows.nth(1).locator('.detail').click()
