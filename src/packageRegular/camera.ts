@@ -1,7 +1,9 @@
 // The face check in front of an exam: a fixed ten-second count over the live camera picture, then the exam page.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { createTicker } from '@/common/tools/ticker'
 import { packageExamPoolMockRegular, packageExamPoolTestRegular } from '@/common/routes'
 
@@ -35,21 +37,13 @@ export function createCameraPage(opts: { scope?: () => unknown } = {}) {
   let target = ''
   let running = false
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   const ticker = createTicker({
     onTick: (left) => {
       if (left > 0) state.checkTimes--
     },
     onEnd: () => succeed(),
   })
-
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-  }
 
   function onLoad(q: Record<string, string | undefined>): void {
     state.type = Number(q.type ?? 0) || 0
@@ -64,9 +58,9 @@ export function createCameraPage(opts: { scope?: () => unknown } = {}) {
   function succeed(): void {
     state.liveTextContent = '认证成功！'
     kit.ui.toast({ title: '认证通过！', icon: 'success', duration: 2000 })
-    later(PUSH_AFTER_MS, () => {
+    timers.later(PUSH_AFTER_MS, () => {
       running = false
-      if (target) void kit.nav.navigateTo(target).catch(() => undefined)
+      if (target) commonUtil.navigateTo(target)
     })
   }
 
@@ -74,7 +68,7 @@ export function createCameraPage(opts: { scope?: () => unknown } = {}) {
   function onShow(): void {
     if (running || gone) return
     running = true
-    later(PREVIEW_AFTER_MS, () => {
+    timers.later(PREVIEW_AFTER_MS, () => {
       kit.camera
         .startPreview(PUSHER_ID, opts.scope?.())
         .then(() => void (state.cameraUnavailable = false))
@@ -83,7 +77,7 @@ export function createCameraPage(opts: { scope?: () => unknown } = {}) {
           kit.log('camera preview', e)
         })
     })
-    later(PROMPT_AFTER_MS, () => {
+    timers.later(PROMPT_AFTER_MS, () => {
       void kit.ui
         .modal({ title: '提示', content: '开始认证?', showCancel: false })
         .catch(() => undefined)
@@ -97,8 +91,7 @@ export function createCameraPage(opts: { scope?: () => unknown } = {}) {
 
   function onUnload(): void {
     gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.onUnload()
     ticker.dispose()
   }
 

@@ -48,3 +48,45 @@ describe('commonUtil.navigateBack', () => {
     expect(tabOfRoute('')).toBe('/pages/index/index')
   })
 })
+
+describe('commonUtil navigation doors', () => {
+  it.each([
+    ['a registered page', 'navigateTo', '/packageUser/my/fans/fans', true, ['pages/index/index', 'packageUser/my/fans/fans']],
+    ['a page this build lacks', 'navigateTo', '/packageUser/my/nothing', false, ['pages/index/index']],
+    ['a tab by navigateTo', 'navigateTo', '/pages/user/user', false, ['pages/index/index']],
+    ['a tab', 'switchTab', '/pages/user/user', true, ['pages/user/user']],
+    ['a replacement', 'redirectTo', '/packageUser/my/fans/fans', true, ['packageUser/my/fans/fans']],
+  ] as const)('navigate to %s says whether it opened, and logs why not', async (_n, how, url, opened, stack) => {
+    const fake = fakeKit()
+    await expect(commonUtil.navigate(url, how)).resolves.toBe(opened)
+    expect(fake.stack.map((p) => p.route)).toEqual(stack)
+    expect(fake.logs.some((l) => l[0] === `${how} failed` && l[1] === url)).toBe(!opened)
+  })
+
+  it('a page that cannot be opened through openPage says so with a toast; one that opens, nothing', async () => {
+    const fake = fakeKit()
+    await commonUtil.openPage('/packageUser/my/fans/fans')
+    expect(fake.toastTitles()).toEqual([])
+    await commonUtil.openPage('/packageUser/my/nothing', 'redirectTo')
+    expect(fake.navigations.at(-1)).toEqual({ type: 'redirectTo', url: '/packageUser/my/nothing' })
+    expect(fake.toastTitles()).toEqual(['该功能暂未开放'])
+  })
+
+  it('reads the page stack, switches swipe-back and holds the history through the kit', () => {
+    const fake = stackOf('/pages/user/user', '/packageUser/my/course/course')
+    expect(commonUtil.currentPages().map((p) => p.route)).toEqual(['pages/user/user', 'packageUser/my/course/course'])
+    commonUtil.setSwipeBack(false)
+    commonUtil.setSwipeBack(true)
+    expect(fake.swipeBacks).toEqual([false, true])
+    const steps: string[] = []
+    const release = commonUtil.holdHistory(() => void steps.push('step'))
+    fake.historyBack()
+    expect(steps).toEqual(['step'])
+    expect(fake.stack).toHaveLength(2)
+    release()
+    expect(fake.historyHolds).toBe(0)
+    fake.historyBack()
+    expect(steps).toEqual(['step'])
+    expect(fake.stack).toHaveLength(1)
+  })
+})

@@ -1,10 +1,11 @@
 // The shared helper object every page sees as `commonUtil`.
-import { kit } from '@/kit'
+import { kit, type PageInfo } from '@/kit'
 import { setStorage, getStorage, delStorage } from './storage'
 import { fillZero, formatTime, timeIndex, timestampToDate, toTimeStamp, getWeekday } from './date'
 import { base64ToPath, pathToBase64, previewImage, saveBse64Image } from './media'
 import { resetTapLock, takeTap, tapLockOpen } from '../tools/tapLock'
 import { pagesIndexIndex, pagesUserUser } from '../routes'
+import { openPage } from './openPage'
 
 export interface ModalInput {
   title?: string
@@ -23,8 +24,15 @@ export function tabOfRoute(route: string): string {
   return MY_TAB_AREAS.some((area) => clean.startsWith(area)) ? pagesUserUser : pagesIndexIndex
 }
 
-function logNavFailure(kind: string, url: string) {
-  return (err: unknown) => kit.log(`${kind} failed`, url, err instanceof Error ? err.message : err)
+/** true once the page opened; false when it did not, which is logged (the page stays where it is) */
+function navigated(kind: string, url: string, step: Promise<void>): Promise<boolean> {
+  return step.then(
+    () => true,
+    (err: unknown) => {
+      kit.log(`${kind} failed`, url, err instanceof Error ? err.message : err)
+      return false
+    },
+  )
 }
 
 /** Dotted version compare: 1 when a is newer, -1 when older, 0 when equal. */
@@ -98,13 +106,13 @@ export const commonUtil = {
   getStorage,
   delStorage,
   navigateTo(url: string): void {
-    kit.nav.navigateTo(url).catch(logNavFailure('navigateTo', url))
+    void commonUtil.navigate(url)
   },
   redirectTo(url: string): void {
-    kit.nav.redirectTo(url).catch(logNavFailure('redirectTo', url))
+    void commonUtil.navigate(url, 'redirectTo')
   },
   switchTab(url: string): void {
-    kit.nav.switchTab(url).catch(logNavFailure('switchTab', url))
+    void commonUtil.navigate(url, 'switchTab')
   },
   /** one page back; a page opened first (a reload, a deep link) has nothing below it and goes to its tab */
   navigateBack(delta = 1): void {
@@ -114,10 +122,30 @@ export const commonUtil = {
       if (!kit.nav.isTabPage(route)) commonUtil.switchTab(tabOfRoute(route))
       return
     }
-    kit.nav.navigateBack(delta).catch(logNavFailure('navigateBack', String(delta)))
+    void navigated('navigateBack', String(delta), kit.nav.navigateBack(delta))
   },
   reLaunch(url: string): void {
-    kit.nav.reLaunch(url).catch(logNavFailure('reLaunch', url))
+    void commonUtil.navigate(url, 'reLaunch')
+  },
+  /** a navigation to wait on: true once the page opened, false when it did not (logged) */
+  navigate(url: string, how: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' = 'navigateTo'): Promise<boolean> {
+    return navigated(how, url, kit.nav[how](url))
+  },
+  /** opens a page, and tells the user with a toast when this build cannot open it */
+  openPage(url: string, how: 'navigateTo' | 'redirectTo' = 'navigateTo', from = 'openPage'): Promise<void> {
+    return openPage(url, (u) => kit.nav[how](u), from)
+  },
+  /** the pages open now, the bottom one first */
+  currentPages(): PageInfo[] {
+    return kit.nav.currentPages()
+  },
+  /** the current page's swipe-back gesture on or off (the phone; H5 has none) */
+  setSwipeBack(enabled: boolean): void {
+    kit.nav.setSwipeBack(enabled)
+  },
+  /** while held, the browser's back or forward step is undone and handed to `onStep`; returns the release */
+  holdHistory(onStep: () => void): () => void {
+    return kit.nav.holdHistory(onStep)
   },
   setTabbar(index: number, visible: boolean): void {
     kit.device.setTabBarItemVisible(index, visible)

@@ -1,6 +1,5 @@
 // The pushed pages' own title bar: its layout numbers and the back rule shared by the three bars.
 import { computed } from 'vue'
-import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
 import { packageUserMyMyOrderMyOrder, pagesIndexIndex } from '@/common/routes'
@@ -58,7 +57,7 @@ export function createTitleBar(props: Readonly<TitleBarProps>, emit: TitleBarEmi
         return
       case 'navigateBack':
         // a page opened directly (a deep link, a reloaded browser tab) has nothing below it
-        if (kit.nav.currentPages().length <= 1) commonUtil.switchTab(HOME_TAB)
+        if (commonUtil.currentPages().length <= 1) commonUtil.switchTab(HOME_TAB)
         else commonUtil.navigateBack()
     }
   }

@@ -99,12 +99,8 @@ export function createBoughtPackagePage() {
       return
     }
     setPlain('courseQuestionsId', [...state.examList])
-    try {
-      await kit.nav.navigateTo(practiceUrl(type, state.id, state.sheetId))
-      state.showMock = false
-    } catch {
-      // the practice page did not open: the doctor may try again
-    }
+    // a practice page that did not open leaves the choice as it was: the doctor may try again
+    if (await commonUtil.navigate(practiceUrl(type, state.id, state.sheetId))) state.showMock = false
     state.btnClock = false
   }
 

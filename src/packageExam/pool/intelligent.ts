@@ -1,6 +1,7 @@
 // The smart set-up: subject systems, then their sections, then the question count, into a practice.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { getQualifyLabel, getSectionLabel } from '@/common/api/questionBank'
 import { withQuery } from '@/common/api/request'
 import { packageExamPoolTest } from '@/common/routes'
@@ -72,7 +73,7 @@ export function createIntelligentPage() {
       labelIds: state.params.section.map((s) => s.id).join(','),
       questionNum: state.params.nums,
     })
-    await opening.run(() => kit.nav.navigateTo(url).catch((err) => kit.log('intelligent: navigateTo failed', url, err)))
+    await opening.run(() => commonUtil.navigate(url))
   }
 
   return { state, onLoad, offer, choose, remove, setNums, next, title: () => STEP_TITLES[state.stepType] }

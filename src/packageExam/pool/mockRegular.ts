@@ -1,8 +1,9 @@
 // The mock exam by paper address: its own 60-minute clock, no saves while answering, every answer handed in at once.
 import { computed, reactive } from 'vue'
-import { kit } from '@/kit'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { submitMock } from '@/common/api/examPaper'
 import { createActionLock } from '@/common/tools/actionLock'
+import { outcomeOf } from '@/common/tools/outcome'
 import { downloadPaper } from '@/common/exam/paperCheck'
 import { packageRegularExamResExamRes, pagesIndexIndex } from '@/common/routes'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
@@ -88,7 +89,7 @@ export function createMockRegularPage() {
   }
 
   function onLoad(q: Record<string, string | undefined>): void {
-    kit.nav.setSwipeBack(false)
+    commonUtil.setSwipeBack(false)
     state.paperId = q.paperId ?? null
     state.paperUrl = q.paperUrl ?? ''
     state.answersAll = []
@@ -134,13 +135,8 @@ export function createMockRegularPage() {
   }
 
   async function send(): Promise<SendOutcome> {
-    let answer: unknown
-    try {
-      answer = await submitMock(state.paperId ?? '', mockHandover(state.examData, state.answersAll))
-    } catch {
-      return 'refused'
-    }
-    if (answer === undefined) return 'unanswered'
+    const sent = await outcomeOf(() => submitMock(state.paperId ?? '', mockHandover(state.examData, state.answersAll)))
+    if (sent.kind !== 'answered') return sent.kind
     await new Promise<void>((resolve) => {
       finishTimer = setTimeout(() => {
         finishTimer = null
@@ -150,7 +146,7 @@ export function createMockRegularPage() {
     if (gone) return 'done'
     state.handIn = 'handedIn'
     stopClock(state)
-    void kit.nav.navigateTo(packageRegularExamResExamRes).catch(() => undefined)
+    commonUtil.navigateTo(packageRegularExamResExamRes)
     return 'done'
   }
 
@@ -175,7 +171,7 @@ export function createMockRegularPage() {
 
   function goHome(): void {
     if (state.handIn !== 'ready') return
-    void kit.nav.switchTab(pagesIndexIndex).catch(() => undefined)
+    commonUtil.switchTab(pagesIndexIndex)
   }
 
   function previewStem(): void {

@@ -84,7 +84,7 @@ export function createPracticePage() {
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    kit.nav.setSwipeBack(false)
+    commonUtil.setSwipeBack(false)
     state.examType = modeOf(query.type)
     if (query.from !== undefined) state.fromType = Number(query.from) || 1
     if (query.id !== undefined) state.id = String(query.id)

@@ -1,5 +1,6 @@
 // The timed assessment exam page: load, the clock, answering with the journal, saves and the hand-in.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { parseUrl } from '@/kit/fake/nav'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import type { FakeHandler, FakeKit, FakeReply } from '@/kit/fake'
 import type { AnswerRecord, QuestionItem } from '@/types/exam'
@@ -180,6 +181,7 @@ describe('loading the exam', () => {
     ['an exam that names nobody', (f) => f.kit.storage.remove(EXAM_OWNER_KEY), {}, 'foreign'],
   ])('%s: refuses to start and says why, sends nothing, "返回" goes back', (_n, spoil, query, why) => {
     const fake = fakeKit()
+    fake.openPage('/packageExam/pool/testRegular')
     seed(fake)
     spoil(fake)
     const page = createTestRegularPage()
@@ -194,6 +196,18 @@ describe('loading the exam', () => {
     page.backRequest()
     expect(fake.navigations.at(-1)).toMatchObject({ type: 'navigateBack' })
     expect(page.onBackPress()).toBe(false)
+  })
+
+  it('"返回" of a refused exam opened first (a reload) leads to the home tab, with nothing below to go back to', () => {
+    const fake = fakeKit()
+    fake.stack.splice(0, fake.stack.length, parseUrl('/packageExam/pool/testRegular'))
+    seed(fake)
+    fake.kit.storage.remove(EXAM_OWNER_KEY)
+    const page = createTestRegularPage()
+    page.onLoad({ ...QUERY })
+    expect(page.state.refused).toBe(true)
+    page.backRequest()
+    expect(fake.navigations).toEqual([{ type: 'switchTab', url: '/pages/index/index' }])
   })
 
   it('the browser\'s history step is refused as a back request, and the hold ends with the page', async () => {

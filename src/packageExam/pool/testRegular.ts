@@ -175,7 +175,7 @@ export function createTestRegularPage() {
       closeTimer = null
       kit.ui.hideLoading()
       guards(false)
-      if (!gone) void kit.nav.switchTab(pagesIndexIndex).catch(() => undefined)
+      if (!gone) commonUtil.switchTab(pagesIndexIndex)
     }, 1000)
   }
 
@@ -237,8 +237,8 @@ export function createTestRegularPage() {
     // a page that never starts holds the doctor in nothing
     if (why) return refuse(why)
     guards(true)
-    kit.nav.setSwipeBack(false)
-    releaseHistory = kit.nav.holdHistory(historyStep)
+    commonUtil.setSwipeBack(false)
+    releaseHistory = commonUtil.holdHistory(historyStep)
 
     state.examData = order as QuestionItem[]
     state.answersAll = (answers as AnswerRecord[]).map((r) => ({ index: r.index, answerId: r.answerId, questionId: r.questionId }))
@@ -367,7 +367,7 @@ export function createTestRegularPage() {
     readGen++
     sheet?.finish()
     markHandedIn(kind(), state.sheetId)
-    if (!gone) void kit.nav.navigateTo(packageRegularExamResExamRes).catch(() => undefined)
+    if (!gone) commonUtil.navigateTo(packageRegularExamResExamRes)
   }
 
   /** whether the server holds this sheet's hand-in: the plan's progress says so for the formal exam */
@@ -471,13 +471,14 @@ export function createTestRegularPage() {
     guards(false)
     releaseHistory?.()
     releaseHistory = null
-    void kit.nav.switchTab(pagesIndexIndex).catch(() => undefined)
+    commonUtil.switchTab(pagesIndexIndex)
   }
 
   /** "返回" of a page that refused to start */
   function goBack(): void {
     guards(false)
-    void kit.nav.navigateBack(1).catch(() => undefined)
+    // a page opened first has nothing below it: its tab instead
+    commonUtil.navigateBack(1)
   }
 
   function previewStem(): void {

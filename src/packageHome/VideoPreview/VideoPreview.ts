@@ -1,6 +1,5 @@
 // The full-screen video page: plays the address it was opened with; "×" or a tap beside the player leaves.
 import { reactive } from 'vue'
-import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { pagesIndexIndex } from '@/common/routes'
 
@@ -14,7 +13,7 @@ export function createVideoPreviewPage() {
 
   function close(): void {
     // opened on its own (a reloaded browser tab): there is no page to go back to
-    if (kit.nav.currentPages().length <= 1) commonUtil.switchTab(pagesIndexIndex)
+    if (commonUtil.currentPages().length <= 1) commonUtil.switchTab(pagesIndexIndex)
     else commonUtil.navigateBack()
   }
 

@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { vyqOrgList, vyqServiceApply, type ServiceApplication } from '@/common/api/patientManageCare'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { validate, type FormRule } from '@/common/utils/formCheck'
 import { getPlainJson, getStorage } from '@/common/utils/storage'
@@ -47,7 +48,7 @@ export function createConformPage(tree: readonly RegionNode[] = regionTree) {
     sent: false,
   })
   let editor: Editor | null = null
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
 
   function prefillDoctor(): void {
     const doctor = getStorage<DoctorInfo>('doctorInfo')
@@ -81,8 +82,7 @@ export function createConformPage(tree: readonly RegionNode[] = regionTree) {
   }
 
   function onUnload(): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
+    timers.onUnload()
   }
 
   function attachEditor(e: Editor | null): void {
@@ -115,11 +115,7 @@ export function createConformPage(tree: readonly RegionNode[] = regionTree) {
       // no answer: the form stays as typed for another try
       if (answer === undefined) return
       state.sent = true
-      kit.ui.toast({ title: SUBMITTED, icon: 'none' })
-      backTimer = setTimeout(() => {
-        backTimer = null
-        commonUtil.navigateBack()
-      }, BACK_AFTER_MS)
+      timers.toastThenLeave(SUBMITTED, () => commonUtil.navigateBack(), BACK_AFTER_MS, 'none')
     })
   }
 

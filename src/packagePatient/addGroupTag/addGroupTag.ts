@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { chatDetail, patientTagGroup, patientTagGroupList, patientTagList } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
@@ -37,8 +38,8 @@ export function createAddGroupTagPage() {
     loaded: false,
   })
   // one save at a time, behind the app-wide double-tap lock
-  const saving = createActionLock({ tapLock: true })
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const saving = createActionLock()
+  const timers = createPageTimers()
   const kindWord = () => (state.type === 2 ? '标签' : '分组')
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
@@ -91,18 +92,14 @@ export function createAddGroupTagPage() {
     const entry: PatientTagAssignment = { patientId: info.id, rid: Number(state.rId) }
     if (state.type === 2) entry.tagIds = ids
     else entry.orgDiseaseIds = ids
+    if (saving.busy || !commonUtil.antiShakeFun()) return
     const answer = await saving.run(() => patientTagGroup([entry]))
     if (answer === undefined) return
-    kit.ui.toast({ title: '保存成功', icon: 'none' })
-    backTimer = setTimeout(() => {
-      backTimer = null
-      commonUtil.navigateBack()
-    }, BACK_AFTER_MS)
+    timers.toastThenLeave('保存成功', () => commonUtil.navigateBack(), BACK_AFTER_MS, 'none')
   }
 
   function onUnload(): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
+    timers.onUnload()
   }
 
   return { state, saving, kindWord, onLoad, onUnload, checkLabel, search, submit }

@@ -29,7 +29,7 @@ export function createAuditedTreatPlanPage() {
   })
   const latest = createLatest()
   // both buttons of every row: one audit at a time, behind the app-wide tap lock
-  const auditing = createActionLock({ tapLock: true })
+  const auditing = createActionLock()
 
   async function getList(): Promise<void> {
     const answer = await latest.run(() => doctorAuditTreatPlanList({ doctorId: state.doctorId }))
@@ -50,6 +50,7 @@ export function createAuditedTreatPlanPage() {
   }
 
   async function audit(row: TreatPlanAuditItem, status: AuditDecision): Promise<void> {
+    if (auditing.busy || !commonUtil.antiShakeFun()) return
     await auditing.run(async () => {
       const answer = await doctorAuditTreatPlan({ doctorId: state.doctorId, followUpSendApplyId: row.id, status })
       if (answer === undefined) return

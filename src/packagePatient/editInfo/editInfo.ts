@@ -6,6 +6,7 @@ import { isRefusal } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { ARCHIVE_FIELDS, UPDATE_PERSONAL_SITUATION, archiveParts, storedSelection, tapChoice, type ArchiveField } from '../common/archiveFields'
 import type { MedicalHistory, PatientArchive, PersonalInfo } from '@/types/patient'
 
@@ -13,7 +14,6 @@ export const DEFAULT_TITLE = '选择'
 export const TEXT_MAX = 60
 export const SAVED = '保存成功'
 export const SAVE_FAILED = '保存失败'
-export const BACK_AFTER_MS = 1000
 /** what the page says instead of options when there is no archive to save into */
 export const READ_FAILED = '档案读取失败，请返回后重试'
 export const NO_ARCHIVE = '该患者暂无电子档案'
@@ -39,7 +39,7 @@ export function createEditInfoPage() {
     saved: false,
   })
   const saving = createActionLock()
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
 
   const title = computed(() => state.field?.title ?? DEFAULT_TITLE)
   const mode = computed(() => state.field?.mode ?? 'one')
@@ -115,17 +115,12 @@ export function createEditInfoPage() {
       return
     }
     state.saved = true
-    kit.ui.toast({ title: SAVED, icon: 'success' })
+    timers.toastThenLeave(SAVED, () => commonUtil.navigateBack())
     kit.events.emit(UPDATE_PERSONAL_SITUATION, { component: f.section })
-    backTimer = setTimeout(() => {
-      backTimer = null
-      commonUtil.navigateBack()
-    }, BACK_AFTER_MS)
   }
 
   function onUnload(): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
+    timers.onUnload()
   }
 
   return { state, title, mode, chips, notice, canSave, saving, onLoad, tapChip, textInput, save, onUnload }

@@ -94,7 +94,7 @@ export function createStartDatePage(now: () => Date = () => new Date()) {
   }
 
   function leave(): void {
-    if (kit.nav.currentPages().length >= 4) commonUtil.navigateBack(3)
+    if (commonUtil.currentPages().length >= 4) commonUtil.navigateBack(3)
     else commonUtil.redirectTo(packagePatientIndexIndex)
   }
 

@@ -5,6 +5,7 @@ import { FollowUpDetail, RejiveFollowUpList } from '@/common/api/patientManageCa
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
+import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
 import { ageText, allergyText, materialOf, sexText } from '@/packagePatient/common/reDiagnosePatient'
 import type { Id, ReDiagnoseOrder } from '@/types'
 import { APP_EVENTS } from '@/types/events'
@@ -12,8 +13,6 @@ import { APP_EVENTS } from '@/types/events'
 type Decision = 'ACTIVE' | 'REJECT'
 
 export const UPDATE_EVENT = APP_EVENTS.followUpUpdateStatus
-export const DECIDE_LOCK_MS = 2000
-export const BACK_AFTER_MS = 1000
 export const REFUSE_QUESTION = '确认拒绝该复诊请求？'
 export const HINT = '请判断患者是否有复诊资格，若有则点击“同意问诊”进行问诊， 若无则点击“拒绝问诊”拒绝此复诊请求'
 const DONE_TOAST: Record<Decision, string> = { ACTIVE: '已确认', REJECT: '已拒绝' }
@@ -45,9 +44,7 @@ export function createFollowUpOrderDetailsPage() {
     record: null as ReDiagnoseOrder | null,
   })
   const lock = createActionLock()
-  // the page's own 2000 ms lock: a decision within it of the one before is ignored
-  let decidedAt = -Infinity
-  let back: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
 
   const waiting = () => String(state.record?.reDiagnose?.status) === '1'
 
@@ -59,19 +56,13 @@ export function createFollowUpOrderDetailsPage() {
 
   async function decide(auditStatus: Decision): Promise<void> {
     const request = state.record?.reDiagnose
-    if (!request || !waiting() || lock.busy) return
-    const now = Date.now()
-    if (now - decidedAt < DECIDE_LOCK_MS) return
-    decidedAt = now
+    // a decision within 2000 ms of the one before is ignored, whatever that one came to
+    if (!request || !waiting() || lock.busy || !commonUtil.antiShakeFun()) return
     const answer = await lock.run(() => settle(RejiveFollowUpList({ id: request.id, auditStatus })))
     if (answer === undefined) return
-    kit.ui.toast({ title: DONE_TOAST[auditStatus], icon: 'none' })
+    timers.toastThenLeave(DONE_TOAST[auditStatus], () => commonUtil.navigateBack(), WAITS.toastThenLeave, 'none')
     kit.events.emit(UPDATE_EVENT)
     request.status = DECIDED
-    back = setTimeout(() => {
-      back = null
-      commonUtil.navigateBack()
-    }, BACK_AFTER_MS)
   }
 
   function accept(): Promise<void> {
@@ -90,8 +81,7 @@ export function createFollowUpOrderDetailsPage() {
   }
 
   function onUnload(): void {
-    if (back) clearTimeout(back)
-    back = null
+    timers.onUnload()
   }
 
   return {

@@ -28,7 +28,7 @@ export function createGroupTagManagePage() {
     deleteMode: false,
   })
   // a second tap inside the app-wide lock sends nothing, even after the first save has answered
-  const saving = createActionLock({ tapLock: true })
+  const saving = createActionLock()
   const kindWord = () => (state.type === 2 ? '标签' : '分组')
   /** what the picker is opened with, and so what its hand-over is for */
   const pickerQuery = () => ({ type: state.type === 2 ? 'grouptagtag' : 'grouptaggroup', grouptagId: state.id })
@@ -88,6 +88,7 @@ export function createGroupTagManagePage() {
 
   async function save(): Promise<void> {
     if (!state.record) return
+    if (saving.busy || !commonUtil.antiShakeFun()) return
     const members = [...state.members]
     const answer = await saving.run(() => patientTagOrgDisease(state.id, state.type === 1, members))
     if (answer === undefined) return

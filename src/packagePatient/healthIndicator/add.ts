@@ -3,13 +3,13 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { addHeathIndex, type IndicatorInput } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { parseTime } from '@/common/utils/date'
 import { measureTag } from '@/packagePatient/common/archiveOptions'
 import { CONTENT_LABELS, TWO_NUMBERS, indicatorCode, metaOf, type IndicatorCode } from './indicatorKinds'
 import { APP_EVENTS } from '@/types/events'
 
-export const BACK_AFTER_MS = 1000
 export const OTHER_TAG = '其他'
 export const OTHER_MAX = 50
 
@@ -68,7 +68,9 @@ export function createAddPage() {
     secondIndexes: [] as number[],
   })
   const saving = createActionLock()
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  // the saved reading's way back is under way
+  let leaving = false
 
   const wheels = () => VALUE_WHEELS[state.type]
 
@@ -145,20 +147,20 @@ export function createAddPage() {
   }
 
   async function save(): Promise<void> {
-    if (!complete() || backTimer) return
+    if (!complete() || leaving) return
     const answer = await saving.run(() => addHeathIndex(reading()))
     if (answer === undefined) return
     kit.events.emit(APP_EVENTS.updatePersonalSituation, { component: 'IndicatorList' })
-    kit.ui.toast({ title: '保存成功', icon: 'none' })
-    backTimer = setTimeout(() => {
-      backTimer = null
+    leaving = true
+    const back = () => {
+      leaving = false
       commonUtil.navigateBack()
-    }, BACK_AFTER_MS)
+    }
+    timers.toastThenLeave('保存成功', back, WAITS.toastThenLeave, 'none')
   }
 
   function onUnload(): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
+    timers.onUnload()
   }
 
   return {

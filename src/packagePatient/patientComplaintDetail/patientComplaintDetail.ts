@@ -5,7 +5,6 @@ import { addComplaint, patientComplaintDetail } from '@/common/api/patientManage
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { pickAndUpload } from '@/common/tools/pickUpload'
-import { takeTap } from '@/common/tools/tapLock'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import type { ChiefComplaint } from '@/types/patient'
@@ -150,7 +149,7 @@ export function createComplaintPage() {
 
   async function submit(): Promise<void> {
     // the app-wide lock is taken by the tap itself, also when a check then fails
-    if (!takeTap()) return
+    if (!commonUtil.antiShakeFun()) return
     let passed = true
     for (const [fails, message] of COMPLAINT_CHECKS) {
       if (fails(state.form)) {

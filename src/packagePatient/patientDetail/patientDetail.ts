@@ -7,7 +7,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { NOT_OPEN_TOAST, openPage } from '@/common/utils/openPage'
+import { NOT_OPEN_TOAST } from '@/common/utils/openPage'
 import {
   packagePatientAddGroupTagAddGroupTag,
   packagePatientChatRoomMessageChat,
@@ -64,8 +64,6 @@ export function phoneText(phone: unknown): string {
 export interface RemarkEditor {
   show(type: string, content: string): void
 }
-
-type Navigate = (url: string) => Promise<void>
 
 export function createPatientDetailPage() {
   const state = reactive({
@@ -135,11 +133,11 @@ export function createPatientDetailPage() {
   }
 
   /** opens a page; one that cannot be opened (not registered yet) says so instead of doing nothing */
-  function go(how: Navigate, url: string): void {
-    void openPage(url, how, 'patient detail')
+  function go(how: 'navigateTo' | 'redirectTo', url: string): void {
+    void commonUtil.openPage(url, how, 'patient detail')
   }
-  const push = (url: string) => go((u) => kit.nav.navigateTo(u), url)
-  const replace = (url: string) => go((u) => kit.nav.redirectTo(u), url)
+  const push = (url: string) => go('navigateTo', url)
+  const replace = (url: string) => go('redirectTo', url)
   const patientId = () => state.patientInfo?.id ?? ''
 
   const toGroups = () => push(withQuery(packagePatientAddGroupTagAddGroupTag, { type: 1, rId: state.rId }))

@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { patientFollowHaveDay, patientFollowUpList } from '@/common/api/patientManage'
 import { createPagedList } from '@/common/tools/pagedList'
 import { createLatest } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { createDoctorCountPoll } from '@/common/utils/badge'
 import { getStorage } from '@/common/utils/storage'
 import type { Id, PatientScheduleItem } from '@/types'
@@ -27,7 +28,9 @@ export function createSchedulePage() {
   })
   const marksCall = createLatest()
   const badge = createDoctorCountPoll()
-  let showTimer: ReturnType<typeof setTimeout> | null = null
+  // the show's refresh is a shown-only wait: a hide or the next show ends it
+  const timers = createPageTimers()
+  let cancelShowRefresh: () => void = () => undefined
 
   const day = () => state.lastDate || dayText(new Date())
 
@@ -53,30 +56,24 @@ export function createSchedulePage() {
     await Promise.all([getTimeDetails(), list.reload()])
   }
 
-  function clearShowTimer(): void {
-    if (showTimer) clearTimeout(showTimer)
-    showTimer = null
-  }
-
   function onShow(): void {
-    clearShowTimer()
+    cancelShowRefresh()
     if (!getStorage('token')) return
-    showTimer = setTimeout(() => {
-      showTimer = null
+    cancelShowRefresh = timers.whileShown(SHOW_DELAY_MS, () => {
       badge.onShow()
       void getTimeDetails()
       // page 0 of the remembered day, replacing what is shown
       void list.reload()
-    }, SHOW_DELAY_MS)
+    })
   }
 
   function onHide(): void {
-    clearShowTimer()
+    timers.onHide()
     badge.onHide()
   }
 
   function onUnload(): void {
-    clearShowTimer()
+    timers.onUnload()
     badge.onUnload()
     list.cancel()
   }

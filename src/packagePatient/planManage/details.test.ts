@@ -200,6 +200,17 @@ describe('plan introduction: the foot button', () => {
     expect(fake.navigations.filter((n) => n.type === 'navigateBack')).toEqual([])
   })
 
+  it('a tap during the 800 ms after a set-up sets up nothing more', async () => {
+    vi.useFakeTimers()
+    const page = await opened({ type: '1', patientId: '[5]' })
+    fake.http.when('POST', SETUP, fake.http.ok(null))
+    await page.submit()
+    vi.advanceTimersByTime(400)
+    await page.submit()
+    expect(sentTo(fake, SETUP)).toHaveLength(1)
+    expect(fake.toastTitles()).toEqual(['提交成功'])
+  })
+
   it('leaving before the 800 ms are up cancels the return', async () => {
     vi.useFakeTimers()
     const page = await opened({ type: '1', patientId: '[5]' })

@@ -13,9 +13,9 @@ import {
 } from '@/common/routes'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settleCall } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { openPage } from '@/common/utils/openPage'
 import { getStorage } from '@/common/utils/storage'
 import { parseJsonText, urlMember } from '@/common/utils/survey'
 import { isWebLink } from '@/common/utils/webView'
@@ -94,7 +94,9 @@ export function createPlanDetailsPage() {
   })
   const submitting = createActionLock()
   const opening = createActionLock()
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  // the plan is set up: the page is on its way back, and a further tap sets up nothing
+  let leaving = false
 
   /** the foot button: "提交" sets the plan up, "选择患者" leads to choosing; none in the library */
   const footButton = computed(() => (state.type === 1 ? '提交' : state.type === 3 ? '选择患者' : ''))
@@ -122,13 +124,12 @@ export function createPlanDetailsPage() {
   }
 
   function onUnload(): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
+    timers.onUnload()
   }
 
   function openItem(item: FollowupScheduleItem): void {
     const url = itemUrl(item)
-    if (url) void openPage(url)
+    if (url) void commonUtil.openPage(url)
   }
 
   /** downloads the PDF, keeps it under a name of the app's own and opens it in the document viewer */
@@ -155,6 +156,7 @@ export function createPlanDetailsPage() {
   }
 
   async function submit(): Promise<void> {
+    if (leaving) return
     await submitting.run(async () => {
       const patientIds = state.patientIds
       if (!patientIds?.length) {
@@ -164,12 +166,9 @@ export function createPlanDetailsPage() {
       const orgId = getStorage<DoctorInfo>('doctorInfo')?.orgId ?? ''
       const answer = await patientSetupPlan({ orgId, followUpPlanId: state.planId, patientIds })
       if (answer === undefined) return
-      kit.ui.toast({ title: '提交成功', icon: 'none' })
+      leaving = true
       // past the plan list, back to the archive that opened it
-      backTimer = setTimeout(() => {
-        backTimer = null
-        commonUtil.navigateBack(2)
-      }, BACK_AFTER_SUBMIT_MS)
+      timers.toastThenLeave('提交成功', () => commonUtil.navigateBack(2), BACK_AFTER_SUBMIT_MS, 'none')
     })
   }
 

@@ -15,6 +15,7 @@ import { delStorage, getStorage } from '@/common/utils/storage'
 import { timeSplitToDateLine } from '@/common/utils/filters'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { createFirstRead } from '@/common/tools/firstRead'
 import { packagePatientWritePrescribeIndex } from '@/common/routes'
@@ -61,6 +62,7 @@ export function createPrescriptionSheetPage() {
   })
   const auditing = createActionLock()
   const reopening = createActionLock()
+  const timers = createPageTimers()
   let unloaded = false
   let handedBack = false
   const detailRead = createFirstRead(() => DctorPrescriptionDetail(state.id))
@@ -190,6 +192,7 @@ export function createPrescriptionSheetPage() {
 
   function onUnload(): void {
     unloaded = true
+    timers.onUnload()
     delStorage('submitPrescriptionData')
     if (state.type === 'preview') delStorage('editPrescriptionData')
     // the number this preview was issued goes back to the writing page once
@@ -199,16 +202,15 @@ export function createPrescriptionSheetPage() {
     }
   }
 
-  function later(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms))
-  }
+  /** the rest of an action waits ms; one that meets the unload during the wait never goes on */
+  const pause = (ms: number) => new Promise<void>((resolve) => (unloaded ? resolve() : timers.later(ms, resolve)))
 
   /** "撤回修改" / "修改处方": reopen the prescription, then write it again */
   function reopen(): Promise<unknown> {
     return reopening.run(async () => {
       const answer = await settle(InitPrescription(state.id))
       if (answer === undefined || unloaded) return
-      await later(100)
+      await pause(100)
       if (unloaded) return
       commonUtil.navigateTo(withQuery(packagePatientWritePrescribeIndex, { prescriptionId: state.id }))
     })
@@ -245,7 +247,7 @@ export function createPrescriptionSheetPage() {
       )
       if (answer === undefined || unloaded) return
       kit.ui.toast({ title: '审核成功', icon: 'none' })
-      await later(1000)
+      await pause(WAITS.toastThenLeave)
       if (unloaded) return
       kit.events.emit(APP_EVENTS.updatepresciStatus)
       commonUtil.navigateBack(1)

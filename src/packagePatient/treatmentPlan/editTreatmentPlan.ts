@@ -13,6 +13,7 @@ import {
 } from '@/common/routes'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settleCall } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import type { FeedbackTemplateChoice, FrequencyRequest, GuidanceDrug, GuidancePrescription, PlanContentItem, RecommendedDrug, ReminderTime, TreatmentPlan } from '@/types/plan'
@@ -95,7 +96,7 @@ export function createEditTreatmentPlanPage() {
   let sent = false
   let unloaded = false
   let listening = false
-  let chatTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
 
   async function getTreatmentPlanDetail(): Promise<void> {
     const plan = state.planId === undefined || state.doctorId === undefined ? undefined : await settleCall(() => treatmentPlanDetail({ id: state.planId!, doctorId: state.doctorId! }))
@@ -125,8 +126,7 @@ export function createEditTreatmentPlanPage() {
 
   function onUnload(): void {
     unloaded = true
-    if (chatTimer) clearTimeout(chatTimer)
-    chatTimer = null
+    timers.onUnload()
     if (!listening) return
     kit.events.off(PRESCRIPTION_DATA_EVENT, onPrescriptionData)
     kit.events.off(TEMPLATE_DATA_EVENT, onTemplateData)
@@ -295,7 +295,7 @@ export function createEditTreatmentPlanPage() {
     if (state.from === 'chatRoom2') return commonUtil.navigateBack(2)
     if (state.from === 'chatRoom3') return commonUtil.navigateBack(3)
     kit.ui.toast({ title: '发送成功', icon: 'none', duration: 2000 })
-    chatTimer = setTimeout(() => commonUtil.navigateTo(withQuery(packagePatientChatRoomMessageChat, { rId: state.rId ?? '' })), CHAT_DELAY_MS)
+    timers.later(CHAT_DELAY_MS, () => commonUtil.navigateTo(withQuery(packagePatientChatRoomMessageChat, { rId: state.rId ?? '' })))
   }
 
   return {

@@ -2,6 +2,7 @@
 // to the writing page as a new line or in place of the line being edited.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { delStorage, getPlain } from '@/common/utils/storage'
 import type { CatalogueDrug, PrescriptionDrug, WaitSubmitMedical } from '@/types'
@@ -82,16 +83,14 @@ export function createDosagePage() {
     keyBott: '0',
   })
   let finished = false
-  let scrollTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let cancelScroll: () => void = () => undefined
 
   function onKeyboard(height: number): void {
     state.keyBott = String(height > 0 ? height : 0)
     if (height > 0) {
-      if (scrollTimer) clearTimeout(scrollTimer)
-      scrollTimer = setTimeout(() => {
-        scrollTimer = null
-        kit.ui.pageScrollTo(200, 10)
-      }, 100)
+      cancelScroll()
+      cancelScroll = timers.later(100, () => kit.ui.pageScrollTo(200, 10))
     }
   }
 
@@ -113,8 +112,7 @@ export function createDosagePage() {
   function onUnload(): void {
     delStorage('selectdrugData')
     kit.device.offKeyboardHeightChange(onKeyboard)
-    if (scrollTimer) clearTimeout(scrollTimer)
-    scrollTimer = null
+    timers.onUnload()
   }
 
   function minus(field: Amount): void {

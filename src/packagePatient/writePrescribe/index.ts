@@ -17,6 +17,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage, setPlain, setStorage } from '@/common/utils/storage'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import {
   packagePatientChatRoomMessageChat,
@@ -76,7 +77,9 @@ export function createWritePrescribePage() {
   const submitting = createActionLock()
   /** the patient the draft is kept for; '' on the edit road and on a road without its id */
   let target = ''
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
+  // one drug search opening at a time
+  const opening = createActionLock()
   let unloaded = false
 
   const canAdd = computed(() => state.medicalList.length < MAX_LINES)
@@ -86,15 +89,8 @@ export function createWritePrescribePage() {
     return state.candidates.filter((c) => c.includes(typed))
   })
 
-  function later(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        resolve()
-      }, ms)
-      timers.add(t)
-    })
-  }
+  /** the rest of an action waits ms; one that meets the unload during the wait never goes on */
+  const pause = (ms: number) => new Promise<void>((resolve) => (unloaded ? resolve() : timers.later(ms, resolve)))
 
   function keepDraft(): void {
     if (target) saveDraft(target, state.diagnosisResult, state.medicalList)
@@ -176,8 +172,7 @@ export function createWritePrescribePage() {
     unloaded = true
     kit.events.off(WAIT_SUBMIT_MEDICAL, onMedical)
     kit.events.off(GET_PRESCRIPTION_NO, onPrescriptionNo)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.onUnload()
   }
 
   function inputDiagnosis(text: string): void {
@@ -188,7 +183,7 @@ export function createWritePrescribePage() {
 
   /** a tap on a candidate lands just after the field's blur, so the list closes a moment later */
   async function blurDiagnosis(): Promise<void> {
-    await later(200)
+    await pause(200)
     state.showCandidates = false
   }
 
@@ -198,16 +193,14 @@ export function createWritePrescribePage() {
     keepDraft()
   }
 
-  let opening = false
   /** "添加药品": the search opens once per tap, 300 ms after it */
   async function addMedical(): Promise<void> {
-    if (!canAdd.value || opening) return
-    opening = true
-    await later(300)
-    opening = false
-    if (unloaded) return
-    const first = state.medicalList[0]
-    commonUtil.navigateTo(first ? withQuery(packagePatientWritePrescribeAddMedical, { category: first.category }) : packagePatientWritePrescribeAddMedical)
+    if (!canAdd.value) return
+    await opening.run(async () => {
+      await pause(300)
+      const first = state.medicalList[0]
+      commonUtil.navigateTo(first ? withQuery(packagePatientWritePrescribeAddMedical, { category: first.category }) : packagePatientWritePrescribeAddMedical)
+    })
   }
 
   function editLine(index: number): void {
@@ -281,14 +274,14 @@ export function createWritePrescribePage() {
   }
 
   function pageBelowIsChat(): boolean {
-    const pages = kit.nav.currentPages()
+    const pages = commonUtil.currentPages()
     const below = pages[pages.length - 2]
     return !!below && ('/' + below.route).includes(packagePatientChatRoomMessageChat)
   }
 
   /** the page on top at the tap, which is this one */
   function topPage(): { depth: number; page: PageInfo | undefined } {
-    const pages = kit.nav.currentPages()
+    const pages = commonUtil.currentPages()
     return { depth: pages.length, page: pages[pages.length - 1] }
   }
 
@@ -316,7 +309,7 @@ export function createWritePrescribePage() {
         return
       }
       kit.ui.toast({ title: '处方提交成功，请等待药师审核', icon: 'none' })
-      await later(1000)
+      await pause(WAITS.toastThenLeave)
       if (!stillOnTop(own)) return
       if (state.type === 'edit') commonUtil.redirectTo(packagePatientPrescriptionOrderPrescriptionOrder)
       else commonUtil.navigateBack(pageBelowIsChat() ? 1 : 2)

@@ -8,7 +8,7 @@ import { getStorage } from '@/common/utils/storage'
 import { SAVE_IMAGE_FAILED, SAVE_IMAGE_OK } from '@/common/utils/media'
 import { createActionLock } from '@/common/tools/actionLock'
 import { outcomeOf, settle } from '@/common/tools/outcome'
-import { takeTap } from '@/common/tools/tapLock'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { localRegularData } from '../regular'
 import type { PreRegistration, RegularProgress } from '@/types/exam'
 import { createTicket, MISSING_ID_CARD } from './ticket/ticket'
@@ -48,8 +48,6 @@ function parseProgress(raw: unknown): RegularProgress | null {
   }
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
 export function createCertificatesPage() {
   const state = reactive({
     examPlanId: '' as Id,
@@ -67,12 +65,19 @@ export function createCertificatesPage() {
   const ticket = createTicket(state)
   const booking = createActionLock()
   const downloading = createActionLock()
+  // the capture's waits: a page that went never paints or saves
+  const timers = createPageTimers()
+  const wait = (ms: number) => new Promise<void>((resolve) => timers.later(ms, resolve))
 
   function onLoad(query: Record<string, string | undefined>): void {
     state.examPlanId = query.examPlanId ?? ''
     state.progress = parseProgress(getStorage<string>('regularProgress'))
     Object.assign(state, bookedOf(state.progress))
     void ticket.create()
+  }
+
+  function onUnload(): void {
+    timers.onUnload()
   }
 
   function callSupport(): void {
@@ -153,7 +158,7 @@ export function createCertificatesPage() {
   }
 
   async function download(): Promise<void> {
-    if (!takeTap()) return
+    if (!commonUtil.antiShakeFun()) return
     await downloading.run(async () => {
       if (!(await albumAllowed())) return
       // a ticket that was never booked has nothing to log
@@ -223,5 +228,5 @@ export function createCertificatesPage() {
     }
   }
 
-  return { state, ticket, booking, downloading, onLoad, callSupport, confirmInfo, closeConfirm, book, download, renderFinish }
+  return { state, ticket, booking, downloading, onLoad, onUnload, callSupport, confirmInfo, closeConfirm, book, download, renderFinish }
 }

@@ -1,5 +1,6 @@
 // The instructions page: the reading count, the delayed sheet preparation and the way into the exam.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { parseUrl } from '@/kit/fake/nav'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import type { FakeKit } from '@/kit/fake'
 import type { QuestionItem } from '@/types/exam'
@@ -96,13 +97,17 @@ describe('exam instructions', () => {
     expect(page.buttonText.value).toBe('开始考试')
   })
 
-  it('a sheet that does not match the paper says so and goes back', async () => {
+  it.each([
+    ['above the page that opened it', ['/packageRegular/index/index', '/packageRegular/examInstro/examInstro'], { type: 'navigateBack', url: '1' }],
+    ['opened first (a reload)', ['/packageRegular/examInstro/examInstro'], { type: 'switchTab', url: '/pages/index/index' }],
+  ])('a sheet that does not match the paper says so and goes back: %s', async (_n, stack, step) => {
     const fake = fakeKit()
+    fake.stack.splice(0, fake.stack.length, ...stack.map(parseUrl))
     fake.http.when('POST', SHEET, fake.http.ok({ answerSheetId: 3, answerRecords: [{ index: 0, answerId: '', questionId: 9 }] }))
     const page = open(fake)
     await vi.advanceTimersByTimeAsync(10000)
     expect(page.state.sheet).toBe('broken')
     page.toExam()
-    expect(fake.navigations.at(-1)).toMatchObject({ type: 'navigateBack' })
+    expect(fake.navigations).toEqual([step])
   })
 })

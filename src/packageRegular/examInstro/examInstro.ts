@@ -102,7 +102,7 @@ export function createExamInstroPage(opts: { random?: () => number } = {}) {
     if (reading()) return void kit.ui.toast({ title: READ_FIRST, icon: 'none' })
     if (state.sheet === 'pending' || delay !== null) return void kit.ui.toast({ title: PREPARING, icon: 'none' })
     if (state.sheet === 'failed') return void prepare()
-    if (state.sheet === 'broken') return void kit.nav.navigateBack(1).catch(() => undefined)
+    if (state.sheet === 'broken') return commonUtil.navigateBack(1)
     if (!commonUtil.antiShakeFun()) return
     const query: Record<string, Id> = {
       paperId: state.paperId,
@@ -111,7 +111,7 @@ export function createExamInstroPage(opts: { random?: () => number } = {}) {
       examRoomTimeId: state.examRoomTimeId,
     }
     if (state.from === SIMULATE) query.from = SIMULATE
-    void kit.nav.navigateTo(withQuery(packageExamPoolTestRegular, query)).catch(() => undefined)
+    commonUtil.navigateTo(withQuery(packageExamPoolTestRegular, query))
   }
 
   return { state, buttonText, rules: RULES, onLoad, onReady, onUnload, toExam, reading: computed(reading) }

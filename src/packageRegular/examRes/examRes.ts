@@ -1,5 +1,6 @@
 // The exam finished page: the way back to the home tab (closing every exam page) and the support line.
 import { kit } from '@/kit'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { SUPPORT_HOTLINE } from '@/config'
 import { pagesIndexIndex } from '@/common/routes'
 
@@ -10,8 +11,8 @@ export function createExamResPage() {
   function goHome(): void {
     if (leaving) return
     leaving = true
-    void kit.nav.reLaunch(pagesIndexIndex).catch(() => {
-      leaving = false
+    void commonUtil.navigate(pagesIndexIndex, 'reLaunch').then((opened) => {
+      if (!opened) leaving = false
     })
   }
 
@@ -20,7 +21,7 @@ export function createExamResPage() {
     goHome,
     /** a browser's history step goes home too, never back to the exam */
     onLoad(): void {
-      releaseHistory ??= kit.nav.holdHistory(goHome)
+      releaseHistory ??= commonUtil.holdHistory(goHome)
     },
     onUnload(): void {
       releaseHistory?.()

@@ -1,6 +1,7 @@
 // The hot details: the item's title, info line and content, its frames held in a sandbox.
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { HotDetails } from '@/common/api/hot'
 import { settle } from '@/common/tools/outcome'
 import { formatLargeNumber } from '@/common/utils/filters'
@@ -46,7 +47,7 @@ export function createHotDetailsPage() {
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.id = query.id ?? ''
     // the page runtime already counts this page as the last one
-    const pages = kit.nav.currentPages()
+    const pages = commonUtil.currentPages()
     state.opener = pages[pages.length - 2]?.route ?? ''
     if (!state.id) return
     const item = await settle(HotDetails({ id: state.id }))

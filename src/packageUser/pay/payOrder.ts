@@ -1,6 +1,7 @@
 // The pay-order page: one unpaid order, its deadline, and WeChat Pay.
 import { reactive } from 'vue'
 import { kit, type WechatPayOrderInfo } from '@/kit'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { OrderDetails, PaySign } from '@/common/api/user'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
@@ -69,7 +70,7 @@ export function createPayOrderPage() {
     payTips: PAYORDERTIPS,
   })
   /** a payment is on its way: further taps are ignored, and the button spins */
-  const paying = createActionLock({ tapLock: true })
+  const paying = createActionLock()
   let orderNo = ''
   /** the order itself: a failed read shows the failed state with "重试" under the title bar */
   const reading = createFirstRead(() => OrderDetails({ orderNo }))
@@ -115,6 +116,7 @@ export function createPayOrderPage() {
   async function pay(): Promise<void> {
     const order = state.details
     if (!order) return
+    if (paying.busy || !commonUtil.antiShakeFun()) return
     await paying.run(async () => {
       let answer: PaySignAnswer | null | undefined
       let refused = false

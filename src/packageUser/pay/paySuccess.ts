@@ -17,7 +17,7 @@ export function createPaySuccessPage() {
   }
 
   function complete(): void {
-    const pages = kit.nav.currentPages()
+    const pages = commonUtil.currentPages()
     if (pages.length > 1) kit.events.emit(PAY_SUCCESS_EVENT, { route: pages[pages.length - 2].route, pay: 2 })
     commonUtil.redirectTo(state.type === '1' ? packageUserMyCourseCourse : packageUserMyMyOrderMyOrder)
   }

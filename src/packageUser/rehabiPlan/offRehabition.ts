@@ -35,7 +35,7 @@ export function createOffRehabitionPage() {
     /** nothing is drawn until the request has arrived */
     use: null as RehabiUseRequest | null,
   })
-  const writing = createActionLock({ tapLock: true })
+  const writing = createActionLock()
   const view = computed(() => (state.use ? useView(state.use) : null))
 
   function onLoad(query: Record<string, string | undefined>): void {
@@ -57,6 +57,7 @@ export function createOffRehabitionPage() {
   /** "核销本次服务" (one) or "核销全部服务" (all); one write-off at a time across both */
   async function writeOff(kind: WriteOff): Promise<void> {
     if (!view.value?.buttons) return
+    if (writing.busy || !commonUtil.antiShakeFun()) return
     await writing.run(async () => {
       const call = kind === 'all' ? orderDetailAlluse : orderDetailuse
       let answer: unknown

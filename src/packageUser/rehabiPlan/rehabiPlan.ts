@@ -1,12 +1,12 @@
 // The rehabilitation-plan list: search, the doctor-team filter, and sending a plan to the chat's
 // patient (chat mode) or to patients chosen in the shared picker (workbench mode).
 import { computed, reactive } from 'vue'
-import { kit } from '@/kit'
 import { doctorGrouplist, reHabiPlanList, sendPatientRehabiPlan, type RehabiPlanQuery } from '@/common/api/patientManage'
 import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
@@ -51,8 +51,8 @@ export function createRehabiPlanPage() {
     teams: [] as TeamChip[],
     showFilter: false,
   })
-  const sending = createActionLock({ tapLock: true })
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const sending = createActionLock()
+  const timers = createPageTimers()
   let backDone: (() => void) | null = null
 
   const isChat = () => state.from === 'chatRoom'
@@ -128,16 +128,15 @@ export function createRehabiPlanPage() {
   }
 
   function afterSent(): Promise<void> {
-    kit.ui.toast({ title: '发送成功', icon: 'none' })
     // the lock stays held until the return, so no second send slips in meanwhile
     return new Promise((resolve) => {
       backDone = resolve
-      backTimer = setTimeout(() => {
-        backTimer = null
+      const back = () => {
         backDone = null
         commonUtil.navigateBack()
         resolve()
-      }, BACK_AFTER_SEND_MS)
+      }
+      timers.toastThenLeave('发送成功', back, BACK_AFTER_SEND_MS, 'none')
     })
   }
 
@@ -148,6 +147,7 @@ export function createRehabiPlanPage() {
       commonUtil.navigateTo(pickerAddress(plan))
       return
     }
+    if (sending.busy || !commonUtil.antiShakeFun()) return
     await sending.run(async () => {
       const answer = await sendPatientRehabiPlan({
         groupId: plan.doctorGroupId ?? undefined,
@@ -167,8 +167,7 @@ export function createRehabiPlanPage() {
 
   function onUnload(): void {
     list.cancel()
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
+    timers.onUnload()
     backDone?.()
     backDone = null
   }

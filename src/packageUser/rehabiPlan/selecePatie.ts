@@ -8,6 +8,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { dropHandOver, writeHandOver } from '@/common/tools/handOver'
 import { settle } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf, recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
@@ -97,8 +98,8 @@ export function createSelecePatiePage() {
     lastShort: false,
   })
   const scope = createCheckScope('selecePatie')
-  const sending = createActionLock({ tapLock: true })
-  let switchTimer: ReturnType<typeof setTimeout> | null = null
+  const sending = createActionLock()
+  const timers = createPageTimers()
   let switched: (() => void) | null = null
 
   const chosen = () => new Set(state.chosenIds.map(String))
@@ -263,16 +264,15 @@ export function createSelecePatiePage() {
   }
 
   function afterSent(): Promise<void> {
-    kit.ui.toast({ title: '发送成功', icon: 'none' })
     // the lock stays held until the switch, so no second send slips in meanwhile
     return new Promise((resolve) => {
       switched = resolve
-      switchTimer = setTimeout(() => {
-        switchTimer = null
+      const toMessages = () => {
         switched = null
         commonUtil.switchTab(pagesMessageDMessage)
         resolve()
-      }, SENT_SWITCH_MS)
+      }
+      timers.toastThenLeave('发送成功', toMessages, SENT_SWITCH_MS, 'none')
     })
   }
 
@@ -290,6 +290,7 @@ export function createSelecePatiePage() {
       commonUtil.navigateTo(withQuery(TREATMENT_PLAN_EDITOR, { planId: state.planId, rId: state.chosenIds[0], patientId: state.patientId }))
       return
     }
+    if (sending.busy || !commonUtil.antiShakeFun()) return
     await sending.run(async () => {
       const rid = [...state.chosenIds]
       const doctorId = state.params.doctorId
@@ -304,8 +305,7 @@ export function createSelecePatiePage() {
 
   function onUnload(): void {
     list.cancel()
-    if (switchTimer) clearTimeout(switchTimer)
-    switchTimer = null
+    timers.onUnload()
     switched?.()
     switched = null
   }

@@ -14,6 +14,7 @@ import { afterFirstPaint, afterNextPaint, markFirstPaint } from '@/common/utils/
 import { BannerList, IconThirdList, CacheOpen } from '@/common/api/platform'
 import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
 import { createLatest, outcomeOf, settle } from '@/common/tools/outcome'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf, recordsOf } from '@/common/tools/records'
 import { pagesIndexIndex } from '@/common/routes'
 import type { BannerItem, CityEntry, Id, ThirdIcon, UpdateVersion } from '@/types'
@@ -88,8 +89,10 @@ export function createIndexPage() {
   let badgePoll: DoctorCountPoll | null = null
   const launchAd = createLaunchAd({ linkUrl: () => state.firstBannerAdUrl, onClose: closeFirstAd })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let rebuildTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  const later = timers.later
+  // the carousel's pending rebuild from its first slide
+  let cancelRebuild: (() => void) | null = null
   const pullDown = createPullDown()
   const iconLoad = createLatest()
   const bannerLoad = createLatest()
@@ -111,14 +114,6 @@ export function createIndexPage() {
   const upperLanded = new Promise<void>((open) => (openUpper = open))
   // the sections below the fold have been asked for
   let lowerAsked = false
-
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   // --- launch overlay
 
@@ -161,22 +156,16 @@ export function createIndexPage() {
   function runCityFilter() {
     if (!state.bannerList) return
     const next = filterBanners(state.bannerList, state.locationData)
-    if (rebuildTimer) {
-      clearTimeout(rebuildTimer)
-      timers.delete(rebuildTimer)
-      rebuildTimer = null
-    }
+    cancelRebuild?.()
+    cancelRebuild = null
     const shown = state.bannerFilterList
     if (shown && shown.length && next.length < shown.length) {
       // a shorter list builds the carousel afresh, from its first slide
       state.bannerFilterList = null
-      const t = setTimeout(() => {
-        timers.delete(t)
-        rebuildTimer = null
+      cancelRebuild = later(50, () => {
+        cancelRebuild = null
         state.bannerFilterList = next
-      }, 50)
-      rebuildTimer = t
-      timers.add(t)
+      })
     } else {
       state.bannerFilterList = next
     }
@@ -404,7 +393,7 @@ export function createIndexPage() {
     visible = false
     state.isFirst = false
     launchAd.pageHide()
-    const pages = kit.nav.currentPages()
+    const pages = commonUtil.currentPages()
     const top = pages[pages.length - 1]
     if (top && !top.fullPath.slice(1).includes(pagesIndexIndex.slice(1))) state.advertis = false
     kit.ui.hideLoading()
@@ -420,8 +409,7 @@ export function createIndexPage() {
     versionWatch.onUnload()
     launchAd.stop()
     kit.events.off(APP_EVENTS.updateEmpower, onUpdateEmpower)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.onUnload()
     pullDown.cancel()
   }
 

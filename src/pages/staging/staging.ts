@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { OrgDoctorInfo, OrgList, StatisticsPending } from '@/common/api/user'
 import { withQuery } from '@/common/api/request'
-import { openPage } from '@/common/utils/openPage'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { getPlain, getStorage } from '@/common/utils/storage'
 import { packageUserMyUserUser, packageUserMyWorkbenchWorkbench } from '@/common/routes'
@@ -63,7 +63,7 @@ export function createStagingPage() {
   /** an authenticated doctor reaches the box's orders; anyone else, or before the status came, the authentication form */
   function openBox(box: StagingBox): void {
     const url = state.attestationStatus === 'AUTHENTICATED' ? withQuery(packageUserMyWorkbenchWorkbench, { type: box.kind }) : packageUserMyUserUser
-    void openPage(url, undefined, 'dashboard')
+    void commonUtil.openPage(url, 'navigateTo', 'dashboard')
   }
 
   function showVersionDialog(): boolean {

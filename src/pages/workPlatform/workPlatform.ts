@@ -5,7 +5,7 @@ import { OrgDoctorInfo, StatisticsPending } from '@/common/api/user'
 import { DoctorStatisticsCount, RegisterListNewCount, doctorWorkPlatStatistic, orderCount } from '@/common/api/patientManageCare'
 import { createGeneration, settle } from '@/common/tools/outcome'
 import { createDoctorCountPoll } from '@/common/utils/badge'
-import { openPage } from '@/common/utils/openPage'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
 import { packagePatientInviteCodeInviteCode, packageUserMyUserSelfAuthentication } from '@/common/routes'
@@ -149,7 +149,7 @@ export function createWorkPlatformPage() {
   const patientCount = (): string => String(Number(state.counters.statistic.doctorPatientCount) || 0)
 
   // a plain push, no double-tap lock; a page this build lacks says so
-  const push = (url: string) => void openPage(url, undefined, 'workbench')
+  const push = (url: string) => void commonUtil.openPage(url, 'navigateTo', 'workbench')
   const openTile = (tile: Tile) => push(tile.url)
   const openGrid = (entry: GridEntry) => push(gridUrl(entry, state.orgId))
   const openInvite = () => push(packagePatientInviteCodeInviteCode)

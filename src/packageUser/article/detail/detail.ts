@@ -2,6 +2,7 @@
 // comment from the bottom bar.
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { STATIC_CDN_URL } from '@/config'
 import { ArticleListItem } from '@/common/api/news'
 import {
@@ -102,7 +103,7 @@ export function createDetailPage() {
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.id = query.id ?? ''
     // the page runtime already counts this page as the last one
-    const pages = kit.nav.currentPages()
+    const pages = commonUtil.currentPages()
     state.opener = pages[pages.length - 2]?.route ?? ''
     if (!state.id) return
     await Promise.all([loadArticle(), comments.reload()])

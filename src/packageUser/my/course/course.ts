@@ -1,6 +1,5 @@
 // My courses: what the doctor bought or joined, in five tabs.
 import { reactive } from 'vue'
-import { kit } from '@/kit'
 import { CourseBuied, LiveOffline, QuestionList } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createPagedList, type PagedList } from '@/common/tools/pagedList'
@@ -118,7 +117,7 @@ export function createCoursePage() {
   // the first list loads even though the tap that opened the page took the double-tap lock
   function onLoad(query: Record<string, string | undefined>): Promise<void> {
     // the browser's back step would step through whatever history lies below; it leaves for 我的 too
-    releaseHistory ??= kit.nav.holdHistory(handleBack)
+    releaseHistory ??= commonUtil.holdHistory(handleBack)
     return select(query.type || 'COURSE_PACKAGE')
   }
 
@@ -150,9 +149,8 @@ export function createCoursePage() {
   function handleBack(): void {
     if (leaving) return
     leaving = true
-    kit.nav.switchTab(USER_TAB).catch((err: unknown) => {
-      leaving = false
-      kit.log('switchTab failed', USER_TAB, err instanceof Error ? err.message : err)
+    void commonUtil.navigate(USER_TAB, 'switchTab').then((opened) => {
+      if (!opened) leaving = false
     })
   }
 

@@ -22,7 +22,7 @@ export function createFansPage() {
   const state = reactive({ from: '' })
   const list = createPeopleList<FanRow>(() => (state.from === 'notice' ? NoticeAttentionList : MyFans))
   // one follow or unfollow per person at a time, behind the app-wide tap lock
-  const follows = createKeyedLock({ tapLock: true })
+  const follows = createKeyedLock()
 
   function onLoad(query: Record<string, string | undefined>): void {
     state.from = query.from ?? ''
@@ -35,6 +35,7 @@ export function createFansPage() {
   }
 
   async function addFollow(row: FanRow): Promise<void> {
+    if (follows.isBusy(row.attentionBy) || !commonUtil.antiShakeFun()) return
     await follows.run(row.attentionBy, async () => {
       const status = Number(row.status)
       if (status !== 0 && status !== 1) return

@@ -117,12 +117,7 @@ export function createExamGuidePage() {
       if (jump === '0') {
         commonUtil.redirectTo(address)
       } else if (jump === '1' && carouselAddress) {
-        try {
-          await kit.nav.navigateTo(webViewAddress(String(carouselAddress)))
-          kit.storage.remove('carouselAddress')
-        } catch (err) {
-          kit.log('navigateTo failed', err instanceof Error ? err.message : err)
-        }
+        if (await commonUtil.navigate(webViewAddress(String(carouselAddress)))) kit.storage.remove('carouselAddress')
       }
     })
   }

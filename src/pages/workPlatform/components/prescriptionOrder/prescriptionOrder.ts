@@ -4,7 +4,7 @@ import { DctorPrescriptionList, type PrescriptionListQuery } from '@/common/api/
 import { withQuery } from '@/common/api/request'
 import { createPagedList } from '@/common/tools/pagedList'
 import { PRESCRIPTION_STATUS, statusOf } from '@/common/utils/maps'
-import { openPage } from '@/common/utils/openPage'
+import { commonUtil } from '@/common/utils/commonUtil'
 import { packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails } from '@/common/routes'
 import type { DoctorInfo, PageResult, Prescription } from '@/types'
 
@@ -82,7 +82,7 @@ export function createPrescriptionOrder(doctor: Doctor) {
   }
 
   function toDetail(row: PrescriptionRow): void {
-    void openPage(withQuery(packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails, { id: row.id, status: row.status ?? '' }), undefined, 'prescription list')
+    void commonUtil.openPage(withQuery(packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails, { id: row.id, status: row.status ?? '' }), 'navigateTo', 'prescription list')
   }
 
   return { state, list, tabs: PRESCRIPTION_TABS, onCreate, setDoctor, tabChange, onReachBottom, toDetail }
