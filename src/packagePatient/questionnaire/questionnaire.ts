@@ -11,6 +11,7 @@ import { recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { packagePatientQuestionnaireQuestionnaireDetail, packageUserRehabiPlanSelecePatie } from '@/common/routes'
+import { anyChosen, clearChips, flipChip, type FilterChip } from '@/components/PatientFilter/PatientFilter'
 import type { PageResult } from '@/types/common'
 import type { FollowupTemplate, TemplateCategory } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
@@ -101,7 +102,7 @@ export function createQuestionnairePage() {
   const chatMode = computed(() => state.from === 'chatRoom')
   const education = computed(() => params.templateType === 'HEALTH_EDUCATION')
   const feedbackMode = computed(() => params.templateType === 'MEDICATION_FEEDBACK')
-  const anySelected = computed(() => state.filterList.some((c) => c.isSelected))
+  const anySelected = computed(() => anyChosen(state.filterList))
 
   async function loadCategories(): Promise<void> {
     const answer = await settle(templateTypeList({ ...params, categoryIds: [...params.categoryIds] }))
@@ -124,7 +125,7 @@ export function createQuestionnairePage() {
   }
 
   function clearSelection(): void {
-    for (const c of state.filterList) c.isSelected = false
+    clearChips(state.filterList)
     params.categoryIds = []
   }
 
@@ -150,10 +151,8 @@ export function createQuestionnairePage() {
     state.show = false
   }
 
-  function toggleCategory(chip: TemplateCategory): void {
-    chip.isSelected = !chip.isSelected
-    if (chip.isSelected) params.categoryIds.push(chip.id)
-    else params.categoryIds = params.categoryIds.filter((id) => id !== chip.id)
+  function toggleCategory(chip: FilterChip): void {
+    params.categoryIds = flipChip(chip, params.categoryIds)
   }
 
   function reset(): void {

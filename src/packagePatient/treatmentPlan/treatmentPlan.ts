@@ -10,6 +10,7 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
+import { anyChosen, chipsOf, clearChips, flipChip, type FilterChip, type NamedChip } from '@/components/PatientFilter/PatientFilter'
 import { getTemplateTypeDescription } from '@/packagePatient/common/templateTypes'
 import type { PageResult } from '@/types/common'
 import type { TreatmentPlanRow } from '@/types/plan'
@@ -22,11 +23,7 @@ export const HEADING = '治疗方案'
 export const HEADING_TIP = '为患者选择合适的方案吧'
 export const SEARCH_PLACEHOLDER = '搜索治疗方案'
 
-export interface DiseaseEntry {
-  id: Id
-  name: string
-  isSelected: boolean
-}
+export type DiseaseEntry = NamedChip
 
 /** the names of a row's tags, one per item kind (kinds without a name give none) */
 export function rowTags(row: TreatmentPlanRow): string[] {
@@ -66,7 +63,7 @@ export function createTreatmentPlanPage() {
 
   async function loadDiseases(): Promise<void> {
     const answer = await settleCall(() => getAllDiseases({ ...query(), page: 0, size: PAGE_SIZE }))
-    state.diseases = arrayOf<NamedId>(answer).map((d) => ({ id: d.id, name: d.name, isSelected: false }))
+    state.diseases = chipsOf(arrayOf<NamedId>(answer))
   }
 
   async function onLoad(q: Record<string, string | undefined>): Promise<void> {
@@ -79,7 +76,7 @@ export function createTreatmentPlanPage() {
   }
 
   function clearMarks(): void {
-    for (const d of state.diseases) d.isSelected = false
+    clearChips(state.diseases)
     state.diseaseIds = []
   }
 
@@ -107,10 +104,8 @@ export function createTreatmentPlanPage() {
     state.popupShown = false
   }
 
-  function selectItem(entry: DiseaseEntry): void {
-    entry.isSelected = !entry.isSelected
-    state.diseaseIds = state.diseaseIds.filter((id) => id !== entry.id)
-    if (entry.isSelected) state.diseaseIds.push(entry.id)
+  function selectItem(entry: FilterChip): void {
+    state.diseaseIds = flipChip(entry, state.diseaseIds)
   }
 
   /** "重置": the marks go, the list stays until "确定" */
@@ -123,7 +118,7 @@ export function createTreatmentPlanPage() {
     return getTreatmentPlanList()
   }
 
-  const anyMarked = computed(() => state.diseases.some((d) => d.isSelected))
+  const anyMarked = computed(() => anyChosen(state.diseases))
 
   function toDetail(row: TreatmentPlanRow): void {
     const q = chatMode.value ? { id: row.id, from: 'chatRoom3', rId: state.rId, patientId: state.patientId } : { id: row.id }

@@ -11,6 +11,7 @@ import { recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { packageUserRehabiPlanDetail, packageUserRehabiPlanSelecePatie } from '@/common/routes'
+import { chipsOf, clearChips, flipChip, type FilterChip } from '@/components/PatientFilter/PatientFilter'
 import { withUnits } from '../common/rehabi'
 import type { DoctorTeam, RehabiPlan } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
@@ -93,7 +94,7 @@ export function createRehabiPlanPage() {
   async function loadTeams(): Promise<void> {
     const answer = await settle(doctorGrouplist({ doctorid: state.params.doctorId }))
     if (answer === undefined) return
-    state.teams = recordsOf<DoctorTeam>(answer).map((t) => ({ id: t.id, name: t.name ?? '', isSelected: false }))
+    state.teams = chipsOf(recordsOf<DoctorTeam>(answer))
   }
 
   /** "搜索": the name from page 0; an older answer is dropped */
@@ -109,15 +110,13 @@ export function createRehabiPlanPage() {
     state.showFilter = false
   }
 
-  function toggleTeam(chip: TeamChip): void {
-    chip.isSelected = !chip.isSelected
-    const rest = state.params.groupId.filter((id) => String(id) !== String(chip.id))
-    state.params.groupId = chip.isSelected ? [...rest, chip.id] : rest
+  function toggleTeam(chip: FilterChip): void {
+    state.params.groupId = flipChip(chip, state.params.groupId)
   }
 
   /** "重置": no team chosen, nothing loaded */
   function resetFilter(): void {
-    for (const chip of state.teams) chip.isSelected = false
+    clearChips(state.teams)
     state.params.groupId = []
   }
 

@@ -14,6 +14,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { pagesMessageDMessage } from '@/common/routes'
 import { createCheckScope, emitAllCheck, type SingleCheck } from '@/components/CheckManageItem/CheckManageItem'
+import { anyChosen, chipsOf, clearChips, flipChip, foldChips, type FilterChip, type NamedChip } from '@/components/PatientFilter/PatientFilter'
 import type { PatientListItem } from '@/types/patient'
 import type { DoctorTeam } from '@/types/plan'
 import type { DoctorInfo } from '@/types/session'
@@ -60,14 +61,6 @@ export function isLocked(p: Purpose, row: PatientListItem, grouptagId: string): 
   return false
 }
 
-export interface FilterChip {
-  id: Id
-  name: string
-  isSelected: boolean
-}
-
-const chipsOf = (list: readonly { id: Id; name?: string }[]): FilterChip[] => list.map((x) => ({ id: x.id, name: x.name ?? '', isSelected: false }))
-
 export function createSelecePatiePage() {
   const state = reactive({
     type: '',
@@ -90,8 +83,8 @@ export function createSelecePatiePage() {
     /** treatmentPlan: the chosen row's patientId */
     patientId: '' as Id,
     allChecked: false,
-    teams: [] as FilterChip[],
-    tags: [] as FilterChip[],
+    teams: [] as NamedChip[],
+    tags: [] as NamedChip[],
     showFilter: false,
     tagsExpanded: false,
     /** the last page that came brought fewer than a full page */
@@ -131,14 +124,17 @@ export function createSelecePatiePage() {
   })
 
   const count = computed(() => (isMemberPurpose(state.purpose) ? state.members.length : state.chosenIds.length))
-  const view = computed(() => ({
-    ...purposeView(state.purpose),
-    count: count.value,
-    canReset: state.teams.some((t) => t.isSelected) || state.tags.some((t) => t.isSelected),
-    tagToggle: state.tags.length > FOLDED_TAGS,
-    visibleTags: state.tagsExpanded || state.tags.length <= FOLDED_TAGS ? state.tags : state.tags.slice(0, FOLDED_TAGS),
-    footer: (state.lastShort ? 'noMore' : 'more') as 'more' | 'noMore',
-  }))
+  const view = computed(() => {
+    const tags = foldChips(state.tags, state.tagsExpanded, FOLDED_TAGS)
+    return {
+      ...purposeView(state.purpose),
+      count: count.value,
+      canReset: anyChosen(state.teams, state.tags),
+      tagToggle: tags.foldable,
+      visibleTags: tags.shown,
+      footer: (state.lastShort ? 'noMore' : 'more') as 'more' | 'noMore',
+    }
+  })
 
   function retick(): void {
     const ids = chosen()
@@ -233,17 +229,12 @@ export function createSelecePatiePage() {
     state.showFilter = false
   }
 
-  function flip(chip: FilterChip, ids: Id[]): Id[] {
-    chip.isSelected = !chip.isSelected
-    return chip.isSelected ? [...ids, chip.id] : ids.filter((id) => String(id) !== String(chip.id))
-  }
-
   function toggleTeam(chip: FilterChip): void {
-    state.params.groupIds = flip(chip, state.params.groupIds)
+    state.params.groupIds = flipChip(chip, state.params.groupIds)
   }
 
   function toggleTag(chip: FilterChip): void {
-    state.params.tagIds = flip(chip, state.params.tagIds)
+    state.params.tagIds = flipChip(chip, state.params.tagIds)
   }
 
   function toggleTagArea(): void {
@@ -252,7 +243,7 @@ export function createSelecePatiePage() {
 
   /** "重置": every chip off, both filters empty, nothing loaded */
   function resetFilter(): void {
-    for (const chip of [...state.teams, ...state.tags]) chip.isSelected = false
+    clearChips(state.teams, state.tags)
     state.params.groupIds = []
     state.params.tagIds = []
   }
