@@ -9,6 +9,8 @@ export const WAITS = {
   toastThenLeave: 1000,
   /** a short settle before a follow-up step (a list reread after a change) */
   settle: 500,
+  /** after a show the phone's web view is placed below the bars this late, once the page has its size */
+  placeWebView: 200,
 } as const
 
 type Cancel = () => void

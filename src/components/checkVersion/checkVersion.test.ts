@@ -79,6 +79,19 @@ describe('checkVersion "立即升级"', () => {
     expect(fake.openedURLs).toEqual([])
     expect(fake.modals.map((m) => m.content)).toEqual([UPDATE_FAILED])
   })
+
+  it('a tap while an update runs starts none; once it has failed the next tap tries again', async () => {
+    store({ ...RELEASE, link: '' })
+    const dialog = createCheckVersion()
+    const first = dialog.upgrade()
+    expect(dialog.state.updating).toBe(true)
+    await dialog.upgrade()
+    await first
+    expect(fake.modals).toHaveLength(1)
+    expect(dialog.state.updating).toBe(false)
+    await dialog.upgrade()
+    expect(fake.modals).toHaveLength(2)
+  })
 })
 
 describe('checkVersion in-place package', () => {

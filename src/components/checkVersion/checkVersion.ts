@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { UPDATE_HOSTS } from '@/config'
+import { createActionLock } from '@/common/tools/actionLock'
 import { UPDATE_KEY } from '@/common/utils/versionCheck'
 import type { UpdateVersion } from '@/types'
 import { base64Bytes, packageMatches, packageOffer, type PackageFields, type PackageOffer } from './packageCheck'
@@ -29,7 +30,9 @@ function readRecord(): StoredUpdate | null {
 
 export function createCheckVersion() {
   const record = readRecord()
-  const state = reactive({ record, lines: noteLines(record?.label), updating: false })
+  // one update at a time, whatever it comes to
+  const updating = createActionLock()
+  const state = reactive({ record, lines: noteLines(record?.label), updating: computed(() => updating.busy) })
   const shown = computed(() => !!state.record && isOne(state.record.status))
   const closable = computed(() => !!state.record && isOne(state.record.type))
 
@@ -88,15 +91,13 @@ export function createCheckVersion() {
   }
 
   async function upgrade(): Promise<void> {
-    if (!state.record || state.updating) return
-    state.updating = true
-    try {
-      const offer = packageOffer(state.record, UPDATE_HOSTS)
+    const record = state.record
+    if (!record) return
+    await updating.run(async () => {
+      const offer = packageOffer(record, UPDATE_HOSTS)
       if (offer) await installInPlace(offer)
       else await openLink()
-    } finally {
-      state.updating = false
-    }
+    })
   }
 
   return { state, shown, closable, close, upgrade }

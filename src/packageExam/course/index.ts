@@ -1,5 +1,5 @@
 // The bought course package: progress, the drill, the random test with its chances, wrong questions and the test records.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { coursePackageDetail, getPunchRecord, getWrongList } from '@/common/api/questionBank'
 import { withQuery } from '@/common/api/request'
@@ -8,6 +8,7 @@ import { setPlain } from '@/common/utils/storage'
 import { ALERDYCOURSE, COURSEMISTAKE } from '@/common/utils/examConstants'
 import { createPagedList } from '@/common/tools/pagedList'
 import { settle } from '@/common/tools/outcome'
+import { createActionLock } from '@/common/tools/actionLock'
 import { tabPairs, type TabPair } from '@/components/courseTab/courseTab'
 import { packageExamPoolCollect, packageExamPoolTest, packageUserMyMyOrderMyOrder, pagesIndexIndex } from '@/common/routes'
 import type { CoursePackageDetail, Id, PackageContentItem, PageResult, PunchRecord } from '@/types'
@@ -33,6 +34,9 @@ export function practiceUrl(type: 8 | 9, id: Id, sheetId: number): string {
 }
 
 export function createBoughtPackagePage() {
+  // the page lock: held while the practice page opens, and by a package without questions until the next show
+  const starting = createActionLock()
+  let nextShow: () => void = () => undefined
   const state = reactive({
     id: -1 as Id,
     sheetId: -1,
@@ -44,7 +48,7 @@ export function createBoughtPackagePage() {
     courseList: [] as PackageContentItem[],
     videoList: [] as PackageContentItem[],
     ckeckFinish: false,
-    btnClock: false,
+    btnClock: computed(() => starting.busy),
     showMock: false,
     from: undefined as string | undefined,
     isPay: undefined as string | undefined,
@@ -69,7 +73,8 @@ export function createBoughtPackagePage() {
   }
 
   async function onShow(): Promise<void> {
-    state.btnClock = false
+    nextShow()
+    nextShow = () => undefined
     state.examList = []
     state.courseList = []
     state.videoList = []
@@ -91,17 +96,17 @@ export function createBoughtPackagePage() {
 
   async function startPractice(type: 8 | 9): Promise<void> {
     if (type === 8 && (!state.ckeckFinish || !commonUtil.antiShakeFun())) return
-    if (state.btnClock) return
-    state.btnClock = true
+    if (starting.busy) return
     if (state.examList.length === 0) {
-      // the lock stays until the page is shown again
       kit.ui.toast({ title: NO_QUESTIONS, icon: 'none' })
+      void starting.run(() => new Promise<void>((shown) => (nextShow = shown)))
       return
     }
-    setPlain('courseQuestionsId', [...state.examList])
-    // a practice page that did not open leaves the choice as it was: the doctor may try again
-    if (await commonUtil.navigate(practiceUrl(type, state.id, state.sheetId))) state.showMock = false
-    state.btnClock = false
+    await starting.run(async () => {
+      setPlain('courseQuestionsId', [...state.examList])
+      // a practice page that did not open leaves the choice as it was: the doctor may try again
+      if (await commonUtil.navigate(practiceUrl(type, state.id, state.sheetId))) state.showMock = false
+    })
   }
 
   function randomTest(): void {

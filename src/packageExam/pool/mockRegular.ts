@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { submitMock } from '@/common/api/examPaper'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { outcomeOf } from '@/common/tools/outcome'
 import { downloadPaper } from '@/common/exam/paperCheck'
 import { packageRegularExamResExamRes, pagesIndexIndex } from '@/common/routes'
@@ -61,7 +62,7 @@ export function createMockRegularPage() {
     handInFailed: false,
   })
   const lock = createActionLock()
-  let finishTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
   let gone = false
 
   const question = computed(() => shownQuestion(state.examData[state.currNum], mockStemHtml, (h) => String(h ?? '')))
@@ -98,8 +99,7 @@ export function createMockRegularPage() {
 
   function onUnload(): void {
     gone = true
-    if (finishTimer !== null) clearTimeout(finishTimer)
-    finishTimer = null
+    timers.onUnload()
   }
 
   function reload(): void {
@@ -137,12 +137,8 @@ export function createMockRegularPage() {
   async function send(): Promise<SendOutcome> {
     const sent = await outcomeOf(() => submitMock(state.paperId ?? '', mockHandover(state.examData, state.answersAll)))
     if (sent.kind !== 'answered') return sent.kind
-    await new Promise<void>((resolve) => {
-      finishTimer = setTimeout(() => {
-        finishTimer = null
-        resolve()
-      }, FINISH_WAIT_MS)
-    })
+    // a page that went during the wait never goes on to the result
+    await new Promise<void>((resolve) => (gone ? resolve() : timers.later(FINISH_WAIT_MS, resolve)))
     if (gone) return 'done'
     state.handIn = 'handedIn'
     stopClock(state)

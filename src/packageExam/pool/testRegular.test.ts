@@ -106,6 +106,17 @@ describe('loading the exam', () => {
     expect(fake.secureWindow.at(-1)).toBe(false)
   })
 
+  it('a page left during the closing wait takes its text along and switches nowhere', async () => {
+    const fake = fakeKit()
+    const { page } = await open(fake, { time: fake.http.ok({ ...window(0), currentTime: '2026-06-01 11:00:00' }) })
+    expect(fake.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    page.onUnload()
+    expect(fake.loading).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.navigations).toEqual([])
+  })
+
   it.each([
     [20, 1201],
     [45, 2701],

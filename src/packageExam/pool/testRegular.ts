@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { addAnswerRecordNew, getExamTimeNew, regularProgress, submitPaper } from '@/common/api/examPaper'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { createRetry, outcomeOf, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getSecondByDateSub } from '@/common/utils/date'
@@ -147,7 +148,9 @@ export function createTestRegularPage() {
   let readGen = 0
   // a time read without an answer is tried again after 2 s, 4 s … up to 30 s
   const timeRetry = createRetry(() => void readTime(), 2000, 30000)
-  let closeTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  // the closing text shows until the switch home
+  let closing = false
   let netOff: (() => void) | null = null
   let resendWhenOnline = false
   let shown = false
@@ -171,12 +174,13 @@ export function createTestRegularPage() {
     closed = true
     stopClock(state)
     kit.ui.showLoading({ title: text })
-    closeTimer = setTimeout(() => {
-      closeTimer = null
+    closing = true
+    timers.later(1000, () => {
+      closing = false
       kit.ui.hideLoading()
       guards(false)
-      if (!gone) commonUtil.switchTab(pagesIndexIndex)
-    }, 1000)
+      commonUtil.switchTab(pagesIndexIndex)
+    })
   }
 
   async function readTime(): Promise<void> {
@@ -299,8 +303,10 @@ export function createTestRegularPage() {
     gone = true
     readGen++
     timeRetry.cancel()
-    if (closeTimer !== null) clearTimeout(closeTimer)
-    closeTimer = null
+    timers.onUnload()
+    // a page left during the closing wait takes its text with it
+    if (closing) kit.ui.hideLoading()
+    closing = false
     netOff?.()
     netOff = null
     releaseHistory?.()

@@ -83,7 +83,7 @@ export function createExamInstroPage(opts: { random?: () => number } = {}) {
     state.examineeInfoId = q.examineeInfold ?? -1
     state.examPlanId = q.examPlanId ?? ''
     state.examTitle = String(getStorage<string>('examTitle') ?? '')
-    // the sheet is created even when the page is left during this wait
+    // not on the page timers: the sheet is created even when the page is left during this wait
     delay = setTimeout(() => {
       delay = null
       void prepare()

@@ -7,6 +7,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
 import { buildWebViewAddress, isWebLink } from '@/common/utils/webView'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
 import { settle } from '@/common/tools/outcome'
 import { pagesIndexIndex } from '@/common/routes'
 import { sessionToken } from '@/common/api/request'
@@ -24,7 +25,8 @@ export function createWebViewPage() {
   // refused: the address was no http or https one, so nothing loads and the page says so
   const state = reactive({ wUrl: '', platform: '', isdk: false, morse: '', refused: false })
   let stopListening: () => void = () => undefined
-  let placeTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let cancelPlace: () => void = () => undefined
 
   /** the "openfile" request counts only from the assessment site itself */
   function fromAssessmentSite(msg: WebViewMessage): boolean {
@@ -92,11 +94,8 @@ export function createWebViewPage() {
   function onShow() {
     if (state.isdk || !state.wUrl) return
     const info = kit.device.systemInfo()
-    if (placeTimer) clearTimeout(placeTimer)
-    placeTimer = setTimeout(() => {
-      placeTimer = null
-      kit.webview.place(info.statusBarHeight, info.windowHeight - info.statusBarHeight)
-    }, 200)
+    cancelPlace()
+    cancelPlace = timers.later(WAITS.placeWebView, () => kit.webview.place(info.statusBarHeight, info.windowHeight - info.statusBarHeight))
   }
 
   /** on Android the system back stays on the assessment site, which leaves through "backApp" */
@@ -106,8 +105,7 @@ export function createWebViewPage() {
 
   function onUnload() {
     stopListening()
-    if (placeTimer) clearTimeout(placeTimer)
-    placeTimer = null
+    timers.onUnload()
   }
 
   return { state, onLoad, onShow, onBackPress, onUnload, onMessage, onEvent }

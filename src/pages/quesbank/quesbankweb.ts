@@ -4,6 +4,7 @@ import { kit, type WebViewMessage } from '@/kit'
 import { WEBTKURL } from '@/config'
 import { withQuery, sessionToken } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
 import { globals } from '@/common/utils/globals'
 import { pagesIndexIndex } from '@/common/routes'
 
@@ -45,7 +46,8 @@ export function createQuestionBankWebPage() {
   const state = reactive({ webUrl: '', platform: '' })
   const siteOrigin = originOf(WEBTKURL)
   let stopListening: () => void = () => undefined
-  let placeTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let cancelPlace: () => void = () => undefined
 
   /** the two actions count only from the site itself (the phone's bridge tells no origin) */
   function onMessage(msg: WebViewMessage): void {
@@ -70,11 +72,8 @@ export function createQuestionBankWebPage() {
   function onShow(): void {
     const info = kit.device.systemInfo()
     const top = info.statusBarHeight + BAR_PX
-    if (placeTimer) clearTimeout(placeTimer)
-    placeTimer = setTimeout(() => {
-      placeTimer = null
-      kit.webview.place(top, info.windowHeight - top)
-    }, 200)
+    cancelPlace()
+    cancelPlace = timers.later(WAITS.placeWebView, () => kit.webview.place(top, info.windowHeight - top))
   }
 
   function onHide(): void {
@@ -88,8 +87,7 @@ export function createQuestionBankWebPage() {
 
   function onUnload(): void {
     stopListening()
-    if (placeTimer) clearTimeout(placeTimer)
-    placeTimer = null
+    timers.onUnload()
   }
 
   return { state, onLoad, onShow, onHide, onBackPress, onUnload, onMessage, onEvent }

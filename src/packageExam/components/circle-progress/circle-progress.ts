@@ -2,6 +2,7 @@
 import { watch } from 'vue'
 import { kit } from '@/kit'
 import type { CanvasContext2D } from '@/kit'
+import { createPageTimers } from '@/common/tools/pageTimers'
 
 export interface CircleProgressProps {
   percent?: number
@@ -40,13 +41,10 @@ export function createCircleProgress(props: Readonly<CircleProgressProps>, scope
   let newPercent = clamp(props.percent)
   let oldPercent = 0
   let ctx: CanvasContext2D | null = null
-  let timer: ReturnType<typeof setTimeout> | null = null
+  // the next animation step; the steps end with the widget
+  const timers = createPageTimers()
+  let cancelStep: () => void = () => undefined
   let gone = false
-
-  function clear(): void {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
 
   function drawBackground(): void {
     const bg = kit.canvas.createContext(bgId, scope)
@@ -75,17 +73,17 @@ export function createCircleProgress(props: Readonly<CircleProgressProps>, scope
     const rising = newPercent > oldPercent
     const s = rising ? from + 1 : from - 1
     if (rising ? s > newPercent : s < newPercent) return
-    timer = setTimeout(() => animate(s), step())
+    cancelStep = timers.later(step(), () => animate(s))
   }
 
   watch(
     () => props.percent,
     (now, before) => {
-      clear()
+      cancelStep()
       newPercent = clamp(now)
       oldPercent = clamp(before)
       const from = oldPercent
-      timer = setTimeout(() => animate(from), 50)
+      cancelStep = timers.later(50, () => animate(from))
     },
   )
 
@@ -97,7 +95,7 @@ export function createCircleProgress(props: Readonly<CircleProgressProps>, scope
   /** the step timer goes with the component */
   function unmount(): void {
     gone = true
-    clear()
+    timers.onUnload()
   }
 
   return { bgId, arcId, widthPx: w, mount, unmount }

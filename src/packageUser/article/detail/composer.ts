@@ -8,21 +8,19 @@ import { withPicture } from './comments'
 export const COMMENT_LIMIT = 300
 
 export function createComposer() {
-  const state = reactive({ text: '', picture: '', uploading: false })
+  // one picture chosen and uploaded at a time
+  const attaching = createActionLock()
+  const state = reactive({ text: '', picture: '', uploading: computed(() => attaching.busy) })
   const sending = createActionLock()
   /** "发送" shows only while there is something to send */
   const canSend = computed(() => state.text.trim() !== '' || state.picture !== '')
 
   /** one compressed picture from the album, uploaded at once; a failed upload attaches nothing */
   async function attach(): Promise<void> {
-    if (state.uploading) return
-    state.uploading = true
-    try {
+    await attaching.run(async () => {
       const outcome = await pickAndUpload({ pick: { kind: 'image', count: 1, sizeType: ['compressed'] } })
       if (outcome.status === 'uploaded' && outcome.urls[0]) state.picture = outcome.urls[0]
-    } finally {
-      state.uploading = false
-    }
+    })
   }
 
   function detach(): void {

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { paintSample } from './sampleTicket'
 
 export const SAMPLE_CANVAS = 'sampleTicketCanvas'
@@ -13,7 +14,7 @@ export const SAVE_FAILED = '保存失败'
 export function createCertificatesPage() {
   const state = reactive({ path: '' })
   const saving = createActionLock()
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
 
   /** the captured picture (a data URL, or a file the platform wrote) becomes a file to save */
   async function renderFinish(picture: string): Promise<void> {
@@ -35,15 +36,11 @@ export function createCertificatesPage() {
   }
 
   function onReady(): void {
-    timer = setTimeout(() => {
-      timer = null
-      void capture()
-    }, CAPTURE_DELAY_MS)
+    timers.later(CAPTURE_DELAY_MS, () => void capture())
   }
 
   function onUnload(): void {
-    if (timer) clearTimeout(timer)
-    timer = null
+    timers.onUnload()
   }
 
   /** before the capture there is nothing to save */

@@ -8,6 +8,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { phoneCheck } from '@/common/utils/formCheck'
 import { globals } from '@/common/utils/globals'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { PRIVACY_TERMS_URL, STATIC_HOST } from '@/config'
 import type { CaptchaAnswer, TokenAnswer } from '@/types'
 import { packageUserMySetupAbout, packageUserMySetupPrivacy } from '@/common/routes'
@@ -80,6 +81,7 @@ export function createLoginPage() {
   })
   /** a PhoneLogin is on its way: the automatic submit sends one at a time */
   const submitting = createActionLock()
+  const timers = createPageTimers()
 
   function manager(): UniverifyManager | null {
     return globals.univerifyManager ?? kit.univerify.getManager()
@@ -135,6 +137,7 @@ export function createLoginPage() {
     } catch (e) {
       toast(failureOf(e).errMsg || '获取本机号码失败，请使用验证码登录')
       kit.ui.hideLoading()
+      // not a wait of this page: the one-click page is the carrier's own window, and it closes whatever became of this one
       setTimeout(() => m.close(), CLOUD_FAIL_CLOSE_MS)
       return
     }
@@ -166,7 +169,7 @@ export function createLoginPage() {
     if (!m) return
     let ticked = false
     m.getCheckBoxState((checked) => (ticked = checked))
-    await commonUtil.timeout(CHECKBOX_WAIT_MS)
+    await new Promise<void>((resolve) => timers.later(CHECKBOX_WAIT_MS, resolve))
     if (!ticked) {
       toast('请先阅读并同意协议')
       return
@@ -284,6 +287,7 @@ export function createLoginPage() {
   }
 
   function onUnload(): void {
+    timers.onUnload()
     manager()?.offButtonsClick(bindCallBack)
   }
 

@@ -5,6 +5,7 @@ import { ConsultTeamAudit, ConsultTeamItem, ConsultTeamReport } from '@/common/a
 import { OSSSign } from '@/common/api/platform'
 import { objectKey } from '@/common/oss'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { isImage } from '@/common/utils/date'
@@ -59,16 +60,18 @@ export function reportExtension(nameOrPath: string): string {
 const webAddress = (url: string) => /^https?:\/\//i.test(url)
 
 export function createOrderDetailPage() {
+  // one report upload at a time; submit waits for it too
+  const uploading = createActionLock()
   const state = reactive({
     id: '' as string | number,
     detail: null as ConsultTeamView | null,
     date: '',
     time: '',
     nowReport: '',
-    canDoOtherThings: true,
+    canDoOtherThings: computed(() => !uploading.busy),
   })
   const lock = createActionLock()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   let gone = false
 
   const purposeHtml = computed(() => sanitizeHtml(state.detail?.purpose ?? ''))
@@ -96,9 +99,7 @@ export function createOrderDetailPage() {
   }
 
   async function uploadReport(): Promise<void> {
-    if (!state.canDoOtherThings) return
-    state.canDoOtherThings = false
-    try {
+    await uploading.run(async () => {
       const policy = await settle(OSSSign())
       if (!policy?.host) return
       let picked: { tempFilePaths: string[]; tempFiles?: { name: string }[] }
@@ -135,9 +136,7 @@ export function createOrderDetailPage() {
       kit.ui.hideLoading()
       if (ok) state.nowReport = policy.host + '/' + key
       else kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
-    } finally {
-      state.canDoOtherThings = true
-    }
+    })
   }
 
   async function sureSubmit(): Promise<void> {
@@ -168,11 +167,7 @@ export function createOrderDetailPage() {
       return void kit.ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
     }
     kit.ui.toast({ title: SAVED + saved, icon: 'none', duration: OPEN_AFTER_MS, mask: true })
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) kit.files.openDocument(saved).catch(() => undefined)
-    }, OPEN_AFTER_MS)
-    timers.add(t)
+    timers.later(OPEN_AFTER_MS, () => void kit.files.openDocument(saved).catch(() => undefined))
   }
 
   function previewReport(): void {
@@ -207,8 +202,7 @@ export function createOrderDetailPage() {
     },
     onUnload() {
       gone = true
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
+      timers.onUnload()
     },
     getConsultTeamItem,
     bindDateChange,

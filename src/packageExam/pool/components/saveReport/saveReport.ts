@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import type { CanvasContext2D } from '@/kit/types'
 import { base64ToPath } from '@/common/utils/media'
+import { createPageTimers } from '@/common/tools/pageTimers'
 import { STATIC_OSS_URL } from '@/config'
 import type { AnswerReport } from '@/types'
 import type { QrMatrix } from '../qrcode/qrcode'
@@ -134,7 +135,8 @@ export function createSaveReport(props: SaveReportProps, emit: (e: 'hideHanadle'
   // a capture belongs to one request: one cancelled or replaced never ends in a save or share
   let capture = 0
   let capturing = false
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let cancelShot: () => void = () => undefined
 
   /** px per layout unit, doubled for a sharp picture */
   const scale = () => (2 * (kit.device.systemInfo().windowWidth || 375)) / 750
@@ -143,14 +145,14 @@ export function createSaveReport(props: SaveReportProps, emit: (e: 'hideHanadle'
     const matrix = await host.matrix()
     const ctx = kit.canvas.createContext(POSTER_CANVAS, host.scope?.())
     drawPoster(ctx, props, matrix, scale(), pictures)
-    let limit: ReturnType<typeof setTimeout> | undefined
+    let cancelLimit: () => void = () => undefined
     try {
       await Promise.race([
         ctx.draw(false),
-        new Promise((_, reject) => (limit = setTimeout(() => reject(new Error('poster paint timed out')), PAINT_LIMIT_MS))),
+        new Promise((_, reject) => (cancelLimit = timers.later(PAINT_LIMIT_MS, () => reject(new Error('poster paint timed out'))))),
       ])
     } finally {
-      clearTimeout(limit)
+      cancelLimit()
     }
     return kit.canvas.toTempFilePath(POSTER_CANVAS, { fileType: 'jpg', quality: 1 }, host.scope?.())
   }
@@ -161,7 +163,6 @@ export function createSaveReport(props: SaveReportProps, emit: (e: 'hideHanadle'
   }
 
   async function shoot(stamp: number): Promise<void> {
-    timer = null
     let picture: string
     try {
       picture = await exportPoster(true).catch(() => exportPoster(false))
@@ -199,7 +200,7 @@ export function createSaveReport(props: SaveReportProps, emit: (e: 'hideHanadle'
     state.domId = '#poster'
     kit.ui.showLoading({ title: CAPTURING, mask: true })
     const stamp = ++capture
-    timer = setTimeout(() => void shoot(stamp), CAPTURE_WAIT_MS)
+    cancelShot = timers.later(CAPTURE_WAIT_MS, () => void shoot(stamp))
   }
 
   function save(): void {
@@ -221,8 +222,13 @@ export function createSaveReport(props: SaveReportProps, emit: (e: 'hideHanadle'
   function stop(): void {
     capture++
     capturing = false
-    if (timer) clearTimeout(timer)
-    timer = null
+    cancelShot()
+  }
+
+  /** the widget goes: its waits end with it */
+  function dispose(): void {
+    stop()
+    timers.onUnload()
   }
 
   function cancel(): void {
@@ -231,5 +237,5 @@ export function createSaveReport(props: SaveReportProps, emit: (e: 'hideHanadle'
     emit('hideHanadle')
   }
 
-  return { state, save, share, cancel, dispose: stop, texts: () => posterTexts(props) }
+  return { state, save, share, cancel, dispose, texts: () => posterTexts(props) }
 }
