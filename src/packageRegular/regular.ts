@@ -3,7 +3,8 @@ import { kit } from '@/kit'
 import { createAnswerSheetV2 } from '@/common/api/examPaper'
 import { downloadPaper, readPaper } from '@/common/exam/paperCheck'
 import { claimExamData, examDataIsMine, kindOf, PAPER_KEYS, SIMULATE, USER_INFO_KEY, writeSheet } from '@/common/exam/examKeys'
-import type { AnswerRecord, AnswerSheet, ExamineeRecord, QuestionItem } from '@/types/exam'
+import { settleCall } from '@/common/tools/outcome'
+import type { AnswerRecord, ExamineeRecord, QuestionItem } from '@/types/exam'
 import type { Id } from '@/types'
 
 export { PAPER_KEYS, SIMULATE, USER_INFO_KEY }
@@ -123,12 +124,8 @@ async function prepare(examineeInfoId: Id, paperId: Id, kind: string, examPlanId
   const shuffled = shuffle([...paper])
   const local: AnswerRecord[] = shuffled.map((q, i) => ({ index: i, answerId: -1, questionId: q.id }))
   const body: AnswerRecord[] = shuffled.map((q, i) => ({ index: i, answerId: '', questionId: q.id }))
-  let sheet: AnswerSheet | null | undefined
-  try {
-    sheet = await createAnswerSheetV2({ paperId, examineeInfoId, answersAll: body, ...(kind === SIMULATE ? { simulateFlag: true as const } : {}) })
-  } catch {
-    throw fail('sheet')
-  }
+  // refused or unanswered, there is no sheet to answer on
+  const sheet = await settleCall(() => createAnswerSheetV2({ paperId, examineeInfoId, answersAll: body, ...(kind === SIMULATE ? { simulateFlag: true as const } : {}) }))
   if (!sheet || empty(sheet.answerSheetId)) throw fail('sheet')
   let order = shuffled
   let answers = local

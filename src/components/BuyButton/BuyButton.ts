@@ -7,7 +7,7 @@ import { ActivityDetailsAuth } from '@/common/api/livecourse'
 import { GetActivityPerson } from '@/common/api/activity'
 import { createOrder } from '@/common/controller'
 import { payOrderUrl, UNPAID_ORDER_DIALOG } from '@/common/controller/order'
-import { settle } from '@/common/tools/outcome'
+import { settle, settleCall } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import type { CreateOrderInfo } from '@/types'
 
@@ -62,11 +62,8 @@ export function createBuyButton(props: Readonly<BuyButtonProps>) {
       }
       if ((await settle(CancelOrder({ orderNo: unpaid.orderNo }))) === undefined) return
     }
-    try {
-      await createOrder(info)
-    } catch {
-      // refused: the request layer has shown why, and no page opens
-    }
+    // refused: the request layer has shown why, and no page opens
+    await settleCall(() => createOrder(info))
   }
 
   async function joinInfo(info: CreateOrderInfo): Promise<void> {

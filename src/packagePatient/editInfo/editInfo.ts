@@ -5,7 +5,7 @@ import { PersonalSituation, editPersonalSituation, type ArchiveEdit } from '@/co
 import { isRefusal } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { ARCHIVE_FIELDS, UPDATE_PERSONAL_SITUATION, archiveParts, storedSelection, tapChoice, type ArchiveField } from '../common/archiveFields'
 import type { MedicalHistory, PatientArchive, PersonalInfo } from '@/types/patient'
@@ -102,16 +102,10 @@ export function createEditInfoPage() {
     // nothing goes out before the archive was read with its id: a save would write defaults over it
     if (!f || !canSave.value || saving.busy) return
     if (!commonUtil.antiShakeFun()) return
-    let refused = false
-    const answer = await saving.run(() =>
-      editPersonalSituation(body(f)).catch((err: unknown) => {
-        refused = isRefusal(err)
-        return undefined
-      }),
-    )
-    if (answer === undefined) {
+    const sent = await saving.run(() => outcomeOf(() => editPersonalSituation(body(f))))
+    if (sent?.kind !== 'answered') {
       // a refusal keeps the server's own word on screen
-      if (!refused) kit.ui.toast({ title: SAVE_FAILED, icon: 'none' })
+      if (!(sent?.kind === 'refused' && isRefusal(sent.error))) kit.ui.toast({ title: SAVE_FAILED, icon: 'none' })
       return
     }
     state.saved = true

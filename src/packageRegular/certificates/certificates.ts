@@ -163,11 +163,8 @@ export function createCertificatesPage() {
       if (!(await albumAllowed())) return
       // a ticket that was never booked has nothing to log
       if (state.registeredId === '') return
-      try {
-        await PrintLog({ id: state.registeredId })
-      } catch {
-        return
-      }
+      // a refused log stops the download; one without an answer lets it go on
+      if ((await outcomeOf(() => PrintLog({ id: state.registeredId }))).kind === 'refused') return
       if (!state.isChecked || state.domId) return
       state.domId = '#main'
       kit.ui.toast({ title: DOWNLOADING, icon: 'none' })

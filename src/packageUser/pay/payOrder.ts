@@ -3,11 +3,11 @@ import { reactive } from 'vue'
 import { kit, type WechatPayOrderInfo } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { OrderDetails, PaySign } from '@/common/api/user'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { openPaidPage, ORDERS_PAGE } from '@/common/controller/order'
 import { createFirstRead } from '@/common/tools/firstRead'
-import type { BaseOrder, PaySignAnswer } from '@/types/order'
+import type { BaseOrder } from '@/types/order'
 import { PAYORDERTIPS } from '@/common/utils/examConstants'
 
 export const PAY_FAILED = '支付失败，请重试'
@@ -118,14 +118,9 @@ export function createPayOrderPage() {
     if (!order) return
     if (paying.busy || !commonUtil.antiShakeFun()) return
     await paying.run(async () => {
-      let answer: PaySignAnswer | null | undefined
-      let refused = false
-      try {
-        answer = await PaySign({ orderId: order.id, payTradeType: 'WX_APP', payTypeCode: 'WX_PAY' })
-      } catch {
-        refused = true
-      }
-      if (answer === undefined) return confirmPaid(order, refused)
+      const signed = await outcomeOf(() => PaySign({ orderId: order.id, payTradeType: 'WX_APP', payTypeCode: 'WX_PAY' }))
+      if (signed.kind !== 'answered') return confirmPaid(order, signed.kind === 'refused')
+      const answer = signed.data
       if (answer?.freeOrder === true) return leave()
       const params = readPaySign(answer?.paySign)
       if (!params) {

@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { orderDetailAlluse, orderDetailuse, orderDetailuseDetail } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { remainingText, timeText, withUnits } from '../common/rehabi'
 import type { RehabiPlanItem, RehabiUseRequest } from '@/types/plan'
@@ -60,14 +60,10 @@ export function createOffRehabitionPage() {
     if (writing.busy || !commonUtil.antiShakeFun()) return
     await writing.run(async () => {
       const call = kind === 'all' ? orderDetailAlluse : orderDetailuse
-      let answer: unknown
-      try {
-        answer = await call({ id: state.orderPlanUseId })
-      } catch {
-        // refused: the request layer has said why; the page and its buttons stay
-        return
-      }
-      if (answer === undefined) {
+      const sent = await outcomeOf(() => call({ id: state.orderPlanUseId }))
+      // refused: the request layer has said why; the page and its buttons stay
+      if (sent.kind === 'refused') return
+      if (sent.kind === 'unanswered') {
         // no answer: it may still have reached the server, so the page shows what it holds now
         await load()
         return

@@ -72,6 +72,19 @@ describe('college tab show', () => {
     expect(polls()).toBe(0)
   })
 
+  it('OrgDoctorInfo without an answer, unlike refused: the stored record stays and the poll works from it', async () => {
+    setStorage('doctorInfo', doctor)
+    fake.http.when('GET', DOCTOR_PATH, { fail: 'timeout' })
+    const page = createCollegePage()
+    const showing = page.onShow()
+    await vi.advanceTimersByTimeAsync(3000)
+    await showing
+    expect(sent(DOCTOR_PATH)).toHaveLength(3)
+    expect(getStorage('doctorInfo')).toEqual(doctor)
+    expect(polls()).toBe(1)
+    page.onHide()
+  })
+
   it('an empty answer is not stored: the poll works from the stored record', async () => {
     setStorage('doctorInfo', doctor)
     fake.http.when('GET', DOCTOR_PATH, fake.http.ok(null))

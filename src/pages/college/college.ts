@@ -5,7 +5,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { createDoctorCountPoll } from '@/common/utils/badge'
 import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
 import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
-import { createGeneration } from '@/common/tools/outcome'
+import { createGeneration, outcomeOf } from '@/common/tools/outcome'
 import { pagesCollegeCollege } from '@/common/routes/pagesCollegeCollege'
 import { packageHomeSearchSearch } from '@/common/routes/packageHomeSearchSearch'
 import type { DoctorInfo, UpdateVersion } from '@/types'
@@ -66,17 +66,13 @@ export function createCollegePage() {
     setStorage('route', COLLEGE_ROUTE)
     const stored = getStorage<DoctorInfo>('doctorInfo')
     if (stored && stored.orgId) {
-      let answer: DoctorInfo | null | undefined
-      try {
-        answer = await OrgDoctorInfo({ orgId: stored.orgId })
-      } catch {
-        return // refused: no poll on this show
-      }
+      const read = await outcomeOf(() => OrgDoctorInfo({ orgId: stored.orgId }))
+      if (read.kind === 'refused') return // no poll on this show
       if (!shown || !shows.isCurrent(stamp)) return
       // no answer keeps the stored record; the poll then works from it
-      if (answer) {
-        state.doctorInfo = answer
-        setStorage('doctorInfo', answer)
+      if (read.kind === 'answered' && read.data) {
+        state.doctorInfo = read.data
+        setStorage('doctorInfo', read.data)
       }
     }
     // starts one poll for a workbench doctor (a running one goes on), removes the badge for anyone else

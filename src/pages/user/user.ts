@@ -11,7 +11,7 @@ import { openNoticeSocket, closeNoticeSocket } from '@/common/utils/socket'
 import { delStorage, getPlain, getStorage, setPlain, setStorage } from '@/common/utils/storage'
 import { DEFAULT_DOCTOR_AVATAR } from '@/config'
 import type { AttestationStatus, DoctorInfo, Id, OrgItem, UpdateVersion, UserInfo as UserRecord } from '@/types'
-import { createGeneration, createLatest } from '@/common/tools/outcome'
+import { createGeneration, createLatest, outcomeOf } from '@/common/tools/outcome'
 import { createCounterRow } from './components/CounterRow'
 import { packageUserMyLoginLogin, packageUserMyUserInfo, pagesUserUser } from '@/common/routes'
 import { APP_EVENTS } from '@/types/events'
@@ -88,14 +88,10 @@ export function createUserPage() {
     shown = true
     versionWatch.onShow()
     setStorage('route', USER_TAB)
-    let orgs: OrgItem[] | null | undefined
-    try {
-      orgs = await OrgList()
-    } catch {
-      return // refused: nothing else refreshes and no socket opens
-    }
+    const read = await outcomeOf(() => OrgList())
+    if (read.kind === 'refused') return // nothing else refreshes and no socket opens
     if (!shown) return
-    state.orgList = Array.isArray(orgs) ? orgs : []
+    state.orgList = read.kind === 'answered' && Array.isArray(read.data) ? read.data : []
     init()
     readUpdate()
     void refreshUnread()

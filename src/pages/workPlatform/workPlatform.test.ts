@@ -252,6 +252,21 @@ describe('workbench show', () => {
     expect(page.tiles()[0].count).toBe('2')
   })
 
+  it('a record read without an answer, unlike a refused one, goes on with the stored record: badge and counters', async () => {
+    answerOrg(doctor, 3)
+    fake.http.when('GET', P.doctor, { fail: 'timeout' })
+    const page = loaded(doctor)
+    const show = page.onShow()
+    await vi.advanceTimersByTimeAsync(3000)
+    await show
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(P.doctor)).toHaveLength(3)
+    expect(getStorage<DoctorInfo>('doctorInfo')).toEqual(doctor)
+    expect(sent(P.pending)).toHaveLength(1)
+    expect(page.tiles()[0].count).toBe('3')
+    expect(fake.badges.get(3)).toBe('3')
+  })
+
   it('a refused record ends the show: no badge check, no counters', async () => {
     fake.http.when('GET', P.doctor, fake.http.refuse(500, '服务繁忙'))
     const page = loaded(doctor)

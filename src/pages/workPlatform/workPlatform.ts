@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { OrgDoctorInfo, StatisticsPending } from '@/common/api/user'
 import { DoctorStatisticsCount, RegisterListNewCount, doctorWorkPlatStatistic, orderCount } from '@/common/api/patientManageCare'
-import { createGeneration, settle } from '@/common/tools/outcome'
+import { createGeneration, outcomeOf, settle } from '@/common/tools/outcome'
 import { createDoctorCountPoll } from '@/common/utils/badge'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
@@ -79,14 +79,10 @@ export function createWorkPlatformPage() {
     readUpdate()
     const orgId = state.orgId
     if (orgId !== '' && orgId !== null && orgId !== undefined) {
-      let answer: DoctorInfo | null | undefined
-      try {
-        answer = await OrgDoctorInfo({ orgId })
-      } catch {
-        return // refused: the call never completes, the show goes no further
-      }
+      const read = await outcomeOf(() => OrgDoctorInfo({ orgId }))
+      if (read.kind === 'refused') return // the show goes no further
       if (!shows.isCurrent(round)) return
-      if (answer) setStorage('doctorInfo', answer)
+      if (read.kind === 'answered' && read.data) setStorage('doctorInfo', read.data)
     }
     badgeCheck()
     if (orgId !== '' && orgId !== null && orgId !== undefined) loadCounters(round, orgId)

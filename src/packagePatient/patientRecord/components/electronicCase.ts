@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { electronicCase, pushElectronicCase } from '@/common/api/patientManage'
 import { isRefusal } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
-import { createGeneration } from '@/common/tools/outcome'
+import { createGeneration, outcomeOf } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { uploadFiles } from '@/common/tools/pickUpload'
 import { UPLOAD_FAILED } from '@/common/oss'
@@ -117,13 +117,10 @@ export function createElectronicCase() {
         return
       }
       if (!state.urls.length) return
-      let refused = false
-      const answer = await pushElectronicCase({ patientArchivesId: state.archiveId, urls: [...state.urls] }).catch((err: unknown) => {
-        refused = isRefusal(err)
-        return undefined
-      })
-      if (answer === undefined) {
-        if (!refused) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
+      const sent = await outcomeOf(() => pushElectronicCase({ patientArchivesId: state.archiveId, urls: [...state.urls] }))
+      if (sent.kind !== 'answered') {
+        // a refusal has shown the server's word already
+        if (!(sent.kind === 'refused' && isRefusal(sent.error))) kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
         return
       }
       kit.ui.toast({ title: UPLOADED, icon: 'success' })

@@ -5,7 +5,7 @@ import { editPersonalSituation, type ArchiveEdit } from '@/common/api/patientMan
 import { isRefusal, withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
-import { createGeneration } from '@/common/tools/outcome'
+import { createGeneration, outcomeOf } from '@/common/tools/outcome'
 import { packagePatientEditInfoEditInfo } from '@/common/routes'
 import { ARCHIVE_FIELDS, EMPTY_VALUE, archiveParts, fieldText } from '../../common/archiveFields'
 import type { PatientArchive, PersonalInfo } from '@/types/patient'
@@ -126,21 +126,15 @@ export function createPersonalSituation() {
     state.personalInfo = personalInfo
     const body: ArchiveEdit = { id: archive.id, patientId: state.patientId, personalInfo }
     if (archive.medicalHistory) body.medicalHistory = archive.medicalHistory
-    let refused = false
-    const answer = await saving.run(() =>
-      editPersonalSituation(body).catch((err: unknown) => {
-        refused = isRefusal(err)
-        return undefined
-      }),
-    )
-    if (answer !== undefined) {
+    const sent = await saving.run(() => outcomeOf(() => editPersonalSituation(body)))
+    if (sent?.kind === 'answered') {
       state.archive = { ...archive, personalInfo }
       kit.ui.toast({ title: SAVED, icon: 'success' })
       return
     }
     // the row goes back to what the archive holds; a refusal has already shown the server's word
     state.personalInfo = { ...state.personalInfo, [place]: stored }
-    if (!refused) kit.ui.toast({ title: SAVE_FAILED, icon: 'none' })
+    if (!(sent?.kind === 'refused' && isRefusal(sent.error))) kit.ui.toast({ title: SAVE_FAILED, icon: 'none' })
   }
 
   return { state, status: phase.status, rows, provinces, cities, saving, setPatientId, getPersonalSituation, openRow, openPicker, closePicker, pickerChange, confirmPicker }

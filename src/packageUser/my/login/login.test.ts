@@ -429,6 +429,21 @@ describe('carrier one-click login', () => {
     expect(fake.loading).toBe(false)
   })
 
+  it.each([
+    ['answered without data', (f) => f.http.ok(null), [LOGIN_FAILED]],
+    ['without an answer', () => ({ fail: 'timeout' as const }), ['网络连接已中断，请检查网络']],
+  ] as [string, (f: FakeKit) => FakeReply, string[]][])('a one-click login %s keeps the page open, with only its own message', async (_n, reply, toasts) => {
+    mgr.script({ ok: PROOF })
+    fake.answerCloud({ result: { phoneNumber: '13800138000' } })
+    fake.http.when('POST', '/auth/app/phone/login', reply(fake))
+    await loaded()
+    await vi.runAllTimersAsync()
+    expect(fake.toastTitles()).toEqual(toasts)
+    expect(mgr.closes).toBe(0)
+    expect(fake.loading).toBe(false)
+    expect(fake.navigations).toEqual([])
+  })
+
   it('"本机号码一键登录" reopens the page once per 2000 ms', async () => {
     const page = await loaded()
     page.oneKeyLogin()
@@ -524,6 +539,23 @@ describe('WeChat login from the one-click page', () => {
     expect(fake.toasts).toEqual([])
     expect(sent('/auth/app/wechat/oauth/login')).toHaveLength(0)
     expect(fake.loading).toBe(false)
+  })
+
+  it.each([
+    ['answered without data', (f) => f.http.ok(null), [LOGIN_FAILED]],
+    ['without an answer', () => ({ fail: 'timeout' as const }), ['网络连接已中断，请检查网络']],
+  ] as [string, (f: FakeKit) => FakeReply, string[]][])('a WeChat login %s leaves the page open in normal mode, with only its own message', async (_n, reply, toasts) => {
+    const page = await loaded()
+    mgr.setCheckBox(true)
+    fake.answerWechat({ code: 'wx-4' })
+    fake.http.when('POST', '/auth/app/wechat/oauth/login', reply(fake))
+    const done = settle(page.wechatLogin())
+    await vi.runAllTimersAsync()
+    await done
+    expect(fake.toastTitles()).toEqual(toasts)
+    expect(fake.loading).toBe(false)
+    expect(mgr.closes).toBe(0)
+    expect(page.state.isBindWeixin).toBe(false)
   })
 
   it('a refused WeChat login hides the indicator and leaves the page open in normal mode', async () => {

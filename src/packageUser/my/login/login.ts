@@ -8,6 +8,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { phoneCheck } from '@/common/utils/formCheck'
 import { globals } from '@/common/utils/globals'
 import { createActionLock } from '@/common/tools/actionLock'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { PRIVACY_TERMS_URL, STATIC_HOST } from '@/config'
 import type { CaptchaAnswer, TokenAnswer } from '@/types'
@@ -141,15 +142,14 @@ export function createLoginPage() {
       setTimeout(() => m.close(), CLOUD_FAIL_CLOSE_MS)
       return
     }
+    const wxCode = state.wxCode
+    const sent = await outcomeOf<TokenAnswer>(() => (wxCode ? WechatPhoneUniverifyLogin({ phoneNumber, code: wxCode }) : PhoneUniverifyLogin({ phoneNumber })))
     try {
-      const answer: TokenAnswer | null | undefined = state.wxCode
-        ? await WechatPhoneUniverifyLogin({ phoneNumber, code: state.wxCode })
-        : await PhoneUniverifyLogin({ phoneNumber })
-      if (!answer?.access_token) return noToken(answer)
-      if (!(await loginSuccess(answer.access_token))) return
+      // refused or unanswered: the request layer has told the user; the one-click page stays for another try
+      if (sent.kind !== 'answered') return
+      if (!sent.data?.access_token) return toast(LOGIN_FAILED)
+      if (!(await settle(loginSuccess(sent.data.access_token)))) return
       m.close()
-    } catch {
-      // refused: the request layer has told the user; the one-click page stays for another try
     } finally {
       kit.ui.hideLoading()
     }
@@ -177,20 +177,21 @@ export function createLoginPage() {
     const code = await authWechat()
     if (!code) return
     kit.ui.showLoading({ title: '', mask: true })
+    const sent = await outcomeOf(() => WechatCodeLogin({ code }))
     try {
-      const answer = await WechatCodeLogin({ code })
-      if (!answer) return noToken(answer)
+      // refused: already reported; the one-click page stays open
+      if (sent.kind !== 'answered') return
+      const answer = sent.data
+      if (!answer) return toast(LOGIN_FAILED)
       if (answer.bind) {
-        if (!answer.access_token) return noToken(answer)
-        if (!(await loginSuccess(answer.access_token))) return
+        if (!answer.access_token) return toast(LOGIN_FAILED)
+        if (!(await settle(loginSuccess(answer.access_token)))) return
         m.close()
         return
       }
       state.wxCode = code
       m.close()
       state.isBindWeixin = true
-    } catch {
-      // refused: already reported; the one-click page stays open
     } finally {
       kit.ui.hideLoading()
     }

@@ -5,6 +5,7 @@ import { BindWx, DeleteAccount, GetPhone, GetWx, UnBindWx } from '@/common/api/u
 import { logout } from '@/common/controller/session'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
+import { settle, settleCall } from '@/common/tools/outcome'
 import { packageUserMySetupAbout, packageUserMySetupPersonalized, packageUserMySetupPrivacy, packageUserMySetupUpdatePhone } from '@/common/routes'
 
 export type PendingAction = '' | 'relievewx' | 'canAccount'
@@ -103,7 +104,7 @@ export function createSetupPage() {
     // a refused binding ends here: the request layer showed why, and the entry stays unbound
     await lock.run(async () => {
       if ((await BindWx({ code })) === undefined) return
-      const name = await GetWx().catch(() => undefined)
+      const name = await settle(GetWx())
       if (typeof name === 'string') state.wx = name
       toast('绑定成功')
       state.isWx = '解绑微信'
@@ -123,11 +124,7 @@ export function createSetupPage() {
 
   /** the entry turns to unbound only once the server has unbound it */
   async function unbindWx(): Promise<void> {
-    try {
-      if ((await UnBindWx()) === undefined) return
-    } catch {
-      return
-    }
+    if ((await settleCall(() => UnBindWx())) === undefined) return
     state.isWx = '绑定微信'
     state.wx = ''
     toast('解绑成功')
@@ -137,11 +134,7 @@ export function createSetupPage() {
   /** the account is cancelled on the server first; the sign-out follows only when that worked */
   async function deleteAccount(): Promise<void> {
     state.showPopup = false
-    try {
-      if ((await DeleteAccount()) === undefined) return
-    } catch {
-      return
-    }
+    if ((await settleCall(() => DeleteAccount())) === undefined) return
     await logout()
   }
 

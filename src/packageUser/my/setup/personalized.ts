@@ -2,6 +2,7 @@
 import { nextTick, reactive } from 'vue'
 import { UserInfo, UserRecommend } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
+import { settleCall } from '@/common/tools/outcome'
 
 /** the server's flag comes as a boolean or as 1 / 0 */
 export function flagIsSet(flag: unknown): boolean {
@@ -29,11 +30,8 @@ export function createPersonalizedPage() {
       state.switchValue = previous
       return
     }
-    try {
-      if ((await UserRecommend({ status: on ? 1 : 0 })) === undefined) state.switchValue = previous
-    } catch {
-      state.switchValue = previous
-    }
+    // refused or unanswered alike: the switch goes back to where it was
+    if ((await settleCall(() => UserRecommend({ status: on ? 1 : 0 }))) === undefined) state.switchValue = previous
   }
 
   return { state, onLoad, changeSwitch }
