@@ -1,7 +1,7 @@
 // Roads through a patient's electronic archive: the five tabs, a field edit, the place picker and a case-report upload.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, pickerStill, requests, resetSandbox, sandbox, screenshot, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -26,14 +26,6 @@ const row = (page: Page, label: string) => page.locator('.row', { has: page.loca
 const valueOf = (page: Page, label: string) => row(page, label).locator('.value').innerText()
 const tab = (page: Page, label: string) => page.locator('.tab', { hasText: label })
 
-/** leaves the bottom and comes back to it, so the page hears one more reach-bottom */
-async function toBottom(page: Page) {
-  await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(150)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(400)
-}
-
 async function openArchive(page: Page) {
   await signIn(page)
   await open(page, ARCHIVE)
@@ -49,7 +41,6 @@ describe('electronic archive', () => {
     expect(await page.locator('.card .phone').innerText()).toMatch(/^手机号：139\d{8}$/)
     expect(await valueOf(page, '籍贯地')).toBe('浙江省-杭州市')
     expect(await valueOf(page, '饮食习惯')).toBe('爱吃肉,爱吃咸味重的食品,爱吃夜宵')
-    await page.waitForTimeout(300)
     await screenshot(page, 'archive-personal')
 
     await tab(page, '病史信息').click()
@@ -63,7 +54,6 @@ describe('electronic archive', () => {
     const tiles = page.locator('.tile')
     expect(await tiles.count()).toBe(8)
     expect(await tiles.first().locator('.number').innerText()).toMatch(/^\d+\/\d+$/)
-    await page.waitForTimeout(300)
     await screenshot(page, 'archive-indicators')
 
     await tab(page, '电子病历').click()
@@ -73,7 +63,6 @@ describe('electronic archive', () => {
     await expect.poll(() => entries.nth(0).locator('.thumb').count()).toBeGreaterThan(0)
     await entries.nth(1).locator('.entry-head').click()
     await expect.poll(() => entries.nth(1).locator('.none').innerText()).toBe('暂无病历图片')
-    await page.waitForTimeout(300)
     await screenshot(page, 'archive-cases')
 
     await tab(page, '主诉信息').click()
@@ -93,7 +82,6 @@ describe('electronic archive', () => {
     await expect.poll(() => page.locator('.title-bar .title').innerText()).toBe('血型')
     await expect.poll(() => page.locator('.chip.on').innerText()).toBe('A型')
     await page.locator('.chip', { hasText: 'RH阴性' }).click()
-    await page.waitForTimeout(200)
     await screenshot(page, 'archive-editor')
     await page.locator('.save').click()
     await page.locator('uni-toast', { hasText: '保存成功' }).waitFor()
@@ -124,7 +112,7 @@ describe('electronic archive', () => {
     await page.mouse.up()
     const firstCity = () => page.locator('.picker-view uni-picker-view-column').nth(1).locator('.picker-item').first().innerText()
     await expect.poll(firstCity).not.toBe('北京市')
-    await page.waitForTimeout(600)
+    await pickerStill(page)
     const place = FIRST_CITIES[await firstCity()]
     expect(place).toBeTruthy()
     await screenshot(page, 'archive-region-picker')
@@ -171,7 +159,6 @@ describe('electronic archive', () => {
     expect((await requests()).filter((r) => r.path === CASES).map((r) => r.query.page)).toEqual(['0', '1', '0'])
     await entries.first().locator('.entry-head').click()
     await expect.poll(() => entries.first().locator('.thumb').count()).toBe(1)
-    await page.waitForTimeout(300)
     await screenshot(page, 'archive-uploaded')
   })
 
@@ -185,7 +172,6 @@ describe('electronic archive', () => {
     expect(await failed.locator('.text').innerText()).toBe('档案读取失败')
     // no row claims that nothing is recorded
     expect(await page.locator('.body .row').count()).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'archive-history-unread')
 
     const reads = (await requests()).filter((r) => r.path === READ).length
@@ -204,7 +190,6 @@ describe('electronic archive', () => {
     await page.locator('.notice-text', { hasText: '档案读取失败，请返回后重试' }).waitFor()
     expect(await page.locator('.chip').count()).toBe(0)
     await page.locator('.save').click()
-    await page.waitForTimeout(300)
     await screenshot(page, 'archive-editor-unread')
     expect((await requests()).filter((r) => r.path === EDIT)).toEqual([])
 

@@ -3,7 +3,7 @@
 // a first read that fails, and a chat without its relation, show the title bar and 重试.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { chat, currentRoute, lastSeq, newPhone, open, patientWrites, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -11,13 +11,8 @@ const FETCH = '/organization/app/v1/user/userMessage/chat-doctor/'
 const SEND = '/organization/app/v1/user/userMessage/send-doctor/'
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-const chat = (page: Page) => page.locator('.chat-page').last()
 const bubbles = (page: Page, text: string) => chat(page).locator('.bubble-text', { hasText: text })
 const fetches = async (since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(FETCH))
-const lastSeq = async () => (await requests()).at(-1)?.seq ?? 0
-
-const patientWrites = (rId: number, content: string) =>
-  sandbox('/organization/__sandbox/chat/patient-writes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rId, content }) })
 
 async function openChat(page: Page, rId: number, name: string) {
   await open(page, `/packagePatient/chatRoom/messageChat?rId=${rId}&type=1&name=${encodeURIComponent(name)}`)
@@ -28,7 +23,7 @@ async function openChat(page: Page, rId: number, name: string) {
 async function nextPoll(page: Page) {
   const since = await lastSeq()
   await expect.poll(async () => (await fetches(since)).length, { timeout: 8000, interval: 250 }).toBeGreaterThanOrEqual(1)
-  await page.waitForTimeout(400)
+  await quiet(page)
 }
 
 describe('the doctor–patient chat', () => {
@@ -50,13 +45,12 @@ describe('the doctor–patient chat', () => {
     expect(services).toEqual(['针灸服务', '针灸服务', '服务包'])
     expect(await room.locator('.line', { hasText: '已完成随访调查' }).count()).toBe(1)
     expect(await room.locator('.bubble-text', { hasText: '医生正在查看病历' }).count()).toBe(0)
-    await page.waitForTimeout(1500)
+    // the first-load indicator stays a moment after the list came (a second for a long one)
+    await page.locator('uni-toast .uni-loading').waitFor({ state: 'hidden' })
     await screenshot(page, 'chat-end')
     await room.locator('.card-title-text', { hasText: '电子处方（待审核）' }).scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
     await screenshot(page, 'chat-cards')
     await room.locator('.card-title-text', { hasText: '张伟的治疗方案' }).scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
     await screenshot(page, 'chat-cards-2')
 
     // a voice message plays, and its symbol goes still when it ends
@@ -80,13 +74,11 @@ describe('the doctor–patient chat', () => {
     // the patient writes: the poll brings it
     await patientWrites(10001, '好的，明早量完发给您')
     await expect.poll(() => bubbles(page, '好的，明早量完发给您').count(), { timeout: 8000 }).toBe(1)
-    await page.waitForTimeout(600)
     await screenshot(page, 'chat-patient-wrote')
 
     // a picture from the album
-    await room.locator('.bar-icon').last().click()
+    await room.locator('[data-e2e="more"]').click()
     await room.locator('.grid-name', { hasText: '相册' }).waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'chat-grid')
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), room.locator('.grid-entry', { hasText: '相册' }).click()])
     await chooser.setFiles({ name: 'bp.png', mimeType: 'image/png', buffer: PICTURE })
@@ -96,7 +88,6 @@ describe('the doctor–patient chat', () => {
     expect(picture.content).toMatch(/^http:\/\/[^/]+\/__oss\/app\/.+\.(png|jpg)$/)
     await expect.poll(() => room.locator(`.picture-img`).count()).toBe(3)
     await expect.poll(() => room.locator('.grid').count()).toBe(0)
-    await page.waitForTimeout(800)
     await screenshot(page, 'chat-picture-sent')
   })
 
@@ -106,7 +97,7 @@ describe('the doctor–patient chat', () => {
     await openChat(page, 10002, '王芳')
     const room = chat(page)
     await expect.poll(() => room.locator('.row').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(6)
-    await page.waitForTimeout(1200)
+    await page.locator('uni-toast .uni-loading').waitFor({ state: 'hidden' })
     await screenshot(page, 'chat-group')
 
     // right after a poll round the next call is the send: first it goes unanswered, the mask shows while it is out
@@ -137,8 +128,9 @@ describe('the doctor–patient chat', () => {
     // the patient's avatar opens the detail; while it covers the chat no poll goes out
     await room.locator('.row.other .avatar').last().click()
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/patientDetail/patientDetail')
-    await page.waitForTimeout(500)
+    await quiet(page)
     const covered = await lastSeq()
+    // waits out two rounds of the chat's 5 s poll
     await page.waitForTimeout(11000)
     expect(await fetches(covered)).toEqual([])
     await page.goBack()
@@ -159,9 +151,8 @@ describe('the doctor–patient chat', () => {
     const failed = room.locator('.failed-state')
     await failed.locator('text=重试').waitFor({ timeout: 20000 })
     expect(await room.locator('.title-bar .title').innerText()).toBe('张伟')
-    expect(await room.locator('.title-bar .back').isVisible()).toBe(true)
+    expect(await room.locator('[data-e2e="back"]').isVisible()).toBe(true)
     expect(await room.locator('.bar-row').count()).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'chat-first-read-failed')
     await sandbox(`/__sandbox/fail?count=0&path=${encodeURIComponent(FETCH)}&method=GET`)
     const since = await lastSeq()
@@ -182,12 +173,12 @@ describe('the doctor–patient chat', () => {
     await room.locator('.failed-state').waitFor({ timeout: 20000 })
     expect(await room.locator('.title-bar .title').innerText()).toBe('张伟')
     await room.locator('.failed-state').locator('text=重试').click()
-    await page.waitForTimeout(800)
+    await quiet(page)
     expect(await room.locator('.failed-state').count()).toBe(1)
     expect(await fetches(since)).toEqual([])
     await screenshot(page, 'chat-without-relation')
     // its back arrow leads out: nothing below, so to the home tab
-    await room.locator('.title-bar .back').click()
+    await room.locator('[data-e2e="back"]').click()
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('pages/index/index')
   })
 })

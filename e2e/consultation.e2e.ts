@@ -3,7 +3,7 @@
 // with its report, and a registration refused.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, modalButton, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -12,7 +12,6 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 const SEND = '/app/v1/consultation/doctor/process/'
 
 const bubbles = (page: Page, text: string) => page.locator('.bubble-text', { hasText: text })
-const modalButton = (page: Page, text: string) => page.locator('.uni-modal__btn', { hasText: text })
 
 describe('paid consultations', () => {
   it('a text consultation: a reply once, the count-down, the patient’s answer by the poll, a picture, then ended', async () => {
@@ -23,7 +22,6 @@ describe('paid consultations', () => {
     expect(await page.locator('.title-bar .title').innerText()).toBe('图文咨询')
     await expect.poll(() => page.locator('.time-text').count()).toBeGreaterThanOrEqual(2)
     expect(await page.locator('.bar-text').count()).toBe(0)
-    await page.waitForTimeout(600)
     await screenshot(page, 'consult-text-open')
 
     await page.locator('.chat .input input').fill('您好，请问血压最近多少？')
@@ -36,14 +34,13 @@ describe('paid consultations', () => {
     expect(await bubbles(page, '您好，请问血压最近多少？').count()).toBe(1)
     await screenshot(page, 'consult-text-replied')
 
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.bar .bar-icon').last().click()])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.bar [data-e2e="picture"]').click()])
     await chooser.setFiles({ name: 'bp.png', mimeType: 'image/png', buffer: PICTURE })
     await expect.poll(async () => (await requests()).filter((r) => r.path === SEND).length, { timeout: 10000 }).toBe(2)
     const sent = (await requests()).filter((r) => r.path === SEND).at(-1)?.body as { replyType: string; remark: string }
     expect(sent.replyType).toBe('IMAGE')
     expect(sent.remark).toMatch(/\/__oss\/app\/.+\.(png|jpg)$/)
     await expect.poll(() => page.locator('.row.own .picture').count(), { timeout: 8000 }).toBe(1)
-    await page.waitForTimeout(800)
     await screenshot(page, 'consult-text-picture')
 
     await page.locator('.end', { hasText: '结束咨询' }).click()
@@ -55,7 +52,6 @@ describe('paid consultations', () => {
     await open(page, '/packageUser/my/workbench/workbench?type=GRAPHIC_CONSULTATION')
     await page.locator('.tabs .tab', { hasText: '已结束' }).click()
     await page.locator('.order-no', { hasText: '1001' }).waitFor({ timeout: 10000 })
-    await page.waitForTimeout(800)
     await screenshot(page, 'consult-text-list')
   })
 
@@ -65,7 +61,6 @@ describe('paid consultations', () => {
     await open(page, '/packageUser/my/orderDetail/videoDetails?id=2001')
     await page.locator('.call', { hasText: '进入视频' }).waitFor({ timeout: 15000 })
     expect(await page.locator('.title-bar .title').innerText()).toBe('视频咨询')
-    await page.waitForTimeout(600)
     await screenshot(page, 'consult-video')
 
     await page.locator('.call', { hasText: '进入视频' }).click()
@@ -83,7 +78,6 @@ describe('paid consultations', () => {
     await page.locator('.footer-button', { hasText: '结束咨询' }).click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/orderDetail/endConsultTion')
     await page.locator('.result-box textarea').fill('建议低盐饮食，规律作息')
-    await page.waitForTimeout(300)
     await screenshot(page, 'consult-video-result')
     await page.locator('.button', { hasText: '确认并结束' }).click()
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('packageUser/my/workbench/workbench')
@@ -98,7 +92,6 @@ describe('paid consultations', () => {
     await page.locator('.block-title', { hasText: '会诊信息' }).waitFor({ timeout: 15000 })
     expect(await page.locator('.status').first().innerText()).toBe('待确认')
     expect(await page.locator('.file-name').allInnerTexts()).toEqual(['XRAY-3006.JPG', 'case-3006.pdf'])
-    await page.waitForTimeout(800)
     await screenshot(page, 'consult-team-open')
 
     await page.locator('.button', { hasText: '同意' }).click()
@@ -116,7 +109,6 @@ describe('paid consultations', () => {
     await modalButton(page, '确定').click()
     await page.locator('.link', { hasText: '下载报告' }).waitFor({ timeout: 10000 })
     expect(await page.locator('.status').first().innerText()).toBe('已完成')
-    await page.waitForTimeout(800)
     await screenshot(page, 'consult-team-done')
   })
 
@@ -126,7 +118,6 @@ describe('paid consultations', () => {
     await open(page, '/packageUser/my/orderDetail/registerDetail?id=5101')
     await page.locator('.block-title', { hasText: '预约挂号' }).waitFor({ timeout: 15000 })
     expect(await page.locator('.fee').innerText()).toBe('免费')
-    await page.waitForTimeout(600)
     await screenshot(page, 'consult-register')
     await page.locator('.footer .button', { hasText: '拒绝' }).click()
     await page.locator('.popup-buttons .button', { hasText: '确定' }).click()

@@ -2,20 +2,12 @@
 // a package video, the bought package page, member access and the region store.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { allTexts, base, currentRoute, newPhone, open, pullDown, requests, resetSandbox, screenshot, signIn } from './app'
+import { allTexts, base, currentRoute, newPhone, open, pickerStill, pullDown, requests, resetSandbox, screenshot, settled, signIn, toBottom } from './app'
 import { forwardQuestionBankSite, QUESTION_BANK_SITE } from './standIn'
 
 beforeEach(resetSandbox)
 
 const cards = (page: Page) => page.locator('.regular .card')
-
-/** scrolls to the bottom and back once more, so the page hears a reach-bottom */
-async function toBottom(page: Page) {
-  await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(150)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(500)
-}
 
 describe('medical-exam hub', () => {
   it('pages the 定期考核 tab of the first province, pulls down, and chooses a 资格考试 chip', async () => {
@@ -26,28 +18,25 @@ describe('medical-exam hub', () => {
     await expect.poll(() => page.locator('.area-name').innerText()).toBe('北京市')
     await expect.poll(() => cards(page).count()).toBe(10)
     expect(await cards(page).first().locator('.price').innerText()).toMatch(/^￥/)
-    await page.waitForTimeout(300)
     await screenshot(page, 'course-hub-regular')
     await toBottom(page)
     await expect.poll(() => cards(page).count()).toBe(20)
     await pullDown(page)
-    await page.waitForTimeout(800)
     await expect.poll(() => cards(page).count()).toBe(10)
 
     // the next province has no package: the empty state with the assistant's card
     await page.locator('.area-value').click()
     const column = page.locator('uni-picker-view-column').first()
     await column.waitFor()
-    await page.waitForTimeout(400)
+    await pickerStill(page)
     const box = (await column.boundingBox())!
     const rowHeight = (await page.locator('.uni-picker-item').first().boundingBox())!.height
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + rowHeight)
-    await page.waitForTimeout(500)
+    await pickerStill(page)
     await page.locator('.uni-picker-action-confirm').click()
     await expect.poll(() => page.locator('.area-name').innerText()).toBe('天津市')
     await expect.poll(() => page.locator('.empty-title').innerText()).toBe('抱歉，定考暂未开始~')
     expect(await cards(page).count()).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'course-hub-empty')
 
     await page.locator('.tab', { hasText: '资格考试' }).click()
@@ -55,7 +44,6 @@ describe('medical-exam hub', () => {
     await expect.poll(() => page.locator('.qualify-card').count()).toBe(10)
     await page.locator('.chip', { hasText: '中医执业医师' }).click()
     await expect.poll(() => allTexts(page.locator('.qualify-card .title'), (t) => t.startsWith('中医执业医师'))).toBe(true)
-    await page.waitForTimeout(300)
     await screenshot(page, 'course-hub-qualify')
     const lists = (await requests()).filter((r) => r.path === '/app/qualify-course-package/v1/list')
     expect(lists.at(-1)!.query).toMatchObject({ labels: '[802]', pageNum: '0', pageSize: '10' })
@@ -75,12 +63,10 @@ describe('medical-exam hub', () => {
     await expect.poll(() => page.locator('.qualify-card').count()).toBe(10)
     await page.locator('.course-page .tab', { hasText: '综合笔试' }).click()
     await expect.poll(async () => (await page.locator('.qualify-card .title').first().innerText()).startsWith('综合笔试')).toBe(true)
-    await page.waitForTimeout(300)
     await screenshot(page, 'course-qualify-list')
     await page.locator('.qualify-card', { has: page.locator('.tag', { hasText: '面授课' }) }).first().click()
     await expect.poll(() => currentRoute(page)).toBe('packageExam/exam/courseDetail')
     await expect.poll(() => page.locator('.poster').count()).toBe(1)
-    await page.waitForTimeout(300)
     await screenshot(page, 'course-attend-detail')
   })
 })
@@ -93,7 +79,6 @@ describe('course detail and purchase', () => {
     await expect.poll(() => page.locator('.course-tab .tab').allInnerTexts()).toEqual(['详情', '课件(2)', '视频(2)'])
     await expect.poll(() => page.locator('.detail .line').allInnerTexts()).toContain('课程：2个课件，2个视频，12个试题')
     expect(await page.locator('.valid').innerText()).toBe('有效期：2026-01-01 至 2027-12-31')
-    await page.waitForTimeout(400)
     await screenshot(page, 'course-detail-package')
     await page.locator('.course-tab .tab', { hasText: '课件' }).click()
     await expect.poll(() => page.locator('.courseware .row').count()).toBe(2)
@@ -103,7 +88,6 @@ describe('course detail and purchase', () => {
     expect(await page.locator('.buy-button .amount').innerText()).toMatch(/^￥\d+/)
     await page.locator('.sign-up').click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/pay/payOrder')
-    await page.waitForTimeout(400)
     await screenshot(page, 'course-detail-pay-page')
   })
 
@@ -134,7 +118,7 @@ describe('course detail and purchase', () => {
     await open(page, '/packageExam/course/videoPlay?file=' + encodeURIComponent(base() + '/__oss/course/video-1.webm'))
     await expect.poll(() => page.locator('video').count()).toBe(1)
     await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await page.locator('.uni-modal').count()).toBe(0)
     await screenshot(page, 'course-video')
   })
@@ -148,7 +132,6 @@ describe('bought package and member access', () => {
     await expect.poll(() => page.locator('.head .count').innerText()).toBe('12道题')
     await page.locator('.action', { hasText: '随机测试' }).click()
     await expect.poll(() => page.locator('.mask .title').innerText()).toBe('随机测试须知')
-    await page.waitForTimeout(300)
     await screenshot(page, 'course-package-box')
     await page.locator('.mask .cancel').click()
     await expect.poll(() => page.locator('.mask').count()).toBe(0)
@@ -169,7 +152,6 @@ describe('bought package and member access', () => {
     await open(page, '/packageExam/course/assocmember?id=6201&areaCode=310100')
     await expect.poll(() => page.locator('.count').innerText()).toBe('12真题')
     expect(await page.locator('.button').allInnerTexts()).toHaveLength(2)
-    await page.waitForTimeout(300)
     await screenshot(page, 'course-member')
     await page.locator('.vip').click()
     await expect.poll(() => currentRoute(page)).toBe('packageExam/course/index')
@@ -184,7 +166,6 @@ describe('bought package and member access', () => {
     await open(page, '/pages/quesbank/quesbank')
     await expect.poll(() => page.locator('.city-name').first().innerText()).toBe('北京市')
     await expect.poll(() => page.locator('.card').count()).toBe(17)
-    await page.waitForTimeout(500)
     await screenshot(page, 'course-store')
   })
 })

@@ -1,22 +1,12 @@
 // The news and hot-information roads: columns and paging, an article liked, commented with a
 // picture and replied to, its read count back on the list; the hot tabs and an announcement.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, shown, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const LIST = '/app/v1/news/list'
-
-/** the shown page's root of that class (the pages below stay in the document, hidden) */
-const shown = (page: Page, root: string) => page.locator(`${root}:visible`)
-
-async function toBottom(page: Page) {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(300)
-}
 
 describe('news', () => {
   it('switches columns, pages down, likes, comments with a picture, replies and brings the read count back', async () => {
@@ -36,6 +26,8 @@ describe('news', () => {
 
     await list.locator('.columns .column', { hasText: '临床' }).click()
     await expect.poll(() => list.locator('.article-item .column').allInnerTexts()).toEqual(Array(10).fill('临床'))
+    // the wheel turns the list under it
+    await page.mouse.move(195, 500)
     await expect.poll(() => toBottom(page).then(() => cards.count())).toBe(11)
     const clinical = (await requests()).filter((r) => r.path === LIST && r.query.moduleIds === '40002').map((r) => r.query.pageNum)
     expect(clinical).toEqual(['1', '2'])
@@ -61,7 +53,7 @@ describe('news', () => {
     const composer = detail.locator(':scope > .mask .composer')
     await composer.waitFor()
     await composer.locator('textarea').fill('抗凝前的出血风险评估很关键')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), composer.locator('.picture-icon').click()])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), composer.locator('[data-e2e="picture"]').click()])
     await chooser.setFiles({ name: 'ecg.png', mimeType: 'image/png', buffer: PICTURE })
     await composer.locator('.preview-picture').waitFor()
     await screenshot(page, 'news-composer')
@@ -83,7 +75,7 @@ describe('news', () => {
     await expect.poll(() => detail.locator('.comments-head').innerText()).toBe('共2条评论')
     await screenshot(page, 'news-commented')
 
-    await detail.locator('.title-bar .back').click()
+    await detail.locator('[data-e2e="back"]').click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/article/article')
     await expect.poll(() => card.locator('.reads').innerText()).toMatch(/^900阅读 \/ /)
     await screenshot(page, 'news-list-back')
@@ -100,6 +92,7 @@ describe('news', () => {
     await expect.poll(() => detail.locator('.content', { hasText: '[图片](file://' }).count()).toBe(1)
     expect(await detail.locator('.content-picture').count()).toBeGreaterThan(1)
     await screenshot(page, 'news-comments')
+    await page.mouse.move(195, 500)
     await expect.poll(() => toBottom(page).then(() => rows.count())).toBe(15)
   })
 })

@@ -1,7 +1,6 @@
 // Roads through the doctor's labels: batch labels from the multi-select, the label list, plan set-ups.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, pad, requests, resetSandbox, sandbox, screenshot, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -10,15 +9,6 @@ const SAVE = '/organization/app/v1/user/patient/tag/doctor/true'
 const SETUP = '/organization/app/v1/user/followup/set-up'
 const ITEMS = '/organization/app/v1/user/patient/tag/items'
 
-/** leaves the bottom and comes back to it, so the page hears one more reach-bottom */
-async function toBottom(page: Page) {
-  await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(150)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(400)
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 describe('patient labels', () => {
@@ -31,7 +21,6 @@ describe('patient labels', () => {
     await expect.poll(() => page.title()).toBe('批量标签')
     expect(await page.locator('.title-bar .title').innerText()).toBe('选择患者')
     expect(await page.locator('.next').innerText()).toBe('下一步')
-    await page.waitForTimeout(300)
     await screenshot(page, 'labels-select-batch')
 
     await toBottom(page)
@@ -55,7 +44,6 @@ describe('patient labels', () => {
     await chips.nth(0).click()
     await chips.nth(2).click()
     expect(await page.locator('.chip.chosen').count()).toBe(2)
-    await page.waitForTimeout(300)
     await screenshot(page, 'labels-editor')
     await page.locator('.fixed-button').click()
     await page.locator('uni-toast', { hasText: '编辑成功' }).waitFor()
@@ -67,8 +55,8 @@ describe('patient labels', () => {
     expect(sent).toHaveLength(2)
     expect(sent.every((e) => e.doctorId === 5001 && e.tagIds.length === 2)).toBe(true)
 
-    // the list shows the new labels on the patients that were ticked
-    await page.waitForTimeout(800)
+    // the list shows the new labels on the patients that were ticked (once the editor has left)
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).not.toBe('packagePatient/editTag/editTag')
     await open(page, '/packagePatient/followPatient/selectPatient?type=batchLabels')
     await expect.poll(() => rows.count()).toBe(10)
     await toBottom(page)
@@ -107,7 +95,6 @@ describe('patient labels', () => {
     await expect.poll(() => chips.count()).toBeGreaterThan(2)
     await chips.filter({ hasText: '运动康复' }).click()
     expect(await next.locator('.chip.chosen').count()).toBe(1)
-    await next.waitForTimeout(300)
     await screenshot(next, 'labels-editor-after-closed-batch')
     await next.locator('.fixed-button').click()
     await next.locator('uni-toast', { hasText: '编辑成功' }).waitFor()
@@ -125,7 +112,6 @@ describe('patient labels', () => {
     await open(page, '/packagePatient/labelManage/labelManage')
     const chips = page.locator('.chip')
     await expect.poll(() => chips.count()).toBe(4)
-    await page.waitForTimeout(300)
     await screenshot(page, 'labels-manage')
 
     await page.locator('.add-input input').fill('复查提醒')
@@ -135,15 +121,14 @@ describe('patient labels', () => {
     await expect.poll(() => page.locator('.add-input input').inputValue()).toBe('')
 
     await page.locator('uni-toast').waitFor({ state: 'hidden' })
-    await chips.filter({ hasText: '血压不稳' }).locator('.chip-delete').click()
+    await chips.filter({ hasText: '血压不稳' }).locator('[data-e2e="delete"]').click()
     await page.locator('.confirm', { hasText: '已有3名患者使用该标签' }).waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'labels-manage-confirm')
     await page.locator('.confirm-button.cancel').click()
     await page.locator('.confirm').waitFor({ state: 'hidden' })
     expect(await chips.count()).toBe(5)
 
-    await chips.filter({ hasText: '复查提醒' }).locator('.chip-delete').click()
+    await chips.filter({ hasText: '复查提醒' }).locator('[data-e2e="delete"]').click()
     await expect.poll(() => chips.count()).toBe(4)
     expect(await page.locator('.confirm').isVisible()).toBe(false)
   })
@@ -204,7 +189,6 @@ describe('patient labels', () => {
       .filter({ has: page.locator('.uni-calendar-item__weeks-box-text', { hasText: new RegExp(`^${later.getDate()}$`) }) })
       .first()
       .click()
-    await page.waitForTimeout(300)
     await screenshot(page, 'labels-start-date-calendar')
     await page.locator('.uni-calendar__header-text', { hasText: '确定' }).click()
     await expect.poll(() => page.locator('.date').innerText()).toBe(ymd(later))
@@ -224,14 +208,12 @@ describe('patient labels', () => {
     const rows = page.locator('.rows .row')
     await expect.poll(() => rows.count()).toBe(5)
     expect(await rows.allInnerTexts()).toEqual(expect.arrayContaining(['全部标签', '血压不稳 (3)', '饮食指导 (0)']))
-    await page.waitForTimeout(300)
     await screenshot(page, 'labels-filter')
 
     await open(page, `/packagePatient/editTag/editTag?checkedList=${encodeURIComponent('[20001]')}&maxTagCount=2&tagIdList=${encodeURIComponent('[401,402]')}`)
     await expect.poll(() => page.locator('.chip.chosen').count()).toBe(2)
     expect(await page.locator('.heading').innerText()).toBe('标签列表（最多选5个）')
     await page.locator('.chip', { hasText: '运动康复' }).click()
-    await page.waitForTimeout(300)
     await screenshot(page, 'labels-editor-single')
     await page.locator('.fixed-button').click()
     await page.locator('uni-toast', { hasText: '编辑成功' }).waitFor()

@@ -2,11 +2,9 @@
 // a template sent to two filtered patients from the picker, and new members of a group or tag.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn, text } from './app'
 
 beforeEach(resetSandbox)
-
-const text = (page: Page, selector: string) => page.locator(selector).first().innerText()
 
 async function switchTo(page: Page, name: string) {
   await page.locator('.switch').click()
@@ -161,7 +159,6 @@ describe('the patient picker', () => {
     await page.locator('.go').click()
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/groupTagManage/groupTagManage')
     await expect.poll(() => names.allInnerTexts()).toEqual([...before, chosen])
-    await page.waitForTimeout(300)
     await screenshot(page, 'picker-tag-members')
     await page.locator('.save').click()
     await page.locator('uni-toast', { hasText: '保存成功' }).waitFor()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -9,16 +9,9 @@ const LIST = '/organization/app/v1/user/userDoctor/doctorPatient/101/5001'
 /** types into the page's search box and presses 搜索 (the box hands its text over on input) */
 async function search(page: Page, text: string) {
   await page.locator('.search-input input').fill(text)
+  // waits out the runtime's 100 ms input throttle, after which the page holds the text
   await page.waitForTimeout(200)
   await page.locator('.search-go').click()
-}
-
-/** leaves the bottom and comes back to it, so the page hears one more reach-bottom */
-async function toBottom(page: Page) {
-  await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(150)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(400)
 }
 
 describe('patients', () => {
@@ -29,7 +22,6 @@ describe('patients', () => {
     const rows = page.locator('.patient-row')
     await expect.poll(() => rows.count()).toBe(10)
     await page.locator('.guide-title', { hasText: '分组管理' }).waitFor()
-    await page.waitForTimeout(300)
     await screenshot(page, 'patients-home')
 
     await search(page, '张')
@@ -64,7 +56,6 @@ describe('patients', () => {
     const groups = page.locator('.rows .row')
     await expect.poll(() => groups.count()).toBe(7)
     expect(await groups.filter({ hasText: '康复训练组 (0)' }).count()).toBe(1)
-    await page.waitForTimeout(300)
     await screenshot(page, 'patients-groups')
 
     await search(page, '康复')
@@ -79,11 +70,10 @@ describe('patients', () => {
     await page.locator('.record-name', { hasText: '高血压组' }).waitFor()
     const members = (await tiles.count()) - 2
     expect(members).toBeGreaterThan(2)
-    await page.waitForTimeout(300)
     await screenshot(page, 'patients-group-members')
 
     await page.locator('.tile', { hasText: '移除' }).click()
-    await page.locator('.tile-close').first().click()
+    await page.locator('[data-e2e="remove"]').first().click()
     await expect.poll(() => tiles.count()).toBe(members + 1)
     await screenshot(page, 'patients-group-delete-mode')
     await page.locator('.save').click()
@@ -105,7 +95,6 @@ describe('patients', () => {
     await page.locator('.area-title', { hasText: '已选择标签(最多选10个)' }).waitFor()
     const chosen = page.locator('.chosen .chip')
     await expect.poll(() => chosen.count()).toBe(3)
-    await page.waitForTimeout(300)
     await screenshot(page, 'patients-assign-tags')
 
     await search(page, '待')
@@ -119,8 +108,8 @@ describe('patients', () => {
     await page.locator('uni-toast', { hasText: '保存成功' }).waitFor()
     const saved = (await requests()).filter((r) => r.method === 'POST' && r.path === '/organization/app/v1/user/patient/tag/doctor')
     expect(saved.map((r) => r.body)).toEqual([[{ patientId: 20001, rid: 10001, tagIds: [301, 303, 312] }]])
-    // the patient's tags are stored: the page opened again shows them chosen
-    await page.waitForTimeout(1200)
+    // the patient's tags are stored: the page opened again (once the saved one has left) shows them chosen
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).not.toBe('packagePatient/addGroupTag/addGroupTag')
     await open(page, '/packagePatient/addGroupTag/addGroupTag?type=2&rId=10001')
     await expect.poll(async () => (await chosen.allInnerTexts()).map((t) => t.trim())).toEqual(['重点关注', '复诊', '待回访'])
   })

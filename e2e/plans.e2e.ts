@@ -3,14 +3,13 @@
 // back in the chat.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { chat, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
 const LIST = '/organization/app/v1/user/followup/followup-list'
 const SEND = '/organization/app/v1/user/followup/send-followup'
 
-const chat = (page: Page) => page.locator('.chat-page').last()
 const list = (page: Page) => page.locator('.plans').last()
 const detail = (page: Page) => page.locator('.plan-detail').last()
 const editor = (page: Page) => page.locator('.plan-editor').last()
@@ -19,7 +18,6 @@ const editor = (page: Page) => page.locator('.plan-editor').last()
 async function dialog(page: Page, text: string, button = '确定') {
   const modal = page.locator('.uni-modal', { hasText: text })
   await modal.waitFor({ timeout: 5000 })
-  await page.waitForTimeout(400)
   await screenshot(page, 'plan-dialog-' + text.slice(0, 6))
   await modal.locator('.uni-modal__btn', { hasText: button }).click()
   await modal.waitFor({ state: 'hidden', timeout: 5000 })
@@ -31,7 +29,7 @@ describe('treatment plans', () => {
     await signIn(page)
     await open(page, `/packagePatient/chatRoom/messageChat?rId=10001&type=1&name=${encodeURIComponent('张伟')}`)
     await chat(page).locator('.bar-row').waitFor({ timeout: 20000 })
-    await chat(page).locator('.bar-icon').last().click()
+    await chat(page).locator('[data-e2e="more"]').click()
     await chat(page).locator('.grid-entry', { hasText: '治疗方案' }).click()
 
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('packagePatient/treatmentPlan/treatmentPlan')
@@ -40,7 +38,6 @@ describe('treatment plans', () => {
     expect(await list(page).locator('.banner-tip').innerText()).toBe('为患者选择合适的方案吧')
     expect(await rows.first().locator('.tag').allInnerTexts()).toContain('随访问卷')
     await page.locator('uni-toast').waitFor({ state: 'hidden' }).catch(() => undefined)
-    await page.waitForTimeout(800)
     await screenshot(page, 'plan-list')
 
     await list(page).locator('.search-input input').fill('饮食运动')
@@ -51,7 +48,6 @@ describe('treatment plans', () => {
     const chip = list(page).locator('.chip', { hasText: '高血压' })
     await chip.waitFor({ timeout: 5000 })
     await chip.click()
-    await page.waitForTimeout(400)
     await screenshot(page, 'plan-filter')
     await list(page).locator('.sure').click()
     await expect.poll(() => rows.locator('.name').allInnerTexts()).toEqual(['高血压饮食运动方案'])
@@ -70,7 +66,6 @@ describe('treatment plans', () => {
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/treatmentPlan/editTreatmentPlan')
     const ed = editor(page)
     await ed.locator('.card').first().waitFor({ timeout: 10000 })
-    await page.waitForTimeout(300)
     await screenshot(page, 'plan-editor')
 
     // the recommended drug: a period longer than the plan is cut back, two reminders a day
@@ -123,7 +118,6 @@ describe('treatment plans', () => {
     const card = chat(page).locator('.scheme-name', { hasText: '高血压饮食运动方案' })
     await expect.poll(() => card.count(), { timeout: 12000 }).toBe(1)
     await card.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(400)
     await screenshot(page, 'plan-card-in-chat')
   })
 
@@ -191,7 +185,6 @@ describe('treatment plans', () => {
     await rx.locator('.switch-row', { hasText: '续方提醒' }).locator('uni-switch').click()
     await rx.locator('.reminder').first().waitFor()
     await rx.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
     await screenshot(page, 'plan-editor-guidance')
 
     await ed.locator('.send').click()

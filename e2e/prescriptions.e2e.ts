@@ -4,27 +4,18 @@
 // that survives a reload until it is submitted.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { chat, currentRoute, demo, modalButton, newPhone, open, requests, resetSandbox, routeIs, sandbox, screenshot, signIn, toast, top } from './app'
 
 beforeEach(resetSandbox)
 
 const BASE = '/organization/app/v1/user/doctor/prescription'
 const PHARMACIST_PHONE = '13800138009'
 
-const top = (page: Page, root: string) => page.locator(root).last()
-const toast = (page: Page, text: string) => page.locator('uni-toast', { hasText: text })
-const modalButton = (page: Page, text: string) => page.locator('.uni-modal__btn', { hasText: text })
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
-  await page.waitForTimeout(300)
-}
-
 /** from the drug search: finds a drug by name and adds it */
 async function addDrug(page: Page, search: string, name: string) {
   const drugs = top(page, '.rx-drugs')
   await drugs.locator('.search-input input').fill(search)
-  await drugs.locator('.search-icon').click()
+  await drugs.locator('[data-e2e="search"]').click()
   const row = drugs.locator('.drug', { has: page.locator('.drug-name', { hasText: name }) })
   await row.first().waitFor({ timeout: 10000 })
   await row.first().locator('.drug-add').click()
@@ -38,18 +29,14 @@ async function chooseFrequency(page: Page, label: string) {
   await expect.poll(() => dosage.locator('.row', { hasText: '频次' }).locator('.row-value').innerText()).toBe(label)
 }
 
-async function demo(body: object) {
-  await sandbox('/organization/__sandbox/workbench/demo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-}
-
 describe('writing a prescription', () => {
   it('from the chat grid: a diagnosis, two lines, a refused mix, the preview, then the card in the chat', async () => {
     const page = await newPhone()
     await signIn(page)
     await open(page, `/packagePatient/chatRoom/messageChat?rId=10001&type=1&name=${encodeURIComponent('张伟')}`)
-    const room = page.locator('.chat-page').last()
+    const room = chat(page)
     await room.locator('.bar-row').waitFor({ timeout: 20000 })
-    await room.locator('.bar-icon').last().click()
+    await room.locator('[data-e2e="more"]').click()
     await room.locator('.grid-entry', { hasText: '开处方' }).click()
     await routeIs(page, 'packagePatient/writePrescribe/index')
     expect(new URL(page.url()).hash).toContain('id=10001')
@@ -116,7 +103,7 @@ describe('writing a prescription', () => {
     expect(await sheet.locator('.patient').innerText()).toContain('张伟')
     expect(await sheet.locator('.tips').innerText()).toContain('处方有效期为3天')
     await screenshot(page, 'rx-preview')
-    await page.locator('.title-bar .back').last().click()
+    await page.locator('[data-e2e="back"]').last().click()
     await routeIs(page, 'packagePatient/writePrescribe/index')
 
     // submit: asked once, sent with the previewed number, then back to the chat with its card
@@ -134,7 +121,6 @@ describe('writing a prescription', () => {
     ])
     await expect.poll(() => room.locator('.card', { hasText: '原发性高血压 2级' }).count(), { timeout: 12000 }).toBeGreaterThanOrEqual(1)
     await room.locator('.card', { hasText: '原发性高血压 2级' }).last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(500)
     await screenshot(page, 'rx-card-in-chat')
   })
 })
@@ -150,7 +136,6 @@ describe('a prescription sheet without its data', () => {
     await failed.waitFor()
     expect(await sheet.locator('.sheet').count()).toBe(0)
     expect(await sheet.locator('.footer').count()).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'rx-sheet-unread')
     await failed.locator('.retry').click()
     await expect.poll(() => sheet.locator('.patient').innerText()).toContain('张伟')
@@ -166,7 +151,6 @@ describe('a prescription sheet without its data', () => {
     expect(await preview.locator('.sheet').count()).toBe(0)
     expect(await preview.innerText()).not.toContain('性别')
     expect((await requests()).filter((r) => r.path === `${BASE}/prescriptionPreview`)).toEqual([])
-    await other.waitForTimeout(300)
     await screenshot(other, 'rx-preview-without-draft')
   })
 })
@@ -311,7 +295,7 @@ describe('the doctor audits patients\' requests', () => {
     const page = await newPhone()
     await signIn(page)
     await open(page, `/packagePatient/chatRoom/messageChat?rId=10001&type=1&name=${encodeURIComponent('张伟')}`)
-    const room = page.locator('.chat-page').last()
+    const room = chat(page)
     const card = room.locator('.row.other .card', { hasText: '续方申请' }).first()
     await card.waitFor({ timeout: 20000 })
     await card.scrollIntoViewIfNeeded()
@@ -338,7 +322,6 @@ describe('the doctor audits patients\' requests', () => {
     await open(page, '/packagePatient/prescriptionOrderDetails/prescriptionRenewalDetails?id=7005&type=APPLY_BUY_DRUG')
     const purchase = top(page, '.rx-request')
     await expect.poll(() => purchase.locator('.picture').count(), { timeout: 15000 }).toBe(3)
-    await page.waitForTimeout(500)
     await screenshot(page, 'rx-quick-purchase')
   })
 

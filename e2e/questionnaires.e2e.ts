@@ -2,23 +2,12 @@
 // detail sent to two patients through the picker; a filled questionnaire with its score; a patient's
 // health archive, plan calendar and the day's contents.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { Page } from 'playwright-core'
-import { allTexts, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { allTexts, currentRoute, newPhone, open, quiet, requests, resetSandbox, screenshot, signIn, text, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
 const LIST = '/organization/app/v1/user/followup/template-list'
 const SEND = '/organization/app/v1/user/followup/send-template'
-
-const text = (page: Page, selector: string) => page.locator(selector).first().innerText()
-
-/** leaves the bottom and comes back to it, so the page hears one more reach-bottom */
-async function toBottom(page: Page) {
-  await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(150)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(400)
-}
 
 describe('questionnaire template library', () => {
   it('searches, filters by a category, pages down, opens a template and sends it to two patients through the picker', async () => {
@@ -30,7 +19,6 @@ describe('questionnaire template library', () => {
     expect(await text(page, '.title-bar .title')).toBe('随访问卷')
     expect(await text(page, '.banner-tip')).toBe('为患者选择合适的问卷吧')
     expect(await text(page, '.search-input .uni-input-placeholder')).toBe('搜索随访问卷')
-    await page.waitForTimeout(300)
     await screenshot(page, 'questionnaire-library')
 
     await toBottom(page)
@@ -50,7 +38,6 @@ describe('questionnaire template library', () => {
     await page.locator('.panel.open').waitFor({ timeout: 5000 })
     expect(await page.locator('.panel .chip').allInnerTexts()).toEqual(['高血压', '糖尿病', '冠心病', '慢阻肺', '心理健康'])
     await page.locator('.panel .chip', { hasText: '糖尿病' }).click()
-    await page.waitForTimeout(300)
     await screenshot(page, 'questionnaire-filter')
     await page.locator('.panel .sure').click()
     await expect.poll(() => allTexts(rows, (t) => t.includes('分类：糖尿病'))).toBe(true)
@@ -64,7 +51,6 @@ describe('questionnaire template library', () => {
     const kinds = await page.locator('.q-kind').allInnerTexts()
     expect(kinds).toEqual(['单选题', '多选题', '填空题', '打分题', '图片上传'])
     expect(await page.locator('.card', { hasText: '结束语' }).count()).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'questionnaire-detail')
 
     await page.locator('.send').click()
@@ -88,7 +74,6 @@ describe('questionnaire template library', () => {
     await open(page, '/packagePatient/questionnaire/questionnaire?orgId=101&templateType=HEALTH_EDUCATION')
     await expect.poll(() => page.locator('.edu-pic').count(), { timeout: 15000 }).toBe(12)
     expect(await text(page, '.title-bar .title')).toBe('健康宣教')
-    await page.waitForTimeout(500)
     await screenshot(page, 'questionnaire-education')
   })
 })
@@ -115,7 +100,6 @@ describe('filled questionnaires', () => {
     const html = await page.locator('.html').innerHTML()
     expect(html).not.toMatch(/<script|onclick|onerror/i)
     expect(await page.locator('.html img').getAttribute('style')).toContain('max-width')
-    await page.waitForTimeout(500)
     await screenshot(page, 'questionnaire-education-item')
   })
 })
@@ -128,14 +112,12 @@ describe('health archive', () => {
     await expect.poll(() => page.locator('.kv').count(), { timeout: 15000 }).toBe(4)
     expect(await page.locator('.chip').allInnerTexts()).toEqual(['重点关注', '老年', '复诊'])
     expect(await page.locator('.plan').count()).toBeGreaterThan(2)
-    await page.waitForTimeout(300)
     await screenshot(page, 'health-archive')
 
     await page.locator('.plan').first().click()
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/healthRecord/detail')
     const items = page.locator('.item')
     await expect.poll(() => items.count(), { timeout: 15000 }).toBe(5)
-    await page.waitForTimeout(300)
     await screenshot(page, 'health-plan-calendar')
 
     await items.filter({ hasText: '复诊提醒' }).click()
@@ -149,7 +131,6 @@ describe('health archive', () => {
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/healthRecord/articleDetail')
     await expect.poll(() => page.locator('.html').innerText(), { timeout: 10000 }).toContain('每日食盐摄入量')
     expect(await page.locator('.html').innerHTML()).not.toMatch(/<script|onclick|onerror/i)
-    await page.waitForTimeout(500)
     await screenshot(page, 'health-article')
     await page.goBack()
 
@@ -158,7 +139,6 @@ describe('health archive', () => {
     await expect.poll(() => page.locator('.q-title').count(), { timeout: 10000 }).toBe(4)
     expect((await page.locator('.q-title').allInnerTexts()).map((t) => t.replace('*', '').slice(0, 2))).toEqual(['01', '02', '03', '04'])
     expect(await page.locator('img[src*="selecton"], uni-image:has(div[style*="selecton"])').count()).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'health-survey')
     await page.goBack()
 
@@ -170,7 +150,6 @@ describe('health archive', () => {
     expect(src).toContain('/__oss/plan/')
     expect(decodeURIComponent(src!)).toContain('康复训练 第1课 100%.webm')
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(800)
     await screenshot(page, 'health-video')
     await page.goBack()
 
@@ -179,7 +158,7 @@ describe('health archive', () => {
     const asked = async () => (await requests()).filter((r) => r.path.startsWith(DAYS)).length
     const before = await asked()
     await page.locator('.day:not(.marked):not(.blank)').first().click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await asked()).toBe(before)
     await page.locator('.day.marked:not(.checked)').first().click()
     await expect.poll(() => items.count(), { timeout: 10000 }).toBe(2)
@@ -201,7 +180,6 @@ describe('health archive', () => {
     await expect.poll(() => page.locator('.kv').count(), { timeout: 15000 }).toBeGreaterThan(2)
     expect(await text(page, '.no-tags')).toMatch(/暂无标签\s*\+/)
     expect(await text(page, '.no-plan')).toBe('未设置管理方案')
-    await page.waitForTimeout(300)
     await screenshot(page, 'health-archive-empty')
     await page.locator('.no-tags .plus').click()
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/editTag/editTag')

@@ -1,21 +1,11 @@
 // The recruitment road: the job list by its path, its tabs, the job search, a salary filter, a
 // post's detail and an application with an uploaded PDF résumé.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { Page } from 'playwright-core'
-import { base, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { base, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, shown, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
 const LIST = '/app/organization/org-posts/app-main-list-more/'
-
-/** the shown page's root of that class (the pages below stay in the document, hidden) */
-const shown = (page: Page, root: string) => page.locator(`${root}:visible`)
-
-async function toBottom(page: Page) {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, 20000)
-  await page.waitForTimeout(300)
-}
 
 describe('recruitment', () => {
   it('lists, switches tabs, searches, filters by salary and applies with a PDF résumé', async () => {
@@ -30,6 +20,8 @@ describe('recruitment', () => {
     expect((await firstCard.locator('.job').innerText()).trim()).not.toBe('')
     expect(await firstCard.locator('.ask').count()).toBeGreaterThan(0)
     await screenshot(page, 'recruit-list')
+    // the wheel turns the list under it
+    await page.mouse.move(195, 500)
     await expect.poll(() => toBottom(page).then(() => cards.count())).toBe(20)
     // a post whose codes no dictionary or division table knows keeps its organisation, nothing else
     const unknown = cards.filter({ hasText: '上海市第六人民医院' }).filter({ hasNot: page.locator('.asks') })
@@ -57,6 +49,7 @@ describe('recruitment', () => {
     await search.locator('.search-go').click()
     const found = search.locator('.recruit-item')
     await expect.poll(() => found.count()).toBe(10)
+    await page.mouse.move(195, 500)
     await expect.poll(() => toBottom(page).then(() => found.count())).toBe(12)
     expect(await found.locator('.job').allInnerTexts()).toEqual(Array(12).fill('内科医生'))
     const searched = (await requests()).filter((r) => r.path.startsWith(LIST) && r.query.jobName)
@@ -65,10 +58,10 @@ describe('recruitment', () => {
       ['内科医生', '1', undefined],
     ])
     await screenshot(page, 'recruit-search-results')
-    await search.locator('.clear').click()
+    await search.locator('[data-e2e="clear"]').click()
     await search.locator('.history-row', { hasText: '内科医生' }).waitFor()
     await screenshot(page, 'recruit-search-history-kept')
-    await search.locator('.back').click()
+    await search.locator('[data-e2e="back"]').click()
     await expect.poll(() => currentRoute(page)).toBe('packageHome/recruit/recruit')
 
     await list.locator('.tab', { hasText: '筛选' }).click()

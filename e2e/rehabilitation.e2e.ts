@@ -3,7 +3,7 @@
 // order and its chat; and a patient's use written off.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, quiet, requests, resetSandbox, screenshot, signIn, toBottom, wheel } from './app'
 
 beforeEach(resetSandbox)
 
@@ -14,16 +14,6 @@ const plans = (page: Page) => page.locator('.plans-page').last()
 const cards = (page: Page) => plans(page).locator('.card-wrap')
 const names = (page: Page) => cards(page).locator('.plan-name').allInnerTexts()
 
-/** scrolls to the page's end from a little above it, so the bottom is reached anew */
-async function toBottom(page: Page) {
-  await page.mouse.wheel(0, -600)
-  await page.waitForTimeout(200)
-  await page.mouse.wheel(0, 40000)
-}
-
-/** lets toasts and the pop-up's motion settle before a screenshot */
-const settle = (page: Page) => page.waitForTimeout(600)
-
 describe('rehabilitation plans', () => {
   it('from the workbench: search, filter by a team, reset, open a plan, send it through the picker', async () => {
     const page = await newPhone()
@@ -32,7 +22,6 @@ describe('rehabilitation plans', () => {
     await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10)
     expect(await plans(page).locator('.filter-open').innerText()).toContain('筛选')
     expect(await cards(page).first().locator('.send').innerText()).toBe('立即发送')
-    await settle(page)
     await screenshot(page, 'rehabi-plans')
 
     // the bottom brings the next 10
@@ -55,7 +44,6 @@ describe('rehabilitation plans', () => {
     expect(await plans(page).locator('.panel .section-title').innerText()).toBe('医生团队')
     await chip.click()
     await expect.poll(() => plans(page).locator('.chip.on').count()).toBe(1)
-    await settle(page)
     await screenshot(page, 'rehabi-filter')
     await plans(page).locator('.sure').click()
     // the team's plans replace the list (the plan below was on it before, too)
@@ -116,7 +104,7 @@ describe('rehabilitation plans', () => {
     await open(page, `/packagePatient/chatRoom/messageChat?rId=10002&type=1&groupId=801&name=${encodeURIComponent('王芳')}`)
     const chat = page.locator('.chat-page').last()
     await chat.locator('.bar-row').waitFor({ timeout: 20000 })
-    await chat.locator('.bar-icon').last().click()
+    await chat.locator('[data-e2e="more"]').click()
     await chat.locator('.grid-entry', { hasText: '康复计划' }).click()
 
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('packageUser/rehabiPlan/rehabiPlan')
@@ -124,7 +112,6 @@ describe('rehabilitation plans', () => {
     expect(await plans(page).locator('.filter-open').count()).toBe(0)
     const asked = (await requests()).filter((r) => r.path === `${U}/list`)
     expect(asked.map((r) => r.query.groupId)).toEqual(['["801"]'])
-    await settle(page)
     await screenshot(page, 'rehabi-chat-plans')
 
     await cards(page).filter({ hasText: '冠心病二级预防计划' }).locator('.send').click()
@@ -162,7 +149,7 @@ describe('rehabilitation orders', () => {
     }, { timeout: 10000, interval: 700 }).toBe(24)
     await expect.poll(() => list.locator('.load-more, .uni-load-more').first().innerText().catch(() => ''), { timeout: 5000 }).toContain('暂无更多')
     await toBottom(page)
-    await page.waitForTimeout(500)
+    await quiet(page)
     const asked = (await requests()).filter((r) => r.path === `${U}/orders`)
     expect(asked.map((r) => [r.query.serviceStatus, r.query.page])).toEqual([
       ['0', '0'],
@@ -171,6 +158,9 @@ describe('rehabilitation orders', () => {
     ])
     await screenshot(page, 'rehabi-orders-end')
 
+    // from the top: a tab tapped at the end of the list lands its rows under the runtime's reach-bottom,
+    // which then asks their second page or not by the time its answer takes
+    await wheel(page, -40000)
     await list.locator('.tab', { hasText: '已完成' }).click()
     await expect.poll(() => orderCards.count(), { timeout: 10000 }).toBe(10)
     await page.mouse.wheel(0, -40000)

@@ -2,8 +2,7 @@
 // count-down, the patient's answer, a picture, the prescription writer and the ending; a finished one
 // read-only; and a service-organisation order's uses written off.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, modalButton, newPhone, open, quiet, requests, resetSandbox, routeIs, screenshot, signIn, toast, top } from './app'
 
 beforeEach(resetSandbox)
 
@@ -12,15 +11,6 @@ const OPEN_REVISIT = 85001
 const LAPSED_REVISIT = 85002
 const FINISHED_REVISIT = 85008
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-const top = (page: Page, root: string) => page.locator(root).last()
-const toast = (page: Page, text: string) => page.locator('uni-toast', { hasText: text })
-const modalButton = (page: Page, text: string) => page.locator('.uni-modal__btn', { hasText: text })
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
-  await page.waitForTimeout(300)
-}
 
 describe('re-visit orders', () => {
   it('from the workbench tile: 待确认, a request accepted, and the list back on 待确认 without it', async () => {
@@ -83,7 +73,7 @@ describe('re-visit orders', () => {
     await room.locator('.bubble-text', { hasText: '好的医生' }).waitFor({ timeout: 15000 })
     await screenshot(page, 'revisit-chat-running')
 
-    await room.locator('.bar-icon').last().click()
+    await room.locator('[data-e2e="more"]').click()
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), room.locator('.function', { hasText: '发送照片' }).click()])
     await chooser.setFiles({ name: 'bp.png', mimeType: 'image/png', buffer: PICTURE })
     await expect.poll(async () => (await requests()).filter((r) => r.path === '/organization/app/v1/user/diagnose/doctor/process/').length, { timeout: 10000 }).toBe(2)
@@ -121,6 +111,7 @@ describe('re-visit orders', () => {
     await room.locator('.input.ended', { hasText: '咨询已结束' }).waitFor()
     expect(await room.locator('.send').count()).toBe(0)
     await screenshot(page, 'revisit-chat-finished')
+    // waits out a round of the chat's 5 s poll, which a finished re-visit never starts
     await page.waitForTimeout(6000)
     expect((await requests()).filter((r) => r.path === '/organization/app/v1/user/diagnose/process/' + FINISHED_REVISIT)).toEqual([])
 
@@ -162,7 +153,7 @@ describe('service-organisation orders', () => {
     await list.locator('.tab', { hasText: '已完成' }).click()
     await expect.poll(() => list.locator('.card').count()).toBe(2)
     await list.locator('.card').first().click()
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await currentRoute(page)).toBe('packagePatient/auditedOrgOrder/auditedOrgOrder')
     await list.locator('.tab', { hasText: '服务中' }).click()
     await expect.poll(() => list.locator('.card').count()).toBe(3)

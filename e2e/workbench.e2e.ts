@@ -1,13 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, demo, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
 const PHARMACIST_PHONE = '13800138009'
-
-const demo = (body: unknown) =>
-  sandbox('/organization/__sandbox/workbench/demo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 async function workbenchTab(page: Page) {
   await page.locator('.uni-tabbar__item', { hasText: '工作台' }).click()
