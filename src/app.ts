@@ -1,7 +1,7 @@
 // The app object's launch, show and hide hooks.
 import { kit, type PushEvent, type PushMessageData } from '@/kit'
 import { ENVIRONMENT } from '@/config'
-import { getStorage, delStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
 import { checkVersion } from '@/common/utils/versionCheck'
@@ -50,12 +50,12 @@ export function createAppModel() {
   }
 
   function onLaunch() {
-    if (getStorage('token')) {
-      const times = parseInt(String(kit.storage.get('indexAdShowTimes') ?? 0), 10)
-      kit.storage.set('indexAdShowTimes', (Number.isFinite(times) ? times : 0) + 1)
+    if (storageKeys.token.read()) {
+      const times = parseInt(String(storageKeys.indexAdShowTimes.read() ?? 0), 10)
+      storageKeys.indexAdShowTimes.write((Number.isFinite(times) ? times : 0) + 1)
     }
-    kit.storage.set('isLaunchFirst', true)
-    kit.storage.set('showPosition', true)
+    storageKeys.isLaunchFirst.write(true)
+    storageKeys.showPosition.write(true)
     kit.device.lockOrientation('portrait-primary')
     // what the first frame places needs only the status bar; the rest of the system info (which a
     // browser gets by laying the page out and reading its own details) is read in a task of its own
@@ -69,19 +69,19 @@ export function createAppModel() {
       (err: { code?: number; errMsg?: string }) => kit.log('univerify preLogin failed', err?.code ?? '', err?.errMsg ?? ''),
     )
     kit.app.onNewIntent(onNewIntent)
-    const first = kit.storage.get('isFirstEnterApp')
-    kit.storage.set('isFirstEnterApp', first !== undefined && first !== null && first !== '' ? 'second' : 'first')
+    const first = storageKeys.isFirstEnterApp.read()
+    storageKeys.isFirstEnterApp.write(first !== null ? 'second' : 'first')
   }
 
   /** a cold start asks once the first page has painted; a return to the foreground asks at once */
   function onShow(): Promise<void> {
-    delStorage('getUserCloseExam')
+    storageKeys.getUserCloseExam.remove()
     return afterFirstPaint(checkVersion)
   }
 
   function onHide() {
-    delStorage('isSelectCity')
-    delStorage('isLaunchFirst')
+    storageKeys.isSelectCity.remove()
+    storageKeys.isLaunchFirst.remove()
   }
 
   /** an address the registry does not hold (a stale link) lands on the not-found page */

@@ -92,6 +92,22 @@ export interface RegularProgress {
   [field: string]: unknown
 }
 
+/** The exam guide left at a stage (`getUserCloseExam`): it stays closed for that stage until the app comes to the foreground again */
+export interface ExamGuideClosed {
+  close?: boolean
+  warningProcessCode?: string | number
+}
+
+/** The examinee of the downloaded formal paper (`regularUserInfo`) */
+export interface RegularUserInfo {
+  idCard?: string
+  paperId?: Id
+  examineeInfoId?: Id
+  examRoomTimeId?: Id
+  examPlanName?: string
+  [field: string]: unknown
+}
+
 /** The doctor's assessment sign-up record */
 export interface AssessmentSignUp {
   name?: string

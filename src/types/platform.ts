@@ -48,6 +48,12 @@ export interface BannerItem {
   ccode?: string
 }
 
+/** The launch advertisement the home tab keeps for the next start (`bannerAdApp`) */
+export interface LaunchAdRecord {
+  pic?: string
+  url?: string
+}
+
 /** A home shortcut icon; authFlag icons need the outside-service authorisation */
 export interface ThirdIcon {
   id: string | number

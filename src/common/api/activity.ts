@@ -1,6 +1,6 @@
 // Conferences: the activity record, sign-up records, agenda, lecturers, the conference list and the exhibitor hall.
 import { endpoint, type ApiFunction } from './define'
-import { getPlainJson, setPlain } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import type {
   ActivityDetail,
   ActivityLecturer,
@@ -19,17 +19,14 @@ import type {
 } from '@/types'
 import type { Id } from '@/types'
 
-/** Plain storage key: JSON text of a record from activity id to that activity's sign-up form configuration */
-export const CONFIG_FORM_KEY = 'configFormObj'
-
 function storeConfigForm(form: ConfigForm): void {
   const id = form.activityId
   // an entry without its activity id could never be found by the sign-up form
   if (id === undefined || id === null || id === '') return
-  const held = getPlainJson<unknown>(CONFIG_FORM_KEY)
-  const all: Record<string, unknown> = held && typeof held === 'object' && !Array.isArray(held) ? { ...(held as object) } : {}
+  const held: unknown = storageKeys.configFormObj.read()
+  const all: Record<string, ConfigForm> = held && typeof held === 'object' && !Array.isArray(held) ? { ...(held as Record<string, ConfigForm>) } : {}
   all[String(id)] = form
-  setPlain(CONFIG_FORM_KEY, JSON.stringify(all))
+  storageKeys.configFormObj.write(all)
 }
 
 /** Wraps an activity-record endpoint so that each answer's configForm is kept under `configFormObj` before it resolves. */

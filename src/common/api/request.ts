@@ -1,7 +1,7 @@
 // The one road to the platform server: headers, attempts, envelope and central refusal handling.
 import { kit, TransportError, type Method } from '@/kit'
 import { API_URL, CLOUD_URL, NETWORK_TIMEOUT } from '@/config'
-import { getStorage, delStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { burstToast } from '@/common/utils/toastBurst'
 import { packageUserMyLoginLogin } from '@/common/routes'
@@ -43,7 +43,7 @@ function parseBody(body: unknown): unknown {
 
 /** The stored session token; anything but a non-empty text under `token` (tampered, old) is no session. */
 export function sessionToken(): string | null {
-  const token = getStorage<unknown>('token')
+  const token: unknown = storageKeys.token.read()
   return typeof token === 'string' && token !== '' ? token : null
 }
 
@@ -53,9 +53,9 @@ function buildHeaders(): Record<string, string> {
   }
   const token = sessionToken()
   if (token) header.authorization = token
-  const orgHeader = getStorage<string>('org_id')
+  const orgHeader = storageKeys.org_id.read()
   if (orgHeader) header.org_id = String(orgHeader)
-  const morse = getStorage<string>('morse')
+  const morse = storageKeys.morse.read()
   if (morse) header.ic = String(morse)
   return header
 }
@@ -131,8 +131,8 @@ export function refusalOf(err: unknown): Refusal | null {
 function onRefused(envelope: ApiResponse | null): void {
   const code = envelope ? String(envelope.code) : ''
   if (code === '401') {
-    for (const key of ['token', 'hasSetTabbar', 'setTabbarData', 'zelvaSingleOrgId']) delStorage(key)
-    kit.storage.remove('doctorInfoHealth')
+    const { token, hasSetTabbar, setTabbarData, zelvaSingleOrgId, doctorInfoHealth } = storageKeys
+    for (const key of [token, hasSetTabbar, setTabbarData, zelvaSingleOrgId, doctorInfoHealth]) key.remove()
     openLogin()
     return
   }

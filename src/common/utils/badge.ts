@@ -2,8 +2,7 @@
 import { kit } from '@/kit'
 import { doctorAllCount } from '@/common/api/patientManage'
 import { createPoll } from '@/common/tools/poll'
-import type { DoctorInfo } from '@/types/session'
-import { getStorage } from './storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { Id } from '@/types'
 
 /** the message tab, pages/message/dMessage */
@@ -45,7 +44,7 @@ const countPoll = createPoll<BadgeDoctor, unknown>({
 
 /** the doctor whose count is polled: only a workbench doctor of an organisation; anyone else loses the badge */
 function workbenchDoctor(): BadgeDoctor | null {
-  const doctor = getStorage<DoctorInfo>('doctorInfo')
+  const doctor = storedDoctor()
   if (!doctor || !doctor.orgId || !doctor.isWorkbench) {
     removeUnreadBadge()
     return null

@@ -1,13 +1,13 @@
 // The outside services' authorisation token ("empowerToken"): given on consent, kept 7 days.
-import { getStorage, setStorage } from './storage'
+import { storageKeys } from '@/common/storageKeys'
 
-export const EMPOWER_TTL = 604800000
+export { EMPOWER_TTL } from '@/common/storageKeys'
 
 /** the token while it is still valid, else null */
 export function empowerToken(): string | null {
-  return getStorage<string>('empowerToken')
+  return storageKeys.empowerToken.read()
 }
 
 export function keepEmpowerToken(token: string): void {
-  setStorage('empowerToken', token, EMPOWER_TTL)
+  storageKeys.empowerToken.write(token)
 }

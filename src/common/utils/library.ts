@@ -2,19 +2,17 @@
 import { kit } from '@/kit'
 import { getPoolLabel } from '@/common/api/questionBank'
 import { pagesLibraryIndex, pagesLibraryLibrary } from '@/common/routes'
-import { getStorage, setStorage } from './storage'
+import { storageKeys } from '@/common/storageKeys'
 import type { LibraryChoice, QuestionLabel } from '@/types'
-
-export const TABBAR_KEY = 'setTabbarData'
 
 /** the stored label, or null when none (or a broken record) is stored */
 export function readChoice(): LibraryChoice | null {
-  const c = getStorage<LibraryChoice>(TABBAR_KEY)
+  const c = storageKeys.setTabbarData.read()
   return c && typeof c === 'object' && c.key2 !== undefined && c.key2 !== null ? c : null
 }
 
 export function storeChoice(choice: LibraryChoice): void {
-  setStorage(TABBAR_KEY, choice)
+  storageKeys.setTabbarData.write(choice)
 }
 
 /** the label tree; resolves undefined when the call failed */

@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { inverseParsing } from '@/common/api/platform'
 import type { CityEntry } from '@/types/region'
 import { commonUtil } from './commonUtil'
-import { getPlain, setPlain } from './storage'
+import { storageKeys } from '@/common/storageKeys'
 
 export const LOCATING = '定位中，请稍候'
 export const LOCATE_FAILED = '定位失败，请稍候再试'
@@ -39,7 +39,7 @@ export function openSetting(): void {
 
 async function noPosition(mode: 1 | 2): Promise<never> {
   kit.ui.hideLoading()
-  if (mode === 2 && getPlain('rejectLocationFalse') !== null) {
+  if (mode === 2 && storageKeys.rejectLocationFalse.read() !== null) {
     if (askingForSettings) throw new LocationError('busy')
     askingForSettings = true
     let choice: 'confirm' | 'cancel'
@@ -54,7 +54,7 @@ async function noPosition(mode: 1 | 2): Promise<never> {
     }
     throw new LocationError('cancelled')
   }
-  setPlain('rejectLocationFalse', true)
+  storageKeys.rejectLocationFalse.write(true)
   throw new LocationError('refused')
 }
 
@@ -70,7 +70,7 @@ export async function getLocalAddress(mode: 1 | 2 = 1): Promise<LocatedCity> {
   } catch {
     return noPosition(mode)
   }
-  if (getPlain('currentCityData') === null) kit.ui.showLoading({ title: LOCATING })
+  if (storageKeys.currentCityData.read() === null) kit.ui.showLoading({ title: LOCATING })
   let answer: Awaited<ReturnType<typeof inverseParsing>>
   try {
     answer = await inverseParsing({ lat: position.latitude, lon: position.longitude })

@@ -4,8 +4,9 @@ import { CheckVerson } from '@/common/api/platform'
 import { compareVerson } from './commonUtil'
 import type { UpdateVersion } from '@/types'
 import { APP_EVENTS } from '@/types/events'
+import { storageKeys } from '@/common/storageKeys'
 
-export const UPDATE_KEY = 'updateVersion'
+export const UPDATE_KEY = storageKeys.updateVersion.name
 /** sent when a check has written or removed the record (or left it, when refused) */
 export const VERSION_CHECKED = APP_EVENTS.versionChecked
 
@@ -27,14 +28,14 @@ async function refreshRecord(): Promise<void> {
     return
   }
   if (!answer || !answer.name) {
-    kit.storage.remove(UPDATE_KEY)
+    storageKeys.updateVersion.remove()
     return
   }
   if (compareVerson(answer.name, kit.device.appVersion()) !== 1) {
-    kit.storage.remove(UPDATE_KEY)
+    storageKeys.updateVersion.remove()
     return
   }
-  const stored = kit.storage.get(UPDATE_KEY) as Partial<UpdateVersion> | undefined
+  const stored: Partial<UpdateVersion> | null = storageKeys.updateVersion.read()
   const status = stored && typeof stored === 'object' && stored.name ? Number(stored.status ?? 1) : 1
   const record: UpdateVersion = {
     name: answer.name,
@@ -43,7 +44,7 @@ async function refreshRecord(): Promise<void> {
     link: answer.link ?? '',
     status,
   }
-  kit.storage.set(UPDATE_KEY, record)
+  storageKeys.updateVersion.write(record)
 }
 
 /**

@@ -15,7 +15,7 @@ import {
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { closeNoticeSocket, openNoticeSocket } from '@/common/utils/socket'
-import { getStorage } from '@/common/utils/storage'
+import { user as storedUser } from '@/common/storageKeys'
 import { createLatest } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { createKeyedLock } from '@/common/tools/actionLock'
@@ -25,7 +25,7 @@ import {
   packageHomeNoticeSystemDetails,
   packageUserMyFansFans,
 } from '@/common/routes'
-import type { NoticeItem, PageResult, UserInfo } from '@/types'
+import type { NoticeItem, PageResult } from '@/types'
 
 /** the one page of notices the centre shows: the newest 200, nothing loads more */
 export const NOTICE_PAGE_SIZE = 200
@@ -114,7 +114,7 @@ export function createNoticeCentre() {
 
   function openSocket(): void {
     closeSocket()
-    const user = getStorage<UserInfo>('userInfo')
+    const user = storedUser()
     if (!user || user.id === undefined || user.id === null || user.id === '') return
     socket = openNoticeSocket(user.id, onMessage, {
       onClose: () => kit.log('WebSocket 已关闭！'),

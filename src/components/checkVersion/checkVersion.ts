@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { UPDATE_HOSTS } from '@/config'
 import { createActionLock } from '@/common/tools/actionLock'
-import { UPDATE_KEY } from '@/common/utils/versionCheck'
+import { storageKeys } from '@/common/storageKeys'
 import type { UpdateVersion } from '@/types'
 import { base64Bytes, packageMatches, packageOffer, type PackageFields, type PackageOffer } from './packageCheck'
 
@@ -24,7 +24,7 @@ export function noteLines(label: unknown): string[] {
 }
 
 function readRecord(): StoredUpdate | null {
-  const stored = kit.storage.get(UPDATE_KEY)
+  const stored: unknown = storageKeys.updateVersion.read()
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as StoredUpdate) : null
 }
 
@@ -39,7 +39,7 @@ export function createCheckVersion() {
   function close(): void {
     if (!state.record) return
     state.record.status = 0
-    kit.storage.set(UPDATE_KEY, { ...state.record })
+    storageKeys.updateVersion.write({ ...state.record })
   }
 
   /** opens the release page outside the app; only web addresses leave the app */
@@ -61,7 +61,7 @@ export function createCheckVersion() {
     } catch {
       return null
     } finally {
-      kit.storage.remove(UPDATE_KEY)
+      storageKeys.updateVersion.remove()
     }
     try {
       return packageMatches(base64Bytes(await kit.media.readAsDataURL(path)), offer) ? path : null

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { checkIdentity } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { setStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { createActionLock } from '@/common/tools/actionLock'
 
 export const EMPTY_ID = '请输入身份证号'
@@ -43,7 +43,7 @@ export function createExamIdCheck(props: ExamIdCheckProps, emit: (e: 'closeIdChe
       if (!answer) return
       state.IDnumber = ''
       if (answer.check === true) {
-        setStorage('morse', answer.morse)
+        storageKeys.morse.write(answer.morse)
         if (props.webViewUrl) commonUtil.navigateTo(props.webViewUrl)
       } else {
         state.isChecked = false

@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { coursePackageDetail, getPunchRecord, getWrongList } from '@/common/api/questionBank'
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { setPlain } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { ALERDYCOURSE, COURSEMISTAKE } from '@/common/utils/examConstants'
 import { createPagedList } from '@/common/tools/pagedList'
 import { settle } from '@/common/tools/outcome'
@@ -103,7 +103,7 @@ export function createBoughtPackagePage() {
       return
     }
     await starting.run(async () => {
-      setPlain('courseQuestionsId', [...state.examList])
+      storageKeys.courseQuestionsId.write([...state.examList])
       // a practice page that did not open leaves the choice as it was: the doctor may try again
       if (await commonUtil.navigate(practiceUrl(type, state.id, state.sheetId))) state.showMock = false
     })

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys, user as storedUser } from '@/common/storageKeys'
 import { keepEmpowerToken } from '@/common/utils/empower'
 import { isWebLink, webViewAddress, withServiceToken } from '@/common/utils/webView'
 import { IconThirdEmpower, IconThirdList } from '@/common/api/platform'
@@ -36,8 +36,8 @@ export function createEmpowerPage() {
   })
 
   async function onLoad() {
-    state.userInfo = getStorage<UserInfo>('userInfo')
-    state.icon = parseIcon(getStorage('iconEmpower'))
+    state.userInfo = storedUser()
+    state.icon = parseIcon(storageKeys.iconEmpower.read())
     const groups = await settle(IconThirdList())
     if (groups === undefined) return
     const icons = Array.isArray(groups) ? groups[0]?.children ?? [] : []

@@ -1,12 +1,12 @@
 // The stored search history `searchHis`: searched keywords, newest first, each once, at most ten.
-import { delStorage, getStorage, setStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 
-export const HISTORY_KEY = 'searchHis'
+export const HISTORY_KEY = storageKeys.searchHis.name
 export const HISTORY_MAX = 10
 
 /** the stored history; anything but a list of texts reads as none, and a list is kept to the rules */
 export function readHistory(): string[] {
-  const stored = getStorage<unknown>(HISTORY_KEY)
+  const stored: unknown = storageKeys.searchHis.read()
   if (!Array.isArray(stored) || !stored.every((e) => typeof e === 'string')) return []
   return [...new Set(stored as string[])].slice(0, HISTORY_MAX)
 }
@@ -16,10 +16,10 @@ export function rememberKeyword(keyword: string): string[] {
   const text = keyword.trim()
   if (!text) return readHistory()
   const next = [text, ...readHistory().filter((e) => e !== text)].slice(0, HISTORY_MAX)
-  setStorage(HISTORY_KEY, next)
+  storageKeys.searchHis.write(next)
   return next
 }
 
 export function clearHistory(): void {
-  delStorage(HISTORY_KEY)
+  storageKeys.searchHis.remove()
 }

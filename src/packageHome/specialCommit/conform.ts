@@ -7,9 +7,9 @@ import { settle } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { validate, type FormRule } from '@/common/utils/formCheck'
-import { getPlainJson, getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { regionTree } from '@/common/utils/regionTree'
-import type { CityEntry, DoctorInfo, NamedId, RegionNode } from '@/types'
+import type { NamedId, RegionNode } from '@/types'
 import { createProvinceCityPicker, locateCity, placeText } from './provinceCity'
 
 export const ORG_EDITOR_TYPE = 'orgList'
@@ -51,7 +51,7 @@ export function createConformPage(tree: readonly RegionNode[] = regionTree) {
   const timers = createPageTimers()
 
   function prefillDoctor(): void {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     if (!doctor || typeof doctor !== 'object') return
     const f = state.form
     f.orgId = doctor.orgId ?? ''
@@ -61,7 +61,7 @@ export function createConformPage(tree: readonly RegionNode[] = regionTree) {
   }
 
   function prefillCity(): void {
-    const entry = getPlainJson<CityEntry>('currentCityData')
+    const entry = storageKeys.currentCityData.read()
     if (!entry || typeof entry !== 'object') return
     const code = String(entry.code ?? '')
     const pCode = String(entry.pCode ?? '')

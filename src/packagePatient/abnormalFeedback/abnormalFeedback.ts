@@ -5,9 +5,8 @@ import { withQuery } from '@/common/api/request'
 import { packagePatientAbnormalFeedbackAbnormalFeedbackDetail } from '@/common/routes'
 import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { AbnormalFeedbackEntry } from '@/types/patient'
-import type { DoctorInfo } from '@/types/session'
 import { takeOrgId } from './orgId'
 
 export const FEEDBACK_PAGE_SIZE = 20
@@ -39,7 +38,7 @@ export function createAbnormalFeedbackPage() {
 
   function onLoad(query: Record<string, string | undefined>): void {
     state.orgId = takeOrgId(query.id)
-    state.doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.doctorId = storedDoctor()?.id ?? ''
   }
 
   function toDetail(entry: AbnormalFeedbackEntry): void {

@@ -7,9 +7,8 @@ import { packagePatientAbnormalFeedbackComponentsFeedInput } from '@/common/rout
 import { createGeneration, settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { AbnormalFeedbackEntry } from '@/types/patient'
-import type { DoctorInfo } from '@/types/session'
 import { FEEDBACK_PAGE_SIZE } from './abnormalFeedback'
 import { flagSet, questionnaires, remarkLine, usageLine } from './feedbackView'
 import { takeOrgId } from './orgId'
@@ -69,7 +68,7 @@ export function createAbnormalFeedbackDetailPage() {
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.orgId = takeOrgId(query.id)
     state.anomalyFeedbackId = query.anomalyFeedbackId ?? ''
-    state.doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.doctorId = storedDoctor()?.id ?? ''
     await find()
   }
 

@@ -7,7 +7,7 @@ import { settle } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import type { PatientRelation, PatientTagAssignment } from '@/types/patient'
 import type { Id } from '@/types'
 
@@ -45,7 +45,7 @@ export function createAddGroupTagPage() {
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.type = Number(query.type) === 2 ? 2 : 1
     state.rId = query.rId ?? ''
-    state.orgId = getStorage<Id>('orgId') ?? ''
+    state.orgId = storageKeys.orgId.read() ?? ''
     state.title = state.type === 2 ? '选择标签' : '选择分组'
     const info = await settle(chatDetail(state.rId))
     if (!info) return

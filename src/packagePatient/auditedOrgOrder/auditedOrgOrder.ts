@@ -3,11 +3,11 @@ import { reactive } from 'vue'
 import { withQuery } from '@/common/api/request'
 import { ServiceOrgOrder } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { createLatest } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { packagePatientAuditedOrgOrderAuditedOrgOrderDetails } from '@/common/routes'
-import type { DoctorInfo, Id, ServiceApplyOrder } from '@/types'
+import type { Id, ServiceApplyOrder } from '@/types'
 
 export const TABS = [
   { label: '全部', status: '0' },
@@ -62,7 +62,7 @@ export function createAuditedOrgOrderPage() {
   }
 
   function onLoad(): Promise<void> {
-    state.query.doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.query.doctorId = storedDoctor()?.id ?? ''
     return load()
   }
 

@@ -3,11 +3,11 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { offsServiceAdd, offsServiceRecord } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
-import type { DoctorInfo, Id, WriteOffsService } from '@/types'
+import type { Id, WriteOffsService } from '@/types'
 
 export const DONE = '提交成功'
 
@@ -52,7 +52,7 @@ export function createAuditedOrgOrderDetailsPage() {
   function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.id = query.id ?? ''
     state.tenantId = query.tenantId ?? ''
-    state.doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.doctorId = doctor()?.id ?? ''
     return load()
   }
 

@@ -4,12 +4,12 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { doctorAuditPrescription, doctorAuditPrescriptionList } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { AUDIT_PRESCRIPTION_STATUS, statusStyleOf } from '@/common/utils/maps'
 import { createLatest, settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { arrayOf } from '@/common/tools/records'
-import type { DoctorInfo, Prescription, PrescriptionDrug, PrescriptionRow } from '@/types'
+import type { Prescription, PrescriptionDrug, PrescriptionRow } from '@/types'
 
 /** "氨氯地平片 (5mg*28片)×1; 阿托伐他汀钙片 (片)×2" */
 export function drugSummary(lines: readonly PrescriptionDrug[] | null | undefined): string {
@@ -48,7 +48,7 @@ export function createAuditedPrescriptionPage() {
   }
 
   async function onLoad(): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     state.params.orgId = doctor?.orgId ?? ''
     state.params.id = doctor?.id ?? ''
     await load()

@@ -4,10 +4,10 @@ import { reactive } from 'vue'
 import { doctorAuditTreatPlanList } from '@/common/api/patientManageCare'
 import { createLatest } from '@/common/tools/outcome'
 import { arrayOf, recordsOf } from '@/common/tools/records'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { parseJsonText } from '@/common/utils/survey'
 import { getTemplateTypeDescription, getTemplateTypeTip } from '../common/templateTypes'
-import type { DoctorInfo, FrequencyRequest, PlanAuditContent, PlanContentItem, RecommendedDrug, TreatPlanAuditItem } from '@/types'
+import type { FrequencyRequest, PlanAuditContent, PlanContentItem, RecommendedDrug, TreatPlanAuditItem } from '@/types'
 
 export const GUIDANCE_HINT = '需在发送时选择对应的处方并添加效果反馈'
 
@@ -105,7 +105,7 @@ export function createAuditTreatmentPlanDetailPage() {
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.id = query.id ?? ''
-    const doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    const doctorId = doctor()?.id ?? ''
     const answer = await latest.run(() => doctorAuditTreatPlanList({ doctorId }))
     state.loaded = true
     if (answer === undefined) return

@@ -9,8 +9,8 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest } from '@/common/tools/outcome'
 import { recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
-import type { DoctorInfo, TreatPlanAuditItem } from '@/types'
+import { doctor } from '@/common/storageKeys'
+import type { TreatPlanAuditItem } from '@/types'
 
 /** 1 approves ("通过"), 2 rejects ("拒绝") */
 export type AuditDecision = 1 | 2
@@ -41,7 +41,7 @@ export function createAuditedTreatPlanPage() {
   }
 
   async function onLoad(): Promise<void> {
-    state.doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.doctorId = doctor()?.id ?? ''
     await getList()
   }
 

@@ -11,9 +11,8 @@ import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
 import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { ChatMessage, ChatPlanCard, ChatReminderCard, ChatSendBody, DoctorChatData } from '@/types/patient'
-import type { DoctorInfo } from '@/types/session'
 import { messageViews } from './chatView'
 import {
   articleAddress,
@@ -67,7 +66,7 @@ const poll = createPoll<RoomHandle, Round>({
 let instances = 0
 
 export function createChatRoomMsg(props: ChatRoomProps) {
-  const doctorInfo = getStorage<DoctorInfo>('doctorInfo')
+  const doctorInfo = storedDoctor()
   const state = reactive({
     messageList: [] as ChatMessage[],
     message: '',

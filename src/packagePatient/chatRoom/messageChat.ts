@@ -3,9 +3,8 @@
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { chatDoctorMessage } from '@/common/api/patientManage'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { createFirstRead } from '@/common/tools/firstRead'
-import type { DoctorInfo } from '@/types/session'
 
 export const DEFAULT_TITLE = '消息'
 
@@ -31,7 +30,7 @@ export function createMessageChatPage() {
   let shownBefore = false
   // an empty conversation (also an envelope without data) is an answer; only no answer fails
   const reading = createFirstRead(async () => {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     const rows = await chatDoctorMessage({ rId: state.rId, doctorId: doctor?.id ?? '', mId: 0 })
     return rows === null ? [] : rows
   })

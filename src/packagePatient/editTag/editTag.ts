@@ -9,12 +9,12 @@ import { settleCall } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag, PatientTagAssignment } from '@/types/patient'
 import type { Id } from '@/types'
 
-export const TAG_PATIENT_KEY = 'tagPatient'
+export const TAG_PATIENT_KEY = storageKeys.tagPatient.name
 const BACK_MS = 500
 
 export interface EditableLabel extends DoctorTag {
@@ -71,7 +71,7 @@ export function createEditTagPage() {
     state.checkedPatient = parseIdList(query.checkedList)
     state.tagIdList = query.tagIdList === undefined ? null : parseIdList(query.tagIdList)
     state.batch = query.batch ?? ''
-    doctor = getStorage<DoctorInfo>('doctorInfo')
+    doctor = storedDoctor()
     await getTagList()
     state.loaded = true
   }

@@ -11,7 +11,7 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { packagePatientEditTagEditTag } from '@/common/routes'
 import type { DoctorInfo } from '@/types/session'
 import type { PatientListItem, PatientTagAssignment } from '@/types/patient'
@@ -19,7 +19,7 @@ import { createSelectScope, emitSelectAll, selectItem, type SelectCheck, type Se
 import type { Id } from '@/types'
 
 export const BATCH_LABELS = 'batchLabels'
-export const TAG_PATIENT_KEY = 'tagPatient'
+export const TAG_PATIENT_KEY = storageKeys.tagPatient.name
 const BACK_MS = 800
 
 const key = (id: unknown) => String(id)
@@ -44,7 +44,7 @@ export function createSelectPatientPage() {
     end: 'short',
     idOf: (row) => key(row.id),
     load: ({ page, size }) => {
-      doctor = getStorage<DoctorInfo>('doctorInfo')
+      doctor = storedDoctor()
       return doctorPatientList({ pageNum: page, pageSize: size, orgId: doctor?.orgId ?? '', doctorId: doctor?.id ?? '' })
     },
     // ticks come back from the chosen ids whenever rows arrive
@@ -67,7 +67,7 @@ export function createSelectPatientPage() {
   function onLoad(query: Record<string, string | undefined>): void {
     state.type = query.type === BATCH_LABELS ? BATCH_LABELS : ''
     state.planId = query.planId ?? ''
-    doctor = getStorage<DoctorInfo>('doctorInfo')
+    doctor = storedDoctor()
     if (isBatch.value) kit.ui.setNavigationBarTitle('批量标签')
   }
 

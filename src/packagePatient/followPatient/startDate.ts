@@ -5,9 +5,8 @@ import { patientSetupPlan } from '@/common/api/patientManageCare'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { packagePatientIndexIndex } from '@/common/routes'
-import type { DoctorInfo } from '@/types/session'
 import type { Id } from '@/types'
 
 /** the days the calendar offers, from tomorrow */
@@ -72,7 +71,7 @@ export function createStartDatePage(now: () => Date = () => new Date()) {
     state.defaultDate = earliest
     state.followUpPlanId = query.planId ?? ''
     state.patientIds = patientIdsOf(query)
-    state.orgId = getStorage<DoctorInfo>('doctorInfo')?.orgId ?? ''
+    state.orgId = doctor()?.orgId ?? ''
   }
 
   function openCalendar(): void {

@@ -6,7 +6,7 @@ import { FollowUpList, type ReDiagnoseListQuery } from '@/common/api/patientMana
 import { commonUtil } from '@/common/utils/commonUtil'
 import { generateValidParam } from '@/common/utils/date'
 import { FOLLOW_CONSALTION_STATUS_MAP, FOLLOWUP_STATUS, statusStyleOf } from '@/common/utils/maps'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { createPagedList } from '@/common/tools/pagedList'
 import { packagePatientConsaltionOrderFollowUpDetailsFollowUpDetails, packagePatientFollowUpOrderDetailsFollowUpOrderDetails } from '@/common/routes'
 import type { Id, ReDiagnoseOrder, ReDiagnosePage } from '@/types'
@@ -107,7 +107,7 @@ export function createFollowUpOrderPage() {
   }
 
   function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.query.orgId = getStorage<Id>('orgId') ?? ''
+    state.query.orgId = storageKeys.orgId.read() ?? ''
     state.openType = query.type ?? ''
     kit.events.on(UPDATE_EVENT, onUpdate)
     return chooseTab(OPEN_TAB[state.openType] ?? 0)

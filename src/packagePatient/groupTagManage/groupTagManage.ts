@@ -8,12 +8,12 @@ import { dropHandOver, readHandOver } from '@/common/tools/handOver'
 import { settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { packageUserRehabiPlanSelecePatie } from '@/common/routes'
 import type { GroupTagEntry, GroupTagMember, PatientListItem } from '@/types/patient'
 
 /** the picker's hand-over of the chosen rows */
-export const MEMBER_KEY = 'grouptaggroupMember'
+export const MEMBER_KEY = storageKeys.grouptaggroupMember.name
 export const DEFAULT_MEMBER_AVATAR = '/static/health/pic_head01.png'
 
 export function createGroupTagManagePage() {
@@ -36,7 +36,7 @@ export function createGroupTagManagePage() {
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.type = query.type === '2' ? 2 : 1
     state.id = query.id ?? ''
-    state.orgId = getStorage<string | number>('orgId') ?? ''
+    state.orgId = storageKeys.orgId.read() ?? ''
     state.title = state.type === 2 ? '标签管理' : '分组管理'
     // a pick stored before this page opened belongs to a visit of another page, maybe of a closed app
     dropHandOver(MEMBER_KEY)

@@ -6,7 +6,7 @@ import { withQuery } from '@/common/api/request'
 import { createLatest } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { urlMember } from '@/common/utils/survey'
 import {
   packagePatientHealthRecordArticleDetail,
@@ -15,7 +15,6 @@ import {
   packagePatientHealthRecordQuestionSurvey,
 } from '@/common/routes'
 import type { FollowupDayPlan, PlanDayItem } from '@/types/plan'
-import type { DoctorInfo } from '@/types/session'
 import type { Id } from '@/types'
 
 /** the live-lecture detail (a page of the academy) */
@@ -88,7 +87,7 @@ export function createPlanDetailPage() {
   }
 
   function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    params.orgId = getStorage<DoctorInfo>('doctorInfo')?.orgId ?? ''
+    params.orgId = doctor()?.orgId ?? ''
     params.patientId = query.patientId ?? ''
     params.planId = query.planId ?? ''
     params.time = ''

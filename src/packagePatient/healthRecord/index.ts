@@ -7,10 +7,9 @@ import { settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { ensureDoctorHealth } from '@/common/utils/doctorHealth'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { packagePatientEditTagEditTag, packagePatientHealthRecordDetail, packagePatientPlanManagePlanManage } from '@/common/routes'
 import type { PatientHealthRecord, PatientTagRef, RecordFollowup } from '@/types/patient'
-import type { DoctorInfo } from '@/types/session'
 import { recordRows } from '../common/recordRows'
 
 export { recordRows }
@@ -41,7 +40,7 @@ export function createHealthRecordPage() {
   async function onShow(): Promise<void> {
     let member
     try {
-      member = await ensureDoctorHealth(getStorage<DoctorInfo>('doctorInfo')?.orgId ?? '')
+      member = await ensureDoctorHealth(doctor()?.orgId ?? '')
     } catch {
       return
     }

@@ -5,10 +5,9 @@ import { userDoctordoctorPatientList, type PatientListQuery } from '@/common/api
 import { withQuery } from '@/common/api/request'
 import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { ensureDoctorHealth } from '@/common/utils/doctorHealth'
 import { packagePatientPatientGroupTagPatientGroupTag } from '@/common/routes'
-import type { DoctorInfo } from '@/types/session'
 import type { PatientListItem } from '@/types/patient'
 import { APP_EVENTS } from '@/types/events'
 import type { Id } from '@/types'
@@ -62,7 +61,7 @@ export function createPatientHomePage() {
 
   async function onShow(): Promise<void> {
     params.page = 0
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     params.orgId = doctor?.orgId ?? ''
     params.doctorId = doctor?.id ?? ''
     try {

@@ -3,9 +3,8 @@ import { reactive } from 'vue'
 import { doctorGroup, doctorGroupDetails } from '@/common/api/patientManage'
 import { createGeneration, settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { DoctorGroupCard, DoctorGroupMember, InvitationChoice, InvitationDoctorDetail } from '@/types/patient'
-import type { DoctorInfo } from '@/types/session'
 
 export const DEFAULT_HEAD = '/static/img/headdemo.png'
 export const NO_QR_TEXT = '请联系管理员生成'
@@ -58,7 +57,7 @@ export function createInviteCodePage() {
   const choosing = createGeneration()
 
   async function onLoad(): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     const answer = await settle(doctorGroup(doctor?.id ?? ''))
     if (answer === undefined) return
     state.choices = arrayOf<InvitationChoice>(answer)

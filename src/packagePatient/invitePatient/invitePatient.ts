@@ -1,6 +1,6 @@
 // The doctor's own invitation card, taken from the stored doctor record; the server is not asked.
 import { reactive } from 'vue'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { DoctorInfo } from '@/types/session'
 
 export const DEFAULT_HEAD = '/static/img/headdemo.png'
@@ -32,7 +32,7 @@ export function createInvitePatientPage() {
   const state = reactive({ view: inviteView(null) })
 
   function onLoad(): void {
-    state.view = inviteView(getStorage<DoctorInfo>('doctorInfo'))
+    state.view = inviteView(storedDoctor())
   }
 
   return { state, onLoad }

@@ -5,7 +5,7 @@ import { PatientTagSiftCount } from '@/common/api/patientManage'
 import { DiseaseListSift, DiseaseListUserSift } from '@/common/api/patientManageCare'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { createFirstRead } from '@/common/tools/firstRead'
 import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag } from '@/types/patient'
@@ -71,7 +71,7 @@ export function createLabelFilterPage() {
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    doctor = getStorage<DoctorInfo>('doctorInfo')
+    doctor = storedDoctor()
     state.kind = filterKind(query.type)
     kit.ui.setNavigationBarTitle(state.kind === 1 ? '选择标签' : '选择病种')
     await getList()

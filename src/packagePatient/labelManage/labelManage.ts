@@ -5,7 +5,7 @@ import { AddTagList, DeleteTagList, TagList } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createGeneration, settleCall } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { DoctorInfo } from '@/types/session'
 import type { DoctorTag } from '@/types/patient'
 
@@ -53,7 +53,7 @@ export function createLabelManagePage() {
   }
 
   async function onLoad(): Promise<void> {
-    doctor = getStorage<DoctorInfo>('doctorInfo')
+    doctor = storedDoctor()
     await getTagList()
   }
 

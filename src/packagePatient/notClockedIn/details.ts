@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { noPunchClockDetail } from '@/common/api/patientManageCare'
 import { createLatest } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
-import { getStorage } from '@/common/utils/storage'
-import type { DoctorInfo, NoPunchClockItem } from '@/types'
+import { doctor } from '@/common/storageKeys'
+import type { NoPunchClockItem } from '@/types'
 
 // this page's own names: a missed follow-up is a screening, and an unknown kind reads as guidance
 const KIND_NAMES: Record<string, string> = {
@@ -34,7 +34,7 @@ export function createNotClockDetailPage() {
   const latest = createLatest()
 
   async function getNotClockDetail(): Promise<void> {
-    const doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    const doctorId = doctor()?.id ?? ''
     const answer = await latest.run(() => noPunchClockDetail({ doctorId, patientId: state.patientId }))
     state.loaded = true
     if (answer === undefined) return

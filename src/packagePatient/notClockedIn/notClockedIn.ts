@@ -5,10 +5,10 @@ import { withQuery } from '@/common/api/request'
 import { packagePatientNotClockedInDetails } from '@/common/routes'
 import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { DEFAULT_AVATAR } from '@/config'
 import { defaultAvatar } from '@/components/CheckManageItem/CheckManageItem'
-import type { DoctorInfo, NoPunchClockPatient } from '@/types'
+import type { NoPunchClockPatient } from '@/types'
 
 /** the caption of every row, between the patient and "查看详情" */
 export const ROW_CAPTION = '方案打卡提醒'
@@ -32,7 +32,7 @@ export function createNotClockedInPage() {
   })
 
   async function onLoad(): Promise<void> {
-    doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    doctorId = storedDoctor()?.id ?? ''
     await list.reload()
   }
 

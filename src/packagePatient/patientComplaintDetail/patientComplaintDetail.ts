@@ -6,9 +6,8 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { pickAndUpload } from '@/common/tools/pickUpload'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import type { ChiefComplaint } from '@/types/patient'
-import type { DoctorInfo } from '@/types/session'
 import { APP_EVENTS } from '@/types/events'
 import type { Id } from '@/types'
 
@@ -83,7 +82,7 @@ export function createComplaintPage() {
   const uploading = createActionLock()
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.form.doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.form.doctorId = doctor()?.id ?? ''
     if (query.patientArchivesId) state.form.patientArchivesId = query.patientArchivesId
     if (!query.id) {
       state.mode = 'form'

@@ -2,9 +2,8 @@
 import { reactive } from 'vue'
 import { patientRecord } from '@/common/api/patientManage'
 import { settle } from '@/common/tools/outcome'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { PatientHealthRecord } from '@/types/patient'
-import type { DoctorInfo } from '@/types/session'
 import { recordRows } from '../common/recordRows'
 
 export function createRecordsPage() {
@@ -18,7 +17,7 @@ export function createRecordsPage() {
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.rId = query.rId ?? ''
     state.patientId = query.patientId ?? ''
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     // a patient id of 0 (or none) names nobody: nothing to ask
     if (!state.patientId || state.patientId === '0' || !doctor) return
     const answer = await settle(patientRecord(state.patientId, doctor.orgId, doctor.id))

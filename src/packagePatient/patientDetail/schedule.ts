@@ -6,7 +6,7 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { createLatest } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { createDoctorCountPoll } from '@/common/utils/badge'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import type { Id, PatientScheduleItem } from '@/types'
 import { dayText } from '@/packagePatient/components/CalendarItem/monthGrid'
 import type { CalendarMark } from '@/packagePatient/components/CalendarItem/CalendarItem'
@@ -50,7 +50,7 @@ export function createSchedulePage() {
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.orgId = getStorage<Id>('orgId') ?? ''
+    state.orgId = storageKeys.orgId.read() ?? ''
     state.patientId = query.patientId ?? ''
     if (query.followupStartTime) state.lastDate = query.followupStartTime
     await Promise.all([getTimeDetails(), list.reload()])
@@ -58,7 +58,7 @@ export function createSchedulePage() {
 
   function onShow(): void {
     cancelShowRefresh()
-    if (!getStorage('token')) return
+    if (!storageKeys.token.read()) return
     cancelShowRefresh = timers.whileShown(SHOW_DELAY_MS, () => {
       badge.onShow()
       void getTimeDetails()

@@ -2,10 +2,9 @@
 import { reactive } from 'vue'
 import { allTrack } from '@/common/api/patientManage'
 import { createPagedList } from '@/common/tools/pagedList'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { toTimeStamp } from '@/common/utils/date'
 import type { PageResult, TrackRecord } from '@/types'
-import type { DoctorInfo } from '@/types/session'
 
 export const TRACK_PAGE_SIZE = 20
 const DAY_MS = 86400000
@@ -46,7 +45,7 @@ export function createTrackPage() {
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.rId = query.rId ?? ''
-    state.doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.doctorId = storedDoctor()?.id ?? ''
     await list.reload()
   }
 

@@ -5,7 +5,7 @@ import { withQuery } from '@/common/api/request'
 import { createLatest } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { packagePatientGroupTagManageGroupTagManage } from '@/common/routes'
 import type { GroupTagEntry, GroupTagMember } from '@/types/patient'
 
@@ -47,7 +47,7 @@ export function createPatientGroupTagPage() {
   function onLoad(query: Record<string, string | undefined>): void {
     state.type = query.type ?? '1'
     state.title = isTag() ? '患者标签' : '患者分组'
-    state.orgId = getStorage<string | number>('orgId') ?? ''
+    state.orgId = storageKeys.orgId.read() ?? ''
   }
 
   async function onShow(): Promise<void> {

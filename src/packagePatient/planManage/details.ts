@@ -16,10 +16,10 @@ import { settleCall } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { parseJsonText, urlMember } from '@/common/utils/survey'
 import { isWebLink } from '@/common/utils/webView'
-import type { ConsentForm, DoctorInfo, FollowupIntro, FollowupScheduleItem, Id } from '@/types'
+import type { ConsentForm, FollowupIntro, FollowupScheduleItem, Id } from '@/types'
 import { modeOf, type PlanMode } from './planManage'
 
 /** the live-lecture detail, a page of the academy */
@@ -163,7 +163,7 @@ export function createPlanDetailsPage() {
         kit.ui.toast({ title: '请选择患者', icon: 'none' })
         return
       }
-      const orgId = getStorage<DoctorInfo>('doctorInfo')?.orgId ?? ''
+      const orgId = doctor()?.orgId ?? ''
       const answer = await patientSetupPlan({ orgId, followUpPlanId: state.planId, patientIds })
       if (answer === undefined) return
       leaving = true

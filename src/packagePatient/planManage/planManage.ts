@@ -9,8 +9,8 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createPagedList, type LoadStatus, type PagedList } from '@/common/tools/pagedList'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
-import type { DoctorFollowupRow, DoctorInfo, FollowupPlanRow, Id, PageResult } from '@/types'
+import { doctor as storedDoctor } from '@/common/storageKeys'
+import type { DoctorFollowupRow, FollowupPlanRow, Id, PageResult } from '@/types'
 import { APP_EVENTS } from '@/types/events'
 
 /** 1 set a plan up for a patient, 2 the organisation's library, 3 the doctor's own plans */
@@ -63,7 +63,7 @@ export function createPlanManagePage() {
 
   /** the name a load filters by: the search text unless it is blank */
   const searchName = () => (state.searchText.trim() ? state.searchText : '')
-  const orgIdNow = (): Id => getStorage<DoctorInfo>('doctorInfo')?.orgId ?? ''
+  const orgIdNow = (): Id => storedDoctor()?.orgId ?? ''
 
   function pagedPlans<T extends { id: Id }>(call: (q: PlanLibraryQuery) => Promise<PageResult<T> | null | undefined>, diseaseOf: () => Id | undefined) {
     // a load's name is taken with its page 0, so its later pages match the rows already shown

@@ -5,12 +5,12 @@ import { kit } from '@/kit'
 import { withQuery } from '@/common/api/request'
 import { DctorPrescriptionList } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { PRESCRIPTION_STATUS, statusStyleOf } from '@/common/utils/maps'
 import { createPagedList } from '@/common/tools/pagedList'
 import { recordsOf } from '@/common/tools/records'
 import { packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails } from '@/common/routes'
-import type { DoctorInfo, PageResult, Prescription, PrescriptionRow } from '@/types'
+import type { PageResult, Prescription, PrescriptionRow } from '@/types'
 import { APP_EVENTS } from '@/types/events'
 
 export const PAGE_SIZE = 20
@@ -62,7 +62,7 @@ export function createPrescriptionOrderPage() {
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     state.params.orgId = doctor?.orgId ?? ''
     state.params.id = doctor?.id ?? ''
     state.role = doctor?.role ?? ''

@@ -11,7 +11,7 @@ import {
   InitPrescription,
 } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { delStorage, getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { timeSplitToDateLine } from '@/common/utils/filters'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
@@ -157,7 +157,7 @@ export function createPrescriptionSheetPage() {
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.doctorInfo = getStorage<DoctorInfo>('doctorInfo')
+    state.doctorInfo = storedDoctor()
     state.role = state.doctorInfo?.role ?? ''
     state.doctorId = state.doctorInfo?.id ?? ''
     if (query.type === 'preview') state.type = 'preview'
@@ -169,23 +169,24 @@ export function createPrescriptionSheetPage() {
       await loadDetail()
       return
     }
-    const draft = state.type === 'preview' ? getStorage<Prescription>('submitPrescriptionData') : null
+    const draft = state.type === 'preview' ? storageKeys.submitPrescriptionData.read() : null
     // nothing named and nothing written: no sheet of defaults, the empty state
     if (!draft || typeof draft !== 'object') {
       state.phase = 'empty'
       return
     }
+    // a preview's prescription has no id until it is sent
     state.prescriptionData = {
       ...draft,
       doctorSign: state.doctorInfo?.signaturePic ?? '',
       doctorSignSource: state.doctorInfo?.signatureSource,
-    }
+    } as Prescription
     if (given(query.reDiagnoseId)) {
       state.reDiagnoseId = query.reDiagnoseId as string
       state.prescriptionData.prescriptionName = state.doctorInfo?.orgName || '处方笺'
       await loadHeader()
     } else {
-      state.patientDetails = getStorage<PrescriptionPreview>('editPrescriptionData')
+      state.patientDetails = storageKeys.editPrescriptionData.read()
       state.phase = 'sheet'
     }
   }
@@ -193,8 +194,8 @@ export function createPrescriptionSheetPage() {
   function onUnload(): void {
     unloaded = true
     timers.onUnload()
-    delStorage('submitPrescriptionData')
-    if (state.type === 'preview') delStorage('editPrescriptionData')
+    storageKeys.submitPrescriptionData.remove()
+    if (state.type === 'preview') storageKeys.editPrescriptionData.remove()
     // the number this preview was issued goes back to the writing page once
     if (given(state.reDiagnoseId) && !handedBack) {
       handedBack = true

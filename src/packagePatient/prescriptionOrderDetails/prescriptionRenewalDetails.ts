@@ -4,11 +4,11 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { DctorPrescriptionDetail, doctorAuditPrescription } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { arrayOf } from '@/common/tools/records'
-import type { DoctorInfo, Prescription, PrescriptionDrug } from '@/types'
+import type { Prescription, PrescriptionDrug } from '@/types'
 
 export const TEXT_MAX = 200
 
@@ -51,7 +51,7 @@ export function createRenewalPage() {
   })
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.doctorId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.doctorId = storedDoctor()?.id ?? ''
     state.type = query.type ?? ''
     state.title = REQUEST_TITLES[state.type] ?? ''
     const id = usableId(query.id)

@@ -9,7 +9,7 @@ import { settle } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { packagePatientQuestionnaireQuestionnaireDetail, packageUserRehabiPlanSelecePatie } from '@/common/routes'
 import { anyChosen, clearChips, flipChip, type FilterChip } from '@/components/PatientFilter/PatientFilter'
 import type { PageResult } from '@/types/common'
@@ -111,7 +111,7 @@ export function createQuestionnairePage() {
   }
 
   async function onLoad(query: Query): Promise<void> {
-    state.doctor = getStorage<DoctorInfo>('doctorInfo')
+    state.doctor = doctor()
     params.orgId = query.orgId ?? ''
     params.templateType = query.templateType ?? ''
     params.type = query.type ?? ''

@@ -6,7 +6,7 @@ import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { fitPictures, takeClosing } from '@/common/utils/survey'
 import { packageUserRehabiPlanSelecePatie } from '@/common/routes'
@@ -52,7 +52,7 @@ export function createQuestionnaireDetailPage() {
   }
 
   function onLoad(query: Query): Promise<void> {
-    state.doctor = getStorage<DoctorInfo>('doctorInfo')
+    state.doctor = doctor()
     state.id = query.id ?? ''
     state.type = query.type || '0'
     state.send = query.send ?? ''

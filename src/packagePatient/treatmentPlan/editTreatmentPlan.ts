@@ -15,10 +15,9 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { settleCall } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { FeedbackTemplateChoice, FrequencyRequest, GuidanceDrug, GuidancePrescription, PlanContentItem, RecommendedDrug, ReminderTime, TreatmentPlan } from '@/types/plan'
 import type { Prescription } from '@/types/prescription'
-import type { DoctorInfo } from '@/types/session'
 import { calculateFollowupTimes } from './planText'
 import { changeTimes, checkPeriod, checkSendDay, checkSendTime, defaultSchedule } from './reminders'
 import { APP_EVENTS } from '@/types/events'
@@ -110,7 +109,7 @@ export function createEditTreatmentPlanPage() {
   }
 
   async function onLoad(query: Query): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     state.doctorId = doctor?.id
     state.orgId = doctor?.orgId
     state.planId = queryValue(query.planId)

@@ -9,13 +9,12 @@ import { settleCall } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { arrayOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor } from '@/common/storageKeys'
 import { anyChosen, chipsOf, clearChips, flipChip, type FilterChip, type NamedChip } from '@/components/PatientFilter/PatientFilter'
 import { getTemplateTypeDescription } from '@/packagePatient/common/templateTypes'
 import type { PageResult } from '@/types/common'
 import type { TreatmentPlanRow } from '@/types/plan'
 import type { NamedId } from '@/types/session'
-import type { DoctorInfo } from '@/types/session'
 import type { Id } from '@/types'
 
 export const PAGE_SIZE = 20
@@ -67,7 +66,7 @@ export function createTreatmentPlanPage() {
   }
 
   async function onLoad(q: Record<string, string | undefined>): Promise<void> {
-    state.orgId = getStorage<DoctorInfo>('doctorInfo')?.orgId ?? ''
+    state.orgId = doctor()?.orgId ?? ''
     kit.ui.setNavigationBarTitle(HEADING)
     state.from = q.from ?? ''
     state.rId = q.rId ?? ''

@@ -3,10 +3,10 @@
 import { reactive } from 'vue'
 import { PrescriptionDrugtist } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage, setPlain } from '@/common/utils/storage'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { createPagedList } from '@/common/tools/pagedList'
 import { packagePatientWritePrescribeDosageusage } from '@/common/routes'
-import type { CatalogueDrug, DoctorInfo } from '@/types'
+import type { CatalogueDrug } from '@/types'
 
 export const PAGE_SIZE = 10
 
@@ -57,7 +57,7 @@ export function createAddMedicalPage() {
   })
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     state.params.orgId = doctor?.orgId ?? ''
     state.params.doctorId = doctor?.id ?? ''
     state.category = query.category ?? ''
@@ -81,7 +81,7 @@ export function createAddMedicalPage() {
       await commonUtil.showModal({ title: '提示', content: refusal, confirmText: '知道了', showCancel: false })
       return
     }
-    setPlain('selectdrugData', { ...drug })
+    storageKeys.selectdrugData.write({ ...drug })
     commonUtil.redirectTo(packagePatientWritePrescribeDosageusage)
   }
 

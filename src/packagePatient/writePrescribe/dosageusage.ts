@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { delStorage, getPlain } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import type { CatalogueDrug, PrescriptionDrug, WaitSubmitMedical } from '@/types'
 import { packingOf } from './addMedical'
 import { APP_EVENTS } from '@/types/events'
@@ -95,7 +95,8 @@ export function createDosagePage() {
   }
 
   function onLoad(query: Record<string, string | undefined>): void {
-    const stored = getPlain<PrescriptionDrug & CatalogueDrug>('selectdrugData')
+    // the edit road stores the line itself, the add road the catalogue drug it starts from
+    const stored = storageKeys.selectdrugData.read() as (PrescriptionDrug & CatalogueDrug) | null
     const record = stored && typeof stored === 'object' ? stored : null
     if (query.type === 'edit') {
       state.type = 'edit'
@@ -110,7 +111,7 @@ export function createDosagePage() {
   }
 
   function onUnload(): void {
-    delStorage('selectdrugData')
+    storageKeys.selectdrugData.remove()
     kit.device.offKeyboardHeightChange(onKeyboard)
     timers.onUnload()
   }

@@ -3,9 +3,10 @@
 import { kit } from '@/kit'
 import { signedInUserId } from '@/common/utils/signedIn'
 import type { Id, PrescriptionDrug } from '@/types'
+import { PRESCRIPTION_DRAFT_PREFIX } from '@/common/storageKeys'
 
 /** every draft key starts with it (sign-out removes them by it) */
-export const DRAFT_PREFIX = 'prescriptionDraft:'
+export const DRAFT_PREFIX = PRESCRIPTION_DRAFT_PREFIX
 const MAX_LINES = 5
 
 export interface WritingDraft {

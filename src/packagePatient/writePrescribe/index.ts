@@ -14,7 +14,7 @@ import {
   type ReDiagnosePrescription,
 } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage, setPlain, setStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
@@ -138,7 +138,7 @@ export function createWritePrescribePage() {
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.doctorInfo = getStorage<DoctorInfo>('doctorInfo')
+    state.doctorInfo = storedDoctor()
     state.reDiagnoseId = query.id ?? ''
     state.from = query.from ?? ''
     state.doctorType = query.doctorType ?? 1
@@ -206,7 +206,7 @@ export function createWritePrescribePage() {
   function editLine(index: number): void {
     const line = state.medicalList[index]
     if (!line) return
-    setPlain('selectdrugData', { ...line })
+    storageKeys.selectdrugData.write({ ...line })
     commonUtil.navigateTo(withQuery(packagePatientWritePrescribeDosageusage, { type: 'edit', key: index }))
   }
 
@@ -258,10 +258,10 @@ export function createWritePrescribePage() {
 
   function preview(): void {
     if (!checked()) return
-    setStorage('submitPrescriptionData', reDiagnoseForm())
+    storageKeys.submitPrescriptionData.write(reDiagnoseForm())
     const query: Record<string, unknown> = { type: 'preview', doctorType: state.doctorType, whiteType: state.whiteType ?? '' }
     if (state.type === 'add') query.reDiagnoseId = state.reDiagnoseId
-    else setStorage('editPrescriptionData', state.editDetails)
+    else storageKeys.editPrescriptionData.write(state.editDetails)
     commonUtil.navigateTo(withQuery(packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails, query))
   }
 

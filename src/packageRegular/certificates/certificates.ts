@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { PrintLog, RegisteredAdd, regularProgress } from '@/common/api/examPaper'
 import { SUPPORT_HOTLINE } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { SAVE_IMAGE_FAILED, SAVE_IMAGE_OK } from '@/common/utils/media'
 import { createActionLock } from '@/common/tools/actionLock'
 import { outcomeOf, settle } from '@/common/tools/outcome'
@@ -71,7 +71,7 @@ export function createCertificatesPage() {
 
   function onLoad(query: Record<string, string | undefined>): void {
     state.examPlanId = query.examPlanId ?? ''
-    state.progress = parseProgress(getStorage<string>('regularProgress'))
+    state.progress = parseProgress(storageKeys.regularProgress.read())
     Object.assign(state, bookedOf(state.progress))
     void ticket.create()
   }

@@ -5,7 +5,8 @@ import { DoctorExamineeInfo, EditBingCardNo } from '@/common/api/examPaper'
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getSecondByDateSub } from '@/common/utils/date'
-import { getPlain, getPlainJson, getStorage } from '@/common/utils/storage'
+import { getPlain, getPlainJson } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
 import { packageRegularExamInstroExamInstro } from '@/common/routes'
@@ -90,7 +91,7 @@ export function createCheckInfoPage() {
   const keyOf = (r: ExamineeRecord) => [simulated() ? r.simulateExamPaperId : r.paperId, r.id, r.idNumber].join('|')
 
   function onLoad(query: Record<string, string | undefined>): void {
-    state.title = getStorage<string>('examTitle') || DEFAULT_TITLE
+    state.title = storageKeys.examTitle.read() || DEFAULT_TITLE
     state.from = query.from ?? ''
     state.examPlanId = query.examPlanId ?? ''
     state.idCardNo = query.idCard ?? ''

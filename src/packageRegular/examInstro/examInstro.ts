@@ -5,7 +5,7 @@ import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createTicker } from '@/common/tools/ticker'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { packageExamPoolTestRegular } from '@/common/routes'
 import { queryRecord, SIMULATE, type RegularFailure } from '../regular'
 import type { Id } from '@/types'
@@ -82,7 +82,7 @@ export function createExamInstroPage(opts: { random?: () => number } = {}) {
     state.examRoomTimeId = q.examRoomTimeId ?? -1
     state.examineeInfoId = q.examineeInfold ?? -1
     state.examPlanId = q.examPlanId ?? ''
-    state.examTitle = String(getStorage<string>('examTitle') ?? '')
+    state.examTitle = String(storageKeys.examTitle.read() ?? '')
     // not on the page timers: the sheet is created even when the page is left during this wait
     delay = setTimeout(() => {
       delay = null

@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { regularProgress } from '@/common/api/examPaper'
 import { sessionToken, withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage, setStorage } from '@/common/utils/storage'
+import { storageKeys, user } from '@/common/storageKeys'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest } from '@/common/tools/outcome'
 import {
@@ -127,7 +127,7 @@ export function createRegularHome() {
   /** stores morse from an answer sent under the session that is still signed in */
   function keepMorse(morse: string, sentWith: string): void {
     if (sessionToken() !== sentWith) return
-    setStorage('morse', morse)
+    storageKeys.morse.write(morse)
   }
 
   async function sendPhoneCheck() {
@@ -137,10 +137,10 @@ export function createRegularHome() {
   }
 
   function onLoad(query: Record<string, string | undefined>): void {
-    state.userInfo = getStorage<UserInfo>('userInfo')
+    state.userInfo = user()
     state.examPlanId = query.examPlanId ? query.examPlanId : DEFAULT_PLAN
     state.title = query.title ? query.title : DEFAULT_TITLE
-    setStorage('examTitle', state.title)
+    storageKeys.examTitle.write(state.title)
     void sendPhoneCheck().then((r) => {
       if (r && r.answer.morse) keepMorse(r.answer.morse, r.token)
     })
@@ -163,7 +163,7 @@ export function createRegularHome() {
       state.simulateExam = { flag: info.simulateExamFlag, paperId: info.simulateExamPaperId, paperUrl: info.simulateExamPaperUrl }
     }
     state.progress = record
-    setStorage('regularProgress', JSON.stringify(record))
+    storageKeys.regularProgress.write(JSON.stringify(record))
     if (info) {
       const at = appointmentOf(info)
       if (at !== undefined) state.appointmentTime = at

@@ -4,11 +4,10 @@ import { rehabiPlanOrderList } from '@/common/api/patientManage'
 import { withQuery } from '@/common/api/request'
 import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { packageUserRehabiOrderDetails } from '@/common/routes'
 import { listPriceText, patientAvatar, timeText } from '../common/rehabi'
 import type { RehabiPlanOrder } from '@/types/plan'
-import type { DoctorInfo } from '@/types/session'
 import type { Id } from '@/types'
 
 export const ORDER_TABS = [
@@ -56,7 +55,7 @@ export function createRehabiOrderPage() {
   const cards = computed(() => list.state.rows.map((order) => ({ order, ...orderCard(order) })))
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     state.params.doctorId = doctor?.id ?? ''
     if (query.serviceStatus !== undefined) {
       state.params.serviceStatus = query.serviceStatus

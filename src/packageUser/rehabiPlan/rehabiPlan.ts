@@ -9,12 +9,11 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { packageUserRehabiPlanDetail, packageUserRehabiPlanSelecePatie } from '@/common/routes'
 import { chipsOf, clearChips, flipChip, type FilterChip } from '@/components/PatientFilter/PatientFilter'
 import { withUnits } from '../common/rehabi'
 import type { DoctorTeam, RehabiPlan } from '@/types/plan'
-import type { DoctorInfo } from '@/types/session'
 import type { Id } from '@/types'
 
 export const PAGE_SIZE = 10
@@ -78,7 +77,7 @@ export function createRehabiPlanPage() {
   }))
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     state.params.doctorId = doctor?.id ?? ''
     state.from = query.from ?? ''
     state.rId = query.rId ?? ''

@@ -11,17 +11,16 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { arrayOf, recordsOf } from '@/common/tools/records'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { pagesMessageDMessage } from '@/common/routes'
 import { createCheckScope, emitAllCheck, type SingleCheck } from '@/components/CheckManageItem/CheckManageItem'
 import { anyChosen, chipsOf, clearChips, flipChip, foldChips, type FilterChip, type NamedChip } from '@/components/PatientFilter/PatientFilter'
 import type { PatientListItem } from '@/types/patient'
 import type { DoctorTeam } from '@/types/plan'
-import type { DoctorInfo } from '@/types/session'
 import type { Id } from '@/types'
 
 /** the hand-over of the chosen rows to the group or tag member page */
-export const MEMBER_KEY = 'grouptaggroupMember'
+export const MEMBER_KEY = storageKeys.grouptaggroupMember.name
 /** the treatment-plan editor (a page of the care plans) */
 export const TREATMENT_PLAN_EDITOR = '/packagePatient/treatmentPlan/editTreatmentPlan'
 export const TEMPLATE_TYPES = ['FOLLOWUP', 'HEALTH_EDUCATION', 'SATISFACTION_SURVEY']
@@ -154,7 +153,7 @@ export function createSelecePatiePage() {
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     state.type = query.type ?? ''
     state.purpose = purposeOf(query.type)
     state.planId = query.planId ?? ''
@@ -174,7 +173,7 @@ export function createSelecePatiePage() {
   }
 
   async function loadTags(): Promise<void> {
-    const answer = await settle(patientTagList({ orgId: getStorage<Id>('orgId') ?? '' }))
+    const answer = await settle(patientTagList({ orgId: storageKeys.orgId.read() ?? '' }))
     if (answer !== undefined) state.tags = chipsOf(arrayOf<{ id: Id; name?: string }>(answer))
   }
 

@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { OrgDoctorInfo } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createDoctorCountPoll } from '@/common/utils/badge'
-import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
-import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
+import { createVersionWatch } from '@/common/utils/versionCheck'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { createGeneration, outcomeOf } from '@/common/tools/outcome'
 import { pagesCollegeCollege } from '@/common/routes/pagesCollegeCollege'
 import { packageHomeSearchSearch } from '@/common/routes/packageHomeSearchSearch'
@@ -53,7 +53,7 @@ export function createCollegePage() {
   }
 
   function readUpdate(): void {
-    const update = getPlain<Partial<UpdateVersion>>(UPDATE_KEY)
+    const update = storageKeys.updateVersion.read()
     state.updataData = update && typeof update === 'object' ? update : {}
   }
   const versionWatch = createVersionWatch(readUpdate)
@@ -63,8 +63,8 @@ export function createCollegePage() {
     const stamp = shows.renew()
     versionWatch.onShow()
     readUpdate()
-    setStorage('route', COLLEGE_ROUTE)
-    const stored = getStorage<DoctorInfo>('doctorInfo')
+    storageKeys.route.write(COLLEGE_ROUTE)
+    const stored = storedDoctor()
     if (stored && stored.orgId) {
       const read = await outcomeOf(() => OrgDoctorInfo({ orgId: stored.orgId }))
       if (read.kind === 'refused') return // no poll on this show
@@ -72,7 +72,7 @@ export function createCollegePage() {
       // no answer keeps the stored record; the poll then works from it
       if (read.kind === 'answered' && read.data) {
         state.doctorInfo = read.data
-        setStorage('doctorInfo', read.data)
+        storageKeys.doctorInfo.write(read.data)
       }
     }
     // starts one poll for a workbench doctor (a running one goes on), removes the badge for anyone else

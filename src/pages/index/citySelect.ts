@@ -3,7 +3,7 @@
 import { computed, markRaw, reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getPlain, setPlain } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { getLocalAddress } from '@/common/utils/location'
 import { getDataPinyin, type CityIndex } from '@/common/utils/cityIndex'
 import { createActionLock } from '@/common/tools/actionLock'
@@ -28,7 +28,7 @@ export function createCitySelectPage() {
   }
 
   function onShow() {
-    const stored = getPlain<CityEntry>('currentCityData')
+    const stored = storageKeys.currentCityData.read()
     state.currentCity = stored && typeof stored === 'object' ? { ...stored } : {}
   }
 
@@ -52,8 +52,8 @@ export function createCitySelectPage() {
 
   function choose(entry: CityEntry) {
     state.currentCity = { ...entry }
-    setPlain('currentCityData', { ...entry })
-    setPlain('isSelectCity', true)
+    storageKeys.currentCityData.write({ ...entry })
+    storageKeys.isSelectCity.write(true)
     commonUtil.navigateBack()
   }
 

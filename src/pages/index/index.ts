@@ -6,10 +6,10 @@
 import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage, setStorage, getPlain, setPlain, delStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { globals } from '@/common/utils/globals'
 import type { DoctorCountPoll } from '@/common/utils/badge'
-import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
+import { createVersionWatch } from '@/common/utils/versionCheck'
 import { afterFirstPaint, afterNextPaint, markFirstPaint } from '@/common/utils/firstPaint'
 import { BannerList, IconThirdList, CacheOpen } from '@/common/api/platform'
 import { getUserExamBind, getExamPopStatus } from '@/common/api/testExam'
@@ -22,7 +22,7 @@ import type { LocatedCity } from '@/common/utils/location'
 import { createLaunchAd } from './home/ads'
 import { filterBanners } from './home/banners'
 import { bindingPlace } from './home/city'
-import { GUIDE_DELAY_MS, guideAddress, guideWanted, type ClosedExamMarker } from './home/examPrompt'
+import { GUIDE_DELAY_MS, guideAddress, guideWanted } from './home/examPrompt'
 import { buildIconRows, iconCount } from './home/icons'
 import { createHomeTaps } from './home/taps'
 import { openLink } from '@/common/utils/links'
@@ -135,11 +135,11 @@ export function createIndexPage() {
       else if (state.showFirstAd) kit.device.hideTabBar()
       state.firstBannerAd = first.picUrl
       state.firstBannerAdUrl = first.url ?? ''
-      setPlain('bannerAdApp', { pic: first.picUrl, url: first.url ?? '' })
+      storageKeys.bannerAdApp.write({ pic: first.picUrl, url: first.url ?? '' })
       const info = kit.device.systemInfo()
       state.firstBannerAdHg = info.screenHeight + info.statusBarHeight + info.safeAreaBottom + 'px'
     } else {
-      delStorage('bannerAdApp')
+      storageKeys.bannerAdApp.remove()
       closeFirstAd()
     }
   }
@@ -189,7 +189,7 @@ export function createIndexPage() {
 
   function setCity(place: LocatedCity): Promise<void> {
     return cityJob(async () => {
-      const before = JSON.stringify(getPlain('currentCityData'))
+      const before = JSON.stringify(storageKeys.currentCityData.read())
       let entry
       try {
         entry = await (await cityLookupModule()).lookupCity(place)
@@ -198,8 +198,8 @@ export function createIndexPage() {
       }
       if (!entry) return
       // a city the doctor picked while the lookup was loading stays
-      if (JSON.stringify(getPlain('currentCityData')) !== before) return
-      setPlain('currentCityData', entry)
+      if (JSON.stringify(storageKeys.currentCityData.read()) !== before) return
+      storageKeys.currentCityData.write(entry)
       state.locationData = { ...entry }
       runCityFilter()
     })
@@ -208,7 +208,7 @@ export function createIndexPage() {
   /** raises the location tip after an earlier refusal, from the second launch on, while it is wanted */
   function checkPositionTip() {
     if (state.locationData.city) return
-    if (getPlain('rejectLocationFalse') && getPlain('isFirstEnterApp') === 'second' && state.showPositionTips) state.showPosition = true
+    if (storageKeys.rejectLocationFalse.read() && storageKeys.isFirstEnterApp.read() === 'second' && state.showPositionTips) state.showPosition = true
   }
 
   function locate(): Promise<void> {
@@ -231,16 +231,16 @@ export function createIndexPage() {
   // --- assessment binding and the exam prompt
 
   async function examPrompt(regionJump: unknown, carouselAddress: string) {
-    state.updataData = getPlain<UpdateVersion>('updateVersion') ?? {}
+    state.updataData = storageKeys.updateVersion.read() ?? {}
     if (String(state.updataData.status ?? '') === '1') return
-    const closed = getPlain<ClosedExamMarker>('getUserCloseExam')
+    const closed = storageKeys.getUserCloseExam.read()
     const examPlanId = state.userExamData.examPlanId
     const progress = await settle(getExamPopStatus(examPlanId as Id))
     if (!progress) return
     const address = guideAddress(progress, examPlanId, regionJump)
     if (!guideWanted(progress.warningProcessCode, closed)) return
-    setPlain('carouselAddress', carouselAddress)
-    setPlain('storeExamProgressData', progress)
+    storageKeys.carouselAddress.write(carouselAddress)
+    storageKeys.storeExamProgressData.write(progress)
     if (state.showFirstAd) later(GUIDE_DELAY_MS, () => commonUtil.navigateTo(address))
     else commonUtil.navigateTo(address)
   }
@@ -251,7 +251,7 @@ export function createIndexPage() {
     const place = bindingPlace(bind)
     if (place) {
       if (state.isFirst) void setCity(place)
-    } else if (!getPlain('isSelectCity') && state.isFirst) {
+    } else if (!storageKeys.isSelectCity.read() && state.isFirst) {
       void locate()
     }
     state.examIsBind = bind.isBind ?? null
@@ -273,7 +273,7 @@ export function createIndexPage() {
     const icons = arrayOf(arrayOf(answer)[0]?.children)
     state.iconListTotal = icons.length
     state.iconList = buildIconRows(icons)
-    setStorage('iconList', state.iconList)
+    storageKeys.iconList.write(state.iconList)
   }
 
   const onUpdateEmpower = () => void loadIcons()
@@ -326,14 +326,14 @@ export function createIndexPage() {
 
   function onLoad(query: Record<string, string | undefined>) {
     // a stored row that is not a list (old or tampered storage) shows nothing
-    state.iconList = arrayOf<ThirdIcon[]>(getStorage('iconList')).filter((row) => Array.isArray(row))
+    state.iconList = arrayOf<ThirdIcon[]>(storageKeys.iconList.read()).filter((row) => Array.isArray(row))
     state.iconListTotal = iconCount(state.iconList)
-    const lastAd = getPlain<{ pic?: string; url?: string }>('bannerAdApp')
+    const lastAd = storageKeys.bannerAdApp.read()
     if (lastAd && typeof lastAd === 'object' && lastAd.pic) {
       state.firstBannerAd = lastAd.pic
       kit.device.hideTabBar()
     }
-    state.showPositionTips = getPlain('showPosition')
+    state.showPositionTips = storageKeys.showPosition.read()
     if (query.from === 'loginSuccess') {
       kit.ui.toast({ title: '登录成功', icon: 'none' })
       kit.device.showTabBar()
@@ -342,7 +342,7 @@ export function createIndexPage() {
     }
     globals.statusBarHeight = kit.device.statusBarHeight()
     // the pop-up advertisements are for whoever was signed in at load
-    const popups = !!getStorage('token')
+    const popups = !!storageKeys.token.read()
     kit.events.on(APP_EVENTS.updateEmpower, onUpdateEmpower)
     cancelStep = afterNextPaint(() => startUp(popups))
   }
@@ -350,7 +350,7 @@ export function createIndexPage() {
   // --- the version dialog
 
   function readUpdate() {
-    state.updataData = getPlain<UpdateVersion>(UPDATE_KEY) ?? {}
+    state.updataData = storageKeys.updateVersion.read() ?? {}
   }
 
   // a check that answers after the show's read decides the dialog when it ends
@@ -363,23 +363,23 @@ export function createIndexPage() {
     visible = true
     const show = ++shows
     versionWatch.onShow()
-    if (!getPlain('isLaunchFirst')) closeFirstAd()
-    else setPlain('isLaunchFirst', false)
+    if (!storageKeys.isLaunchFirst.read()) closeFirstAd()
+    else storageKeys.isLaunchFirst.write(false)
     launchAd.pageShow()
-    setStorage('route', pagesIndexIndex)
-    const city = getPlain<CityEntry>('currentCityData')
+    storageKeys.route.write(pagesIndexIndex)
+    const city = storageKeys.currentCityData.read()
     state.locationData = city && typeof city === 'object' ? { ...city } : {}
     if (state.locationData.city) {
-      setPlain('showPosition', false)
+      storageKeys.showPosition.write(false)
       state.showPositionTips = false
       state.showPosition = false
     } else {
       checkPositionTip()
     }
-    if (state.bannerList && getPlain('isSelectCity')) runCityFilter()
+    if (state.bannerList && storageKeys.isSelectCity.read()) runCityFilter()
     later(500, readUpdate)
-    if (!getStorage('userInfo')) return
-    const withToken = !!getStorage('token')
+    if (!storageKeys.userInfo.read()) return
+    const withToken = !!storageKeys.token.read()
     // at a cold start these wait for the first paint, behind the app's version check: the exam
     // prompt after the binding reads the record that check keeps
     void afterFirstPaint(() => {

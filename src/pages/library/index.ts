@@ -5,7 +5,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
 import { getIsPunch } from '@/common/api/questionBank'
 import { createGeneration, settle } from '@/common/tools/outcome'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { getTypes, readChoice, storeChoice, swapTo } from '@/common/utils/library'
 import { POOLTYPEDATA, TOPICTYPEDATA } from '@/common/utils/examConstants'
 import {
@@ -63,7 +63,7 @@ export function createHubPage() {
   }
 
   async function setup(choice: LibraryChoice): Promise<void> {
-    const token = getStorage<string>('token')
+    const token = storageKeys.token.read()
     state.token = token ?? ''
     if (!token) {
       commonUtil.reLaunch(packageUserMyLoginLogin)

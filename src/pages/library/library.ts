@@ -1,13 +1,12 @@
 // The question-bank chooser: the label tree by group; a stored label passes on to the hub.
 import { reactive } from 'vue'
 import { pagesLibraryIndex } from '@/common/routes'
-import { getPlain } from '@/common/utils/storage'
-import { UPDATE_KEY } from '@/common/utils/versionCheck'
+import { storageKeys } from '@/common/storageKeys'
 import { getTypes, readChoice, swapTo } from '@/common/utils/library'
 import type { QuestionLabel, UpdateVersion } from '@/types'
 
 export function readUpdate(): Partial<UpdateVersion> {
-  const update = getPlain<Partial<UpdateVersion>>(UPDATE_KEY)
+  const update = storageKeys.updateVersion.read()
   return update && typeof update === 'object' ? update : {}
 }
 

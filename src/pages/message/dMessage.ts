@@ -6,7 +6,7 @@ import { withQuery } from '@/common/api/request'
 import { packagePatientChatRoomMessageChat, packagePatientSystemMessageSystemMessage } from '@/common/routes'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { showUnreadBadge } from '@/common/utils/badge'
-import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { createPoll } from '@/common/tools/poll'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createGeneration, createLatest, settle } from '@/common/tools/outcome'
@@ -119,8 +119,8 @@ export function createDMessagePage() {
   async function onShow(): Promise<void> {
     shown = true
     const stamp = shows.renew()
-    state.updataData = getPlain<UpdateVersion>('updateVersion') ?? {}
-    const stored = getStorage<DoctorInfo>('doctorInfo')
+    state.updataData = storageKeys.updateVersion.read() ?? {}
+    const stored = storedDoctor()
     if (!stored || !stored.id || !stored.orgId) {
       stopPoll()
       // nobody to list conversations for: nothing was read, and nothing failed
@@ -141,7 +141,7 @@ export function createDMessagePage() {
     if (!shows.isCurrent(stamp)) return
     if (!doctor) return readFailed()
     state.doctorInfo = doctor
-    setStorage('doctorInfo', doctor)
+    storageKeys.doctorInfo.write(doctor)
     if (doctor.isWorkbench) {
       const kept: Doctor = { id: doctor.id, orgId: doctor.orgId }
       let first: Promise<void> | null = null

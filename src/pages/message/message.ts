@@ -2,8 +2,8 @@
 // that also places the version dialog while an update is pending.
 import { reactive } from 'vue'
 import { createNoticeCentre } from '@/components/NoticeCentre/NoticeCentre'
-import { getPlain, setStorage } from '@/common/utils/storage'
-import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
+import { storageKeys } from '@/common/storageKeys'
+import { createVersionWatch } from '@/common/utils/versionCheck'
 import { pagesMessageMessage } from '@/common/routes'
 import type { UpdateVersion } from '@/types'
 
@@ -12,7 +12,7 @@ export function createMessagePage() {
   const state = reactive({ updataData: {} as Partial<UpdateVersion> })
 
   function readUpdate(): void {
-    const update = getPlain<Partial<UpdateVersion>>(UPDATE_KEY)
+    const update = storageKeys.updateVersion.read()
     state.updataData = update && typeof update === 'object' ? update : {}
   }
 
@@ -22,7 +22,7 @@ export function createMessagePage() {
   function onShow(): void {
     versionWatch.onShow()
     readUpdate()
-    setStorage('route', pagesMessageMessage)
+    storageKeys.route.write(pagesMessageMessage)
     centre.onShow()
   }
 

@@ -6,7 +6,7 @@ import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getLocalAddress } from '@/common/utils/location'
 import { addressDataToMap, mapToSelectOptions } from '@/common/utils/date'
-import { getPlain } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { createLatest } from '@/common/tools/outcome'
 import { packageExamCourseAssocmember, packageExamCourseIndex } from '@/common/routes'
 import type { CoursePackageItem, RegionNode, SelectOption } from '@/types'
@@ -75,7 +75,7 @@ export function createStorePage(tree: TreeSource = loadTree) {
   }
 
   async function onLoad(): Promise<void> {
-    const stored = getPlain<{ status?: unknown }>('updateVersion')
+    const stored = storageKeys.updateVersion.read()
     state.updataData = stored && typeof stored === 'object' ? stored : {}
     const maps = addressDataToMap(await tree())
     state.provinces = mapToSelectOptions(maps.provinceMap)

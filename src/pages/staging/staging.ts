@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { OrgDoctorInfo, OrgList, StatisticsPending } from '@/common/api/user'
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
-import { getPlain, getStorage } from '@/common/utils/storage'
+import { createVersionWatch } from '@/common/utils/versionCheck'
+import { storageKeys } from '@/common/storageKeys'
 import { packageUserMyUserUser, packageUserMyWorkbenchWorkbench } from '@/common/routes'
 import type { AttestationStatus, Id, OrgItem, PendingCounts, UpdateVersion } from '@/types'
 
@@ -35,14 +35,14 @@ export function createStagingPage() {
   })
 
   function readUpdate(): void {
-    const update = getPlain<Partial<UpdateVersion>>(UPDATE_KEY)
+    const update = storageKeys.updateVersion.read()
     state.updataData = update && typeof update === 'object' ? update : {}
   }
   const versionWatch = createVersionWatch(readUpdate)
 
   async function onLoad(): Promise<void> {
     const orgs = await OrgList()
-    const stored = getStorage<Id>('orgId')
+    const stored = storageKeys.orgId.read()
     // no list at all: only a stored organisation lets the load go on
     if (orgs === undefined && blank(stored)) return
     const orgId = chooseOrg(stored, orgs)

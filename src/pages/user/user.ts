@@ -6,9 +6,9 @@ import { InfoStatistics } from '@/common/api/platform'
 import { CurrentDoctor } from '@/common/api/patientManage'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createDoctorCountPoll } from '@/common/utils/badge'
-import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
+import { createVersionWatch } from '@/common/utils/versionCheck'
 import { openNoticeSocket, closeNoticeSocket } from '@/common/utils/socket'
-import { delStorage, getPlain, getStorage, setPlain, setStorage } from '@/common/utils/storage'
+import { storageKeys, user as storedUser } from '@/common/storageKeys'
 import { DEFAULT_DOCTOR_AVATAR } from '@/config'
 import type { AttestationStatus, DoctorInfo, Id, OrgItem, UpdateVersion, UserInfo as UserRecord } from '@/types'
 import { createGeneration, createLatest, outcomeOf } from '@/common/tools/outcome'
@@ -77,7 +77,7 @@ export function createUserPage() {
   const unread = createLatest()
 
   function readUpdate(): void {
-    const update = getPlain<Partial<UpdateVersion>>(UPDATE_KEY)
+    const update = storageKeys.updateVersion.read()
     state.updataData = update && typeof update === 'object' ? update : {}
   }
 
@@ -87,7 +87,7 @@ export function createUserPage() {
   async function onShow(): Promise<void> {
     shown = true
     versionWatch.onShow()
-    setStorage('route', USER_TAB)
+    storageKeys.route.write(USER_TAB)
     const read = await outcomeOf(() => OrgList())
     if (read.kind === 'refused') return // nothing else refreshes and no socket opens
     if (!shown) return
@@ -114,7 +114,7 @@ export function createUserPage() {
   }
 
   function openSocket(): void {
-    const user = getStorage<UserRecord>('userInfo')
+    const user = storedUser()
     if (!user || user.id === undefined || user.id === null || user.id === '') return
     closeSocket()
     socket = openNoticeSocket(user.id, (kind) => {
@@ -138,7 +138,7 @@ export function createUserPage() {
 
   /** reads the organisation from storage and refreshes the user for it, without waiting */
   function init(): void {
-    const stored = getStorage<Id>('orgId')
+    const stored = storageKeys.orgId.read()
     state.orgId = stored ?? ''
     getUserInfo().catch(() => undefined)
   }
@@ -151,14 +151,14 @@ export function createUserPage() {
     state.memberPoint = Number(user.memberPoint ?? 0)
     state.memberLevel = user.memberLevel || 1
     state.isLogin = true
-    setStorage('userInfo', user)
+    storageKeys.userInfo.write(user)
 
     const orgId = state.orgId
     const doctor = await OrgDoctorInfo({ orgId })
     if (doctor === undefined || stale()) return
     const health = await CurrentDoctor({ orgId })
     if (health === undefined || stale()) return
-    setPlain('doctorInfoHealth', health)
+    storageKeys.doctorInfoHealth.write(health)
 
     const merged: ShownUser = { ...user }
     if (doctor) {
@@ -167,8 +167,8 @@ export function createUserPage() {
       merged.specialties = doctor.specialties
       merged.orgId = doctor.orgId
       state.doctorInfo = doctor
-      setStorage('doctorInfo', doctor)
-      setStorage('orgId', doctor.orgId)
+      storageKeys.doctorInfo.write(doctor)
+      storageKeys.orgId.write(doctor.orgId)
       kit.events.emit(APP_EVENTS.updateOrgId)
     } else {
       merged.jobTitle = '暂无'
@@ -176,7 +176,7 @@ export function createUserPage() {
       merged.orgId = 0
       merged.specialties = {}
       state.doctorInfo = null
-      delStorage('doctorInfo')
+      storageKeys.doctorInfo.remove()
     }
     // the poll reads the doctor just stored: it runs for a workbench doctor, and clears the badge otherwise
     if (shown) poll.onShow()
@@ -185,7 +185,7 @@ export function createUserPage() {
     if (list.length > 1) merged.orgName = list.find((o) => o.orgId === merged.orgId)?.orgName ?? ''
     else if (list.length === 1) {
       merged.orgName = list[0].orgName
-      setStorage('orgId', list[0].orgId)
+      storageKeys.orgId.write(list[0].orgId)
     } else merged.orgName = ''
     state.userinfo = merged
   }
@@ -216,7 +216,7 @@ export function createUserPage() {
     state.orgSwitchSureShow = false
     const entry = state.orgList[state.orgSelectIdx]
     if (!entry || String(entry.orgId) === String(state.orgId)) return
-    setStorage('orgId', entry.orgId)
+    storageKeys.orgId.write(entry.orgId)
     state.orgCurrentIdx = state.orgSelectIdx
     init()
   }

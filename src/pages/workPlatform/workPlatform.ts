@@ -6,10 +6,10 @@ import { DoctorStatisticsCount, RegisterListNewCount, doctorWorkPlatStatistic, o
 import { createGeneration, outcomeOf, settle } from '@/common/tools/outcome'
 import { createDoctorCountPoll } from '@/common/utils/badge'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { createVersionWatch, UPDATE_KEY } from '@/common/utils/versionCheck'
-import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
+import { createVersionWatch } from '@/common/utils/versionCheck'
+import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { packagePatientInviteCodeInviteCode, packageUserMyUserSelfAuthentication } from '@/common/routes'
-import type { DoctorInfo, Id, SingleOrg, UpdateVersion } from '@/types'
+import type { DoctorInfo, Id, UpdateVersion } from '@/types'
 import {
   NOTICES,
   SERVICE_GRID,
@@ -47,14 +47,14 @@ export function createWorkPlatformPage() {
   let pane: PharmacistPane | null = null
 
   function readUpdate(): void {
-    const update = getPlain<Partial<UpdateVersion>>(UPDATE_KEY)
+    const update = storageKeys.updateVersion.read()
     state.updataData = update && typeof update === 'object' ? update : {}
   }
   const versionWatch = createVersionWatch(readUpdate)
 
   /** takes the stored record's organisation and role */
   function readRecord(): void {
-    const doctor = getStorage<DoctorInfo>('doctorInfo')
+    const doctor = storedDoctor()
     state.doctorInfo = doctor
     state.orgId = doctor?.orgId ?? ''
     state.role = doctor?.role ?? ''
@@ -82,7 +82,7 @@ export function createWorkPlatformPage() {
       const read = await outcomeOf(() => OrgDoctorInfo({ orgId }))
       if (read.kind === 'refused') return // the show goes no further
       if (!shows.isCurrent(round)) return
-      if (read.kind === 'answered' && read.data) setStorage('doctorInfo', read.data)
+      if (read.kind === 'answered' && read.data) storageKeys.doctorInfo.write(read.data)
     }
     badgeCheck()
     if (orgId !== '' && orgId !== null && orgId !== undefined) loadCounters(round, orgId)
@@ -90,7 +90,7 @@ export function createWorkPlatformPage() {
 
   /** the stored record becomes the page's; a workbench doctor keeps one poll running, anyone else loses the badge */
   function badgeCheck(): void {
-    state.doctorInfo = getStorage<DoctorInfo>('doctorInfo')
+    state.doctorInfo = storedDoctor()
     poll.onShow()
   }
 
@@ -131,7 +131,7 @@ export function createWorkPlatformPage() {
     pane = instance && typeof instance === 'object' ? (instance as PharmacistPane) : null
   }
 
-  const own = (): boolean => isOwnOrg(state.doctorInfo, getStorage<SingleOrg>('zelvaSingleOrgId'))
+  const own = (): boolean => isOwnOrg(state.doctorInfo, storageKeys.zelvaSingleOrgId.read())
   const screenState = (): ScreenState => screenStateOf(state.doctorInfo, own())
   const title = (): string => titleOf(own())
   const notice = () => {

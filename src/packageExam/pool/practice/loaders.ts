@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { getAnswerRecord, getCourseList, getMockQslist, getQslist, getWrongDataList, getWrongList, getWrongRecordList } from '@/common/api/questionBank'
 import { FavorItemStatistics } from '@/common/api/interaction'
 import { settle } from '@/common/tools/outcome'
-import { getPlain } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { QuestionSetQuery } from '@/common/api/questionBank'
 import type { Id, PracticeAnswer, WrongRecord } from '@/types'
@@ -164,7 +164,7 @@ export async function loadSheetAnalysis(s: PracticeState): Promise<void> {
 }
 
 function storedIds(): Id[] {
-  const ids = getPlain<unknown>('courseQuestionsId')
+  const ids = storageKeys.courseQuestionsId.read()
   return Array.isArray(ids) ? (ids as Id[]) : []
 }
 

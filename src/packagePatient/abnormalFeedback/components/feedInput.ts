@@ -5,8 +5,7 @@ import { kit } from '@/kit'
 import { replyAbnormalFeedback } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
-import type { DoctorInfo } from '@/types/session'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 
 export const REPLY_MAX = 200
 export const BLANK_REPLY = '请输入反馈内容'
@@ -29,7 +28,7 @@ export function createFeedInputPage() {
   function onLoad(query: Record<string, string | undefined>): void {
     state.params.anomalyFeedbackId = reportIdOf(query.anomalyFeedbackId)
     state.userDoctorId = query.userDoctorId ?? ''
-    state.params.replyUserId = getStorage<DoctorInfo>('doctorInfo')?.id ?? ''
+    state.params.replyUserId = storedDoctor()?.id ?? ''
     // said at once, so the doctor does not type a reply that cannot go anywhere
     if (!hasReport()) toast(NO_REPORT)
   }

@@ -1,11 +1,10 @@
 // The admission ticket: the doctor's data, the offered slots, districts and rooms, and the choices.
 import { reactive } from 'vue'
 import { DoctorInfo, ExamDistrict, ExamDistrictTimes, ExamRoomDistrict } from '@/common/api/examPaper'
-import { getStorage } from '@/common/utils/storage'
+import { user } from '@/common/storageKeys'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
 import type { AssessmentSignUp, ExamDistrictItem, ExamineeRecord, ExamRoom, ExamRoomTime, PreRegistration, RegularProgress } from '@/types/exam'
-import type { UserInfo } from '@/types/session'
 import type { Id } from '@/types'
 
 /** the doctor's record is asked by the identity-card number of the signed-in account */
@@ -216,7 +215,7 @@ export function createTicket(props: TicketProps) {
 
   /** the doctor's record, then whichever list has not been answered yet */
   async function loadOffers(): Promise<void> {
-    const idCard = String(getStorage<UserInfo>('userInfo')?.idCardNo ?? '').trim()
+    const idCard = String(user()?.idCardNo ?? '').trim()
     if (!idCard) {
       state.missingId = true
       return

@@ -1,12 +1,11 @@
 // The doctor's certificates in two tabs, grouped by month; a tap shows the poster in a pop-up.
 import { reactive } from 'vue'
 import { Certificate } from '@/common/api/user'
-import { getStorage } from '@/common/utils/storage'
+import { user as storedUser } from '@/common/storageKeys'
 import { createPagedList } from '@/common/tools/pagedList'
 import { recordsOf } from '@/common/tools/records'
 import type { CertificateRow } from '@/types/account'
 import type { PageResult } from '@/types/common'
-import type { UserInfo } from '@/types/session'
 
 export const GRADUATION = 'GRADUATION_CERTIFICATE'
 export const EXAMINATION = 'EXAMINATION_CERTIFICATE'
@@ -63,7 +62,7 @@ export function createCertificatePage() {
 
   function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.certificateTotal = query.certificateTotal ?? ''
-    const user = getStorage<UserInfo>('userInfo')
+    const user = storedUser()
     state.userInfo = { avatar: user?.avatar ?? '', nickname: user?.nickname ?? '' }
     return getCertificate()
   }

@@ -2,7 +2,7 @@
 import { kit, type DownloadResult } from '@/kit'
 import { CLOUD_URL } from '@/config'
 import { sessionToken } from '@/common/api/request'
-import { getStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 
 export const QUALIFIER_PATH = '/app/dk/doctor/down-qualifier'
 
@@ -13,7 +13,7 @@ export function qualifierUrl(): string {
 /** `authorization` always, `ic` only while an identity value is stored, as the request layer sends them */
 export function qualifierHeaders(): Record<string, string> {
   const header: Record<string, string> = { authorization: sessionToken() ?? '' }
-  const morse = getStorage<string>('morse')
+  const morse = storageKeys.morse.read()
   if (morse) header.ic = String(morse)
   return header
 }

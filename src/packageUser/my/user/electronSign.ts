@@ -4,15 +4,12 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { createActionLock } from '@/common/tools/actionLock'
 import { uploadFiles } from '@/common/tools/pickUpload'
-import { setPlain } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { signedInUserId } from '@/common/utils/signedIn'
 import { createSignaturePad, type CanvasTouchEvent } from '@/components/SignaturePad/SignaturePad'
 
 export const CANVAS_ID = 'handWriting'
-export const SIGN_IMG_KEY = 'getSignImg'
-/** whose signature `getSignImg` holds, so it never serves the next doctor (sign-out clears it too) */
-export const SIGN_OWNER_KEY = 'getSignImgOwner'
 export const SIGN_FIRST = '请先签名'
 export const EXPORT_FAILED = '签名导出失败，请重试'
 
@@ -71,8 +68,8 @@ export function createElectronSignPage() {
       // a failure keeps the drawing and the earlier address, so 确定 can be tapped again
       const outcome = await uploadFiles([path], 'img')
       if (outcome.status !== 'uploaded') return
-      setPlain(SIGN_IMG_KEY, outcome.urls[0])
-      setPlain(SIGN_OWNER_KEY, signerId())
+      storageKeys.getSignImg.write(outcome.urls[0])
+      storageKeys.getSignImgOwner.write(signerId())
       commonUtil.navigateBack(1)
     })
   }

@@ -5,7 +5,7 @@ import { UpdateUserInfo, UserInfo } from '@/common/api/user'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { pickAndUpload, pictureRefusal } from '@/common/tools/pickUpload'
-import { getStorage, setStorage } from '@/common/utils/storage'
+import { storageKeys, user as storedUser } from '@/common/storageKeys'
 import { validate, phoneCheck } from '@/common/utils/formCheck'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { regionTree } from '@/common/utils/regionTree'
@@ -76,7 +76,7 @@ export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
   }
 
   function onReady(): void {
-    state.form = { ...(getStorage<UserRecord>('userInfo') ?? {}) }
+    state.form = { ...(storedUser() ?? {}) }
     state.genderc = genderLabel(state.form.gender)
     state.genderIndex = state.form.gender === 'FEMALE' ? 1 : 0
     const at = findDistrict(tree, state.form.city)
@@ -145,8 +145,8 @@ export function createInfoPage(tree: readonly RegionNode[] = regionTree) {
       if (saved === undefined) return
       // the save holds even when the fresh copy cannot be had: the record then takes what was sent
       const fresh = await settle(UserInfo())
-      const record = fresh && typeof fresh === 'object' ? fresh : { ...(getStorage<UserRecord>('userInfo') ?? {}), ...sent }
-      setStorage('userInfo', record)
+      const record = fresh && typeof fresh === 'object' ? fresh : ({ ...(storedUser() ?? {}), ...sent } as UserRecord)
+      storageKeys.userInfo.write(record)
       // the workbench re-reads the stored doctor record after a profile change
       kit.events.emit(APP_EVENTS.updateOrgId)
       kit.ui.toast({ title: SAVED, icon: 'none' })

@@ -3,12 +3,12 @@
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { ApplyUserDoctor, OrgDoctorInfo } from '@/common/api/user'
-import { getPlain, getStorage, setStorage } from '@/common/utils/storage'
+import { storageKeys, user as storedUser } from '@/common/storageKeys'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { checkForm, filled, isIdCardOfResidentForm, type FieldCheck } from '@/common/utils/formCheck'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
-import type { ApplyUserDoctorBody, DoctorInfo, HospitalItem, SingleOrg, UserInfo } from '@/types'
+import type { ApplyUserDoctorBody, DoctorInfo, HospitalItem } from '@/types'
 import {
   applyDoctorBody,
   createCertifyForm,
@@ -22,7 +22,7 @@ import {
   type Id,
   type Option,
 } from './certify'
-import { SIGN_IMG_KEY, SIGN_OWNER_KEY, signerId } from './electronSign'
+import { signerId } from './electronSign'
 import { packageUserMyUserElectronSign } from '@/common/routes'
 import { APP_EVENTS } from '@/types/events'
 
@@ -105,8 +105,8 @@ export function createSelfAuthenticationPage() {
   const genders = GENDER_OPTIONS
 
   function onLoad(): void {
-    state.orgId = getStorage<Id>('orgId') ?? ''
-    state.zelvaSingleOrgId = getStorage<SingleOrg>('zelvaSingleOrgId')?.orgId ?? ''
+    state.orgId = storageKeys.orgId.read() ?? ''
+    state.zelvaSingleOrgId = storageKeys.zelvaSingleOrgId.read()?.orgId ?? ''
   }
 
   let shown = false
@@ -114,8 +114,8 @@ export function createSelfAuthenticationPage() {
 
   /** the stored signature on opening; later, only a newly confirmed one replaces what is shown */
   function onShow(): void {
-    const mine = getPlain<string>(SIGN_OWNER_KEY) === signerId()
-    const stored = mine ? getPlain<string>(SIGN_IMG_KEY) : null
+    const mine = storageKeys.getSignImgOwner.read() === signerId()
+    const stored = mine ? storageKeys.getSignImg.read() : null
     if (!shown) state.model.signaturePic = stored ?? ''
     else if (stored && stored !== lastSignature) state.model.signaturePic = stored
     shown = true
@@ -141,7 +141,7 @@ export function createSelfAuthenticationPage() {
   }
 
   function fill(record: DoctorInfo): void {
-    const userInfo = getStorage<UserInfo>('userInfo')
+    const userInfo = storedUser()
     const gender = record.gender || 'MALE'
     const keptSignature = state.model.signaturePic
     Object.assign(state.model, record, pickedIds(record), {
@@ -210,8 +210,8 @@ export function createSelfAuthenticationPage() {
           const doctor = await settle(OrgDoctorInfo({ orgId: studioOrg }))
           // stored only together, so the workbench never reads a record of another organisation
           if (isDoctorRecord(doctor)) {
-            setStorage('doctorInfo', doctor)
-            setStorage('orgId', studioOrg)
+            storageKeys.doctorInfo.write(doctor)
+            storageKeys.orgId.write(studioOrg)
             kit.events.emit(UPDATE_ORG_EVENT)
           }
         },

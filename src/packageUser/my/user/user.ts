@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { ApplyDoctor, OrgDoctorInfo } from '@/common/api/user'
 import { Disease } from '@/common/api/platform'
-import { getStorage, setStorage } from '@/common/utils/storage'
+import { storageKeys, user as storedUser } from '@/common/storageKeys'
 import { STATIC_HOST } from '@/config'
 import { checkForm, filled, isIdCardOfResidentForm, type FieldCheck } from '@/common/utils/formCheck'
 import { createActionLock } from '@/common/tools/actionLock'
@@ -92,12 +92,12 @@ export function createUserPage() {
   const form = createCertifyForm(state)
 
   function onLoad(): void {
-    state.orgId = getStorage<Id>('orgId') ?? ''
+    state.orgId = storageKeys.orgId.read() ?? ''
   }
 
   async function onReady(): Promise<void> {
     form.loadPickers()
-    const userInfo = getStorage<UserInfo>('userInfo')
+    const userInfo = storedUser()
     const record = await settle(OrgDoctorInfo({ orgId: state.orgId }))
     if (record === undefined) return
     if (isDoctorRecord(record)) fill(record, userInfo)
@@ -148,7 +148,7 @@ export function createUserPage() {
       const body = applyDoctorBody(m, state.orgId, m.diseaseId)
       await form.send(
         () => ApplyDoctor(body),
-        () => setStorage('orgId', state.orgId),
+        () => storageKeys.orgId.write(state.orgId),
       )
     })
   }

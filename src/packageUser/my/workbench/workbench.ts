@@ -6,7 +6,7 @@ import { RegisterListNewCount } from '@/common/api/patientManageCare'
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { ORDER_STATUS_MAP } from '@/common/utils/maps'
-import { getStorage } from '@/common/utils/storage'
+import { doctor as storedDoctor } from '@/common/storageKeys'
 import { createLatest } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { recordsOf } from '@/common/tools/records'
@@ -112,7 +112,7 @@ export function createWorkbenchPage() {
   }
 
   function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.doctorInfo = getStorage<DoctorInfo>('doctorInfo')
+    state.doctorInfo = storedDoctor()
     state.statQuery.orgId = state.doctorInfo?.orgId ?? ''
     state.type = query.type ?? ''
     state.typeLabel = kindOf(state.type)?.label ?? ''

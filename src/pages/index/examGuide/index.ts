@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { SUPPORT_HOTLINE } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getPlain, setPlain } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { withQuery } from '@/common/api/request'
 import { termination } from '@/common/api/testExam'
 import { ASSESSMENT_PATH, webViewAddress } from '@/common/utils/webView'
@@ -94,12 +94,12 @@ export function createExamGuidePage() {
   }
 
   function onShow() {
-    const record = getPlain<RegularProgress>('storeExamProgressData')
+    const record = storageKeys.storeExamProgressData.read()
     state.examPlan = record && typeof record === 'object' ? record : {}
   }
 
   function writeMarker() {
-    setPlain('getUserCloseExam', { close: true, warningProcessCode: state.warningProcessCode })
+    storageKeys.getUserCloseExam.write({ close: true, warningProcessCode: state.warningProcessCode })
   }
 
   function leave() {
@@ -110,14 +110,14 @@ export function createExamGuidePage() {
   function goOn() {
     return going.run(async () => {
       const address = withQuery(ASSESSMENT_PATH, { title: state.examPlanName, examPlanId: state.examPlanId })
-      const carouselAddress = getPlain<string>('carouselAddress')
+      const carouselAddress = storageKeys.carouselAddress.read()
       writeMarker()
       if (state.warningProcessCode === 4 && (await settle(termination())) === undefined) return
       const jump = String(state.regionJump)
       if (jump === '0') {
         commonUtil.redirectTo(address)
       } else if (jump === '1' && carouselAddress) {
-        if (await commonUtil.navigate(webViewAddress(String(carouselAddress)))) kit.storage.remove('carouselAddress')
+        if (await commonUtil.navigate(webViewAddress(String(carouselAddress)))) storageKeys.carouselAddress.remove()
       }
     })
   }

@@ -1,8 +1,6 @@
 // The pop-up advertisement's turn: which of the advertisements this launch shows. Only the
 // pop-up's own chunk needs it, so it stays out of the home chunk.
-import { getPlain, setPlain } from '@/common/utils/storage'
-
-export const AD_SHOW_TIMES = 'indexAdShowTimes'
+import { storageKeys } from '@/common/storageKeys'
 
 /**
  * Which of n pop-up advertisements the launch counter t shows: number (t − 1) mod n, so each
@@ -18,9 +16,9 @@ export function adSubscript(times: number, n: number): number {
 
 /** The launch counter as stored; a missing or unreadable one is stored as 1. */
 export function readAdShowTimes(): number {
-  const raw = getPlain<unknown>(AD_SHOW_TIMES)
+  const raw: unknown = storageKeys.indexAdShowTimes.read()
   const n = typeof raw === 'number' ? raw : parseInt(String(raw ?? ''), 10)
   if (Number.isFinite(n) && n >= 1) return n
-  setPlain(AD_SHOW_TIMES, 1)
+  storageKeys.indexAdShowTimes.write(1)
   return 1
 }

@@ -4,7 +4,7 @@
 import { kit } from '@/kit'
 import { WEBTKURL } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage, setStorage } from '@/common/utils/storage'
+import { storageKeys, user as storedUser } from '@/common/storageKeys'
 import { empowerToken, keepEmpowerToken } from '@/common/utils/empower'
 import { ASSESSMENT_PATH, isWebLink, webViewAddress, withServiceToken } from '@/common/utils/webView'
 import { withQuery } from '@/common/api/request'
@@ -12,7 +12,7 @@ import { IconThirdEmpower } from '@/common/api/platform'
 import { RecordDept } from '@/common/api/user'
 import { settle } from '@/common/tools/outcome'
 import { packageHomeEmpowerEmpower } from '@/common/routes'
-import type { BannerItem, CityEntry, Id, ThirdIcon, UserInfo } from '@/types'
+import type { BannerItem, CityEntry, Id, ThirdIcon } from '@/types'
 import { samePlan } from './banners'
 import { authorisedIconIds } from './icons'
 import { openAppPath } from '@/common/utils/links'
@@ -58,7 +58,7 @@ export function createHomeTaps(state: HomeTapState) {
       return
     }
     if (icon.authFlag && !empowerToken()) {
-      setStorage('iconEmpower', JSON.stringify(icon))
+      storageKeys.iconEmpower.write(JSON.stringify(icon))
       commonUtil.navigateTo(packageHomeEmpowerEmpower)
       return
     }
@@ -67,7 +67,7 @@ export function createHomeTaps(state: HomeTapState) {
       if (!icon.authFlag) return commonUtil.navigateTo(webViewAddress(icon.link))
       let token = empowerToken()
       if (!token) {
-        const phoneNumber = getStorage<UserInfo>('userInfo')?.mobilePhoneNumber ?? ''
+        const phoneNumber = storedUser()?.mobilePhoneNumber ?? ''
         token = (await settle(IconThirdEmpower({ navIds: authorisedIconIds(state.iconList), phoneNumber }))) ?? null
         if (!token) return
         keepEmpowerToken(token)

@@ -2,7 +2,7 @@
 // until both lists of a load have come, and a newer load makes older answers stale.
 import { reactive } from 'vue'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage, setStorage } from '@/common/utils/storage'
+import { storageKeys } from '@/common/storageKeys'
 import { withQuery } from '@/common/api/request'
 import { FutureItems, HistoryItems } from '@/common/api/livecourse'
 import { createGeneration, settle } from '@/common/tools/outcome'
@@ -38,7 +38,7 @@ export function mergeLives(future: readonly ActivityListItem[], history: readonl
 }
 
 export function createLiveBlock() {
-  const state = reactive({ list: arrayOf<LiveCard>(getStorage('liveList')) })
+  const state = reactive({ list: arrayOf<LiveCard>(storageKeys.liveList.read()) })
   const generation = createGeneration()
   async function getliveList() {
     const mine = generation.renew()
@@ -48,7 +48,7 @@ export function createLiveBlock() {
     if (!generation.isCurrent(mine) || !history) return
     const list = mergeLives(recordsOf(future), recordsOf(history), Date.now())
     state.list = list
-    setStorage('liveList', list)
+    storageKeys.liveList.write(list)
   }
   function tap(item: ActivityListItem) {
     if (!commonUtil.antiShakeFun()) return

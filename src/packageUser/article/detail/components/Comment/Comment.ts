@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { CommentReply, DelComment, DeleteLikeItem, LikeItem } from '@/common/api/interaction'
 import { createActionLock, createKeyedLock } from '@/common/tools/actionLock'
-import { getStorage } from '@/common/utils/storage'
-import type { CommentItem, CommentReplyRecord, UserInfo } from '@/types'
+import { user as storedUser } from '@/common/storageKeys'
+import type { CommentItem, CommentReplyRecord } from '@/types'
 import { createComposer } from '../../composer'
 
 export interface CommentProps {
@@ -36,7 +36,7 @@ export function createComment(props: Readonly<CommentProps>, emit: CommentEmit) 
 
   /** the delete icon stands only on the signed-in user's own comments */
   function isMine(): boolean {
-    const me = getStorage<UserInfo>('userInfo')?.id
+    const me = storedUser()?.id
     return me !== undefined && me !== null && String(me) === String(props.item.userId)
   }
 

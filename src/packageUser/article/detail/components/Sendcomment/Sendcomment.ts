@@ -1,7 +1,7 @@
 // The composer of a new comment on an article: text, one picture, "发送".
 import { AddComment } from '@/common/api/interaction'
-import { getStorage } from '@/common/utils/storage'
-import type { NewsArticle, UserInfo } from '@/types'
+import { user } from '@/common/storageKeys'
+import type { NewsArticle } from '@/types'
 import { createComposer } from '../../composer'
 
 export interface SendcommentProps {
@@ -20,7 +20,7 @@ export function createSendcomment(props: Readonly<SendcommentProps>, emit: Sendc
     const id = props.id1
     if (id === null || id === undefined || id === '') return
     const answer = await composer.send(EMPTY_COMMENT, (content) =>
-      AddComment({ content, objectType: 'ARTICLE', objectId: id, userId: getStorage<UserInfo>('userInfo')?.id }),
+      AddComment({ content, objectType: 'ARTICLE', objectId: id, userId: user()?.id }),
     )
     if (answer !== undefined) emit('success')
   }

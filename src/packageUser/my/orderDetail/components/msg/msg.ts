@@ -12,10 +12,9 @@ import { createPoll } from '@/common/tools/poll'
 import { unseen } from '@/common/tools/unseen'
 import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
 import { commonUtil } from '@/common/utils/commonUtil'
-import { getStorage } from '@/common/utils/storage'
+import { user as storedUser } from '@/common/storageKeys'
 import type { ConsultationRecord } from '@/types/consultation'
 import type { ConsultationProcessResult } from '@/types/prescription'
-import type { UserInfo } from '@/types/session'
 import { entryViews, GAP_MINUTES, patientCard } from './msgView'
 import type { Id } from '@/types'
 
@@ -56,7 +55,7 @@ let instances = 0
 const idOf = (e: Entry) => String(e.id)
 
 export function createMsg(props: MsgProps, emit: MsgEmit) {
-  const userInfo = getStorage<UserInfo>('userInfo')
+  const userInfo = storedUser()
   const state = reactive({
     consultationDetails: null as ConsultationRecord | null,
     messageList: [] as Entry[],
