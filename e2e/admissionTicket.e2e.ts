@@ -2,7 +2,7 @@
 // refused first read offers 重试, and a doctor without an identity-card number is told so.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, lastSeq, newPhone, open, resetSandbox, sandbox, screenshot, sent, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -11,8 +11,6 @@ const BOOKING = '/qs/qs-examinee-info/pre-registered-examination-add'
 const PROGRESS = '/app/dk/doctor/regular-exam-progress'
 const DOCTOR_INFO = '/dk/app/doctor/getInfo/'
 
-const lastSeq = async () => (await requests()).reduce((m, r) => Math.max(m, r.seq), 0)
-const sent = async (path: string, since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(path))
 const row = (page: Page, label: string) => page.locator('.ticket .tr', { hasText: label })
 
 /** the assessment home of the ticket plan, then its 下载打印 */

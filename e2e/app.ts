@@ -489,3 +489,27 @@ export async function pickerStill(page: Page) {
     })
     .catch(() => undefined)
 }
+
+/** opens a picker with `opener` and taps its first wheel `steps` rows below (negative: above) its row, `times` times */
+export async function pickRows(page: Page, opener: Locator, steps: number, times = 1) {
+  await opener.click()
+  const column = page.locator('uni-picker-view-column:visible').first()
+  await column.waitFor()
+  await pickerStill(page)
+  const box = (await column.boundingBox())!
+  const row = (await page.locator('.uni-picker-item:visible').first().boundingBox())!.height
+  for (let i = 0; i < times; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + steps * row)
+    await pickerStill(page)
+  }
+}
+
+/** opens a picker with `opener` and confirms what it offers */
+export async function pickAsOffered(page: Page, opener: Locator) {
+  await opener.click()
+  const confirm = page.locator('.uni-picker-action-confirm:visible').first()
+  await confirm.waitFor({ state: 'visible' })
+  await pickerStill(page)
+  await confirm.click()
+  await confirm.waitFor({ state: 'hidden' })
+}

@@ -1,7 +1,7 @@
 // Roads through the assessment exam: instructions, the formal and simulated exam, saves through a dead network, time-up, a failed hand-in, resume, and the camera page.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { base, currentRoute, newPhone, open, resetSandbox, sandbox, screenshot, signIn } from './app'
-import { answerFrom, FORMAL, lastSeq, next, option, position, seedPaper, sent, throughInstructions } from './exam'
+import { base, currentRoute, lastSeq, newPhone, open, quiet, resetSandbox, sandbox, screenshot, sent, signIn } from './app'
+import { answerFrom, FORMAL, next, option, position, seedPaper, throughInstructions } from './exam'
 
 beforeEach(resetSandbox)
 
@@ -30,7 +30,7 @@ describe('assessment exam', () => {
 
     // the back arrow is refused: it saves and asks
     await option(page, 2).click()
-    await page.locator('.title-bar .back').click()
+    await page.locator('[data-e2e="back"]').click()
     await page.locator('.box .message').waitFor()
     expect(await page.locator('.box .message').innerText()).toContain('没有作答，请先答完再交卷')
     await screenshot(page, 'exam-back-box')
@@ -67,7 +67,14 @@ describe('assessment exam', () => {
     await sandbox('/__sandbox/fail?count=200&mode=drop')
     await answerFrom(page, 0, 3, 2)
     await next(page).click()
-    await page.waitForTimeout(1500)
+    // the journal holds the three answers (the runtime keeps a record as {type, data})
+    const journalled = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('regularJournal_'))
+          .map((k) => Object.keys(JSON.parse(localStorage.getItem(k) ?? '{}').data ?? {}).length),
+      )
+    await expect.poll(journalled).toEqual([3])
     const journal = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('regularJournal_')))
     expect(journal).toHaveLength(1)
     await sandbox('/__sandbox/fail?count=0')
@@ -80,7 +87,7 @@ describe('assessment exam', () => {
     expect(await page.locator('.sheet .done').innerText()).toBe('3题已答')
     await screenshot(page, 'exam-after-reload')
     await page.locator('.sheet .cell').nth(3).click()
-    await page.waitForTimeout(1500)
+    await expect.poll(async () => (await sent('/exam/paper/add-answer-record/', before)).length).toBeGreaterThanOrEqual(3)
     const saved = (await sent('/exam/paper/add-answer-record/', before)).map((s) => (s.body as { index: number }[])[0].index)
     expect(saved.slice(0, 3)).toEqual([0, 1, 2])
     await answerFrom(page, 3, 30)
@@ -99,7 +106,10 @@ describe('assessment exam', () => {
     await page.locator('.exam .clock .count-down').waitFor()
     await answerFrom(page, 0, 30)
     await next(page).click()
-    await page.waitForTimeout(800)
+    // every save has been answered: the refusal below meets the hand-in
+    const savedIndexes = async () => new Set((await sent('/exam/paper/add-answer-record/')).flatMap((s) => (s.body as { index: number }[]).map((r) => r.index))).size
+    await expect.poll(savedIndexes).toBe(30)
+    await quiet(page)
     await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
     await page.locator('.box .button', { hasText: '确认交卷' }).click()
     await page.locator('.box .button', { hasText: '确认交卷' }).waitFor({ timeout: 10000 })

@@ -2,7 +2,7 @@
 // a package video, the bought package page, member access and the region store.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { allTexts, base, currentRoute, newPhone, open, pickerStill, pullDown, requests, resetSandbox, screenshot, settled, signIn, toBottom } from './app'
+import { allTexts, base, currentRoute, newPhone, open, pickRows, pullDown, requests, resetSandbox, screenshot, settled, signIn, toBottom } from './app'
 import { forwardQuestionBankSite, QUESTION_BANK_SITE } from './standIn'
 
 beforeEach(resetSandbox)
@@ -25,14 +25,7 @@ describe('medical-exam hub', () => {
     await expect.poll(() => cards(page).count()).toBe(10)
 
     // the next province has no package: the empty state with the assistant's card
-    await page.locator('.area-value').click()
-    const column = page.locator('uni-picker-view-column').first()
-    await column.waitFor()
-    await pickerStill(page)
-    const box = (await column.boundingBox())!
-    const rowHeight = (await page.locator('.uni-picker-item').first().boundingBox())!.height
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + rowHeight)
-    await pickerStill(page)
+    await pickRows(page, page.locator('.area-value'), 1)
     await page.locator('.uni-picker-action-confirm').click()
     await expect.poll(() => page.locator('.area-name').innerText()).toBe('天津市')
     await expect.poll(() => page.locator('.empty-title').innerText()).toBe('抱歉，定考暂未开始~')

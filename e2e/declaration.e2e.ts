@@ -2,7 +2,7 @@
 // request, record reads that fail or bring no record, and months that are no year-month.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { authed, currentRoute, newPhone, open, pickAsOffered, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -22,13 +22,7 @@ async function openHub(page: Page) {
 const row = (page: Page, label: string, nth = 0) => page.locator('.info-row', { has: page.locator('.label', { hasText: label }) }).nth(nth)
 
 /** a picker row: open it and take what it offers first */
-async function pickFirst(page: Page, label: string, nth = 0) {
-  await row(page, label, nth).click()
-  const confirm = page.locator('.uni-picker-action-confirm').filter({ visible: true }).first()
-  await confirm.waitFor({ state: 'visible' })
-  await confirm.click()
-  await confirm.waitFor({ state: 'hidden' })
-}
+const pickFirst = (page: Page, label: string, nth = 0) => pickAsOffered(page, row(page, label, nth))
 
 /** a text row: type into the editor pop-up and save it */
 async function type(page: Page, label: string, text: string) {
@@ -39,10 +33,6 @@ async function type(page: Page, label: string, text: string) {
   await page.locator('.editor .save').click()
   await page.locator('.editor .head').waitFor({ state: 'hidden' })
   await expect.poll(() => row(page, label).locator('.value').innerText()).toBe(text)
-}
-
-async function authed(token: string, path: string) {
-  return sandbox(path, { headers: { authorization: token } })
 }
 
 const INFO = '/app/dk/doctor/getInfo'

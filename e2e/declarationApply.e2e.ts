@@ -186,7 +186,6 @@ describe('declaration: lists, notice and ticket', () => {
     await openOnTop(page, DIR + 'CurrentAssessment?sourse=1&type=2')
     await page.waitForSelector('text=当前考核周期')
     await expect.poll(async () => (await requests()).filter((r) => r.path === '/app/dk/doctor/appraise/content/list').map((r) => r.query.programType)).toEqual(['2'])
-    await page.waitForTimeout(800)
     await screenshot(page, 'declaration-current-assessment')
     await page.locator('.back-btn').click()
     await expect.poll(() => currentRoute(page)).toBe('pages/common/404')
@@ -198,6 +197,7 @@ describe('declaration: lists, notice and ticket', () => {
     await open(page, DIR + 'certificates')
     await page.waitForSelector('text=考生须知')
     await screenshot(page, 'declaration-sample-ticket')
+    // waits out the page's capture, drawn 500 ms after it is ready: before it there is nothing to save
     await page.waitForTimeout(1200)
     const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.download').click()])
     expect(download.suggestedFilename()).toMatch(/\.(jpe?g|png)$/)

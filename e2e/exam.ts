@@ -1,11 +1,9 @@
 // What the assessment exam roads share: the paper stored as the check page stores it, the way in
 // through the instructions, and the controls of the exam page.
 import type { Page } from 'playwright-core'
-import { base, open, requests } from './app'
+import { base, open } from './app'
 
 export const FORMAL = { id: 7001, idNumber: '110101198503071234' }
-export const sent = async (path: string, since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(path))
-export const lastSeq = async () => (await requests()).reduce((m, r) => Math.max(m, r.seq), 0)
 
 /** the paper stored as the check page stores it, with regularUserInfo and the plan's title */
 export async function seedPaper(page: Page, opts: { file: string; simulated?: boolean; examinee?: typeof FORMAL; paperId: number }) {

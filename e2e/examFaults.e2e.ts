@@ -3,8 +3,8 @@
 // the next doctor never sees the last one's exam, and the whole road from the assessment home.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, resetSandbox, sandbox, screenshot, signIn } from './app'
-import { answerFrom, lastSeq, next, option, position, seedPaper, sent, throughInstructions } from './exam'
+import { currentRoute, lastSeq, newPhone, open, resetSandbox, sandbox, screenshot, sent, signIn } from './app'
+import { answerFrom, next, option, position, seedPaper, throughInstructions } from './exam'
 
 beforeEach(resetSandbox)
 
@@ -139,7 +139,7 @@ describe('the exam and the next doctor', () => {
     await next(page).click()
     await expect.poll(async () => (await saved()).length).toBe(4)
     const address = new URL(page.url()).hash.slice(1)
-    await page.locator('.title-bar .back').click()
+    await page.locator('[data-e2e="back"]').click()
     await box(page).waitFor()
 
     // the doctor closes the app, opens it again and signs out: the simulated exam stays for its own doctor

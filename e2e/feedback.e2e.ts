@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -13,19 +13,7 @@ const cards = (page: Page) => page.locator('.feedback-list .card')
 
 /** scrolls the list down until it holds `count` cards */
 async function scrollTo(page: Page, count: number) {
-  await expect
-    .poll(
-      async () => {
-        // up and down again: the bottom is reached anew, as a finger scrolls back
-        await page.mouse.wheel(0, -20000)
-        await page.waitForTimeout(100)
-        await page.mouse.wheel(0, 20000)
-        await page.waitForTimeout(300)
-        return cards(page).count()
-      },
-      { timeout: 15000 },
-    )
-    .toBeGreaterThanOrEqual(count)
+  await expect.poll(() => toBottom(page).then(() => cards(page).count()), { timeout: 15000 }).toBeGreaterThanOrEqual(count)
 }
 
 async function openSecondPageReport(page: Page) {
@@ -44,7 +32,6 @@ describe('abnormal feedback', () => {
     await cards(page).nth(19).waitFor()
     expect(await cards(page).first().locator('.doctor').innerText()).toBe('所属医生：李明远')
     await expect.poll(() => cards(page).first().locator('.tip-text').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} {2}用药异常（1）$/)
-    await page.waitForTimeout(300)
     await screenshot(page, 'feedback-list')
 
     await openSecondPageReport(page)
@@ -56,10 +43,8 @@ describe('abnormal feedback', () => {
     ])
     expect(await page.locator('.abnormal').count()).toBeGreaterThan(0)
     expect(await page.locator('.picture').count()).toBe(2)
-    await page.waitForTimeout(500)
     await screenshot(page, 'feedback-detail')
     await page.locator('.picture').first().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
     await screenshot(page, 'feedback-detail-pictures')
 
     await page.locator('.fixed-button', { hasText: '立即反馈' }).click()
@@ -69,7 +54,7 @@ describe('abnormal feedback', () => {
     await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
     await page.locator('.submit').click()
     await page.locator('uni-toast').waitFor()
-    await page.waitForTimeout(600)
+    await quiet(page)
     expect(await currentRoute(page)).toBe('packagePatient/abnormalFeedback/components/feedInput')
     expect(await field.inputValue()).toBe('请暂停服用，明日上午来院复查血压')
     await screenshot(page, 'feedback-reply-failed')
@@ -85,7 +70,7 @@ describe('abnormal feedback', () => {
     ])
 
     await openSecondPageReport(page)
-    await page.waitForTimeout(400)
+    await quiet(page)
     expect(await page.locator('.fixed-button').count()).toBe(0)
     await screenshot(page, 'feedback-detail-replied')
 
@@ -93,7 +78,6 @@ describe('abnormal feedback', () => {
     await open(page, '/packagePatient/abnormalFeedback/abnormalFeedbackDetail?anomalyFeedbackId=1')
     await page.locator('.no-content').waitFor()
     expect(await page.locator('.drug-name').count()).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'feedback-detail-missing')
   })
 })
@@ -108,7 +92,6 @@ describe('the feedback reply', () => {
     await field.fill('   ')
     await page.locator('.submit').click()
     await page.locator('uni-toast', { hasText: '请输入反馈内容' }).waitFor()
-    await page.waitForTimeout(300)
     await screenshot(page, 'feedback-reply-blank')
     expect(await currentRoute(page)).toBe('packagePatient/abnormalFeedback/components/feedInput')
     expect(await field.inputValue()).toBe('   ')
@@ -133,14 +116,12 @@ describe('system messages and group screens', () => {
     await signIn(page)
     await open(page, '/packagePatient/systemMessage/systemMessage')
     await expect.poll(() => page.locator('.notice .card').count()).toBe(4)
-    await page.waitForTimeout(300)
     await screenshot(page, 'system-message')
 
     await page.locator('.filter').click()
     const chip = page.locator('.chip', { hasText: '健康宣教' })
     await chip.waitFor({ state: 'visible' })
     await chip.click()
-    await page.waitForTimeout(400)
     await screenshot(page, 'system-message-filter')
     await page.locator('.button', { hasText: '确定' }).click()
     await chip.waitFor({ state: 'hidden' })
@@ -154,12 +135,10 @@ describe('system messages and group screens', () => {
     await open(page, '/packagePatient/systemMessage/setting')
     await page.locator('.member').first().waitFor()
     expect(await page.locator('.member-role').allInnerTexts()).toEqual(['患者', '主治医师', '主任医师', '主任医师'])
-    await page.waitForTimeout(300)
     await screenshot(page, 'group-setting')
     await page.locator('.set-row', { hasText: '清空聊天记录' }).click()
     const action = page.locator('.sheet-item', { hasText: '清空聊天记录' })
     await action.waitFor({ state: 'visible' })
-    await page.waitForTimeout(400)
     await screenshot(page, 'group-setting-clear')
     await action.click()
     await action.waitFor({ state: 'hidden' })
@@ -171,7 +150,6 @@ describe('system messages and group screens', () => {
     await page.locator('.search-input input').fill('张')
     await page.locator('.search-button').click()
     expect(await page.locator('.member-list .member-row').count()).toBe(4)
-    await page.waitForTimeout(300)
     await screenshot(page, 'group-members')
     // none of these screens asks the server anything
     expect((await requests()).filter((r) => r.path.includes('systemMessage'))).toEqual([])

@@ -1,7 +1,7 @@
 // Roads through one patient's indicator history, a chief complaint, the basic record, the track and the schedule.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, pad, pickAsOffered, quiet, requests, resetSandbox, sandbox, screenshot, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -12,19 +12,11 @@ const RID = 10001
 const PATIENT = 20001
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** the readings' day: month unpadded, day padded */
 const readingDay = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${pad(d.getDate())}`
 
 /** opens the picker of a cell and confirms it at its preset */
-async function confirmPicker(page: Page, cellTitle: string) {
-  await page.locator('.cell', { hasText: cellTitle }).click()
-  const confirm = page.locator('.uni-picker-action-confirm').last()
-  await confirm.waitFor()
-  await page.waitForTimeout(400)
-  await confirm.click()
-  await page.waitForTimeout(400)
-}
+const confirmPicker = (page: Page, cellTitle: string) => pickAsOffered(page, page.locator('.cell', { hasText: cellTitle }))
 
 describe('indicator history and a new reading', () => {
   it('shows the blood-pressure chart and days, adds 120/80 and finds it on top after the return', async () => {
@@ -39,7 +31,6 @@ describe('indicator history and a new reading', () => {
     await page.locator('.chart').click({ position: { x: 300, y: 120 } })
     await page.locator('.tip').waitFor()
     expect(await page.locator('.tip').innerText()).toMatch(/高压：\d+/)
-    await page.waitForTimeout(300)
     await screenshot(page, 'indicator-history')
 
     await page.locator('.button', { hasText: '新增记录' }).click()
@@ -48,10 +39,9 @@ describe('indicator history and a new reading', () => {
     expect(await page.locator('.button.off').count()).toBe(1)
     await page.locator('.cell', { hasText: '测量日期' }).click()
     await page.locator('.uni-picker-action-cancel').last().waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'indicator-add-date-picker')
     await page.locator('.uni-picker-action-cancel').last().click()
-    await page.waitForTimeout(400)
+    await page.locator('.uni-picker-action-cancel').last().waitFor({ state: 'hidden' })
     await confirmPicker(page, '测量收缩(高)压(mmHg)')
     await confirmPicker(page, '测量舒张(低)压(mmHg)')
     expect(await page.locator('.cell', { hasText: '测量收缩(高)压(mmHg)' }).locator('.cell-value').innerText()).toBe('120')
@@ -67,7 +57,6 @@ describe('indicator history and a new reading', () => {
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('packagePatient/healthIndicator/details')
     await expect.poll(() => page.locator('.day-title').first().innerText()).toBe(readingDay(new Date()))
     expect(await page.locator('.day').first().locator('.cell-value').allInnerTexts()).toEqual(['120mmHg', '80mmHg', '手填'])
-    await page.waitForTimeout(300)
     await screenshot(page, 'indicator-history-after-add')
   })
 
@@ -101,7 +90,6 @@ describe('chief complaint', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.add').click()])
     await chooser.setFiles({ name: 'report.png', mimeType: 'image/png', buffer: PICTURE })
     await expect.poll(() => page.locator('.picture').count()).toBe(target.checkImg.length + 1)
-    await page.waitForTimeout(300)
     await screenshot(page, 'complaint-form')
     await page.locator('.button', { hasText: '保存' }).click()
     await page.locator('uni-toast', { hasText: '保存成功' }).waitFor()
@@ -133,18 +121,14 @@ describe('basic record, track and schedule', () => {
     await expect.poll(() => entries.count()).toBe(20)
     expect(await entries.first().innerText()).toContain('方案名称：')
     expect(await entries.first().innerText()).toMatch(/\(共 \d+ 天\)/)
-    await page.waitForTimeout(300)
     await screenshot(page, 'track')
-    for (let i = 0; i < 2; i++) {
-      await page.mouse.wheel(0, -300)
-      await page.waitForTimeout(150)
-      await page.mouse.wheel(0, 40000)
-      await page.waitForTimeout(600)
+    for (const count of [40, 45]) {
+      await toBottom(page)
+      await expect.poll(() => entries.count()).toBe(count)
     }
-    await expect.poll(() => entries.count()).toBe(45)
     await expect.poll(() => page.locator('.load-more').innerText()).toContain('暂无更多')
-    await page.mouse.wheel(0, 40000)
-    await page.waitForTimeout(300)
+    await toBottom(page)
+    await quiet(page)
     const pages = (await requests()).filter((r) => r.path === '/organization/app/v1/user/followup/followup-list-patient').map((r) => r.query.page)
     expect(pages).toEqual(['0', '1', '2'])
     await screenshot(page, 'track-end')
@@ -158,7 +142,6 @@ describe('basic record, track and schedule', () => {
     await expect.poll(() => page.locator('.day.marked').count()).toBeGreaterThan(0)
     await expect.poll(() => page.locator('.card').count()).toBeGreaterThan(0)
     expect(await page.locator('.heading-text').innerText()).toBe('今日事项')
-    await page.waitForTimeout(800)
     await screenshot(page, 'schedule-today')
 
     // a day without a mark changes nothing
@@ -167,7 +150,7 @@ describe('basic record, track and schedule', () => {
     const before = await asked()
     const plain = page.locator('.day:not(.marked):not(.blank)').first()
     await plain.click()
-    await page.waitForTimeout(400)
+    await quiet(page)
     expect(await asked()).toBe(before)
 
     const other = page.locator('.day.marked:not(.today)').first()
@@ -176,7 +159,6 @@ describe('basic record, track and schedule', () => {
     await expect.poll(async () => (await requests()).filter((r) => r.path === listPath).at(-1)?.query.time.endsWith('-' + pad(Number(day)))).toBe(true)
     await expect.poll(() => page.locator('.day.checked .num').innerText()).toBe(day)
     await expect.poll(() => page.locator('.card').count()).toBeGreaterThan(0)
-    await page.waitForTimeout(400)
     await screenshot(page, 'schedule-chosen-day')
   })
 })

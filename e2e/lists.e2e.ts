@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { allTexts, currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn } from './app'
+import { allTexts, currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -45,7 +45,6 @@ describe('personal lists', () => {
     await screenshot(page, 'favourites-course')
     await invalid.locator('.look').click()
     await page.locator('.uni-modal', { hasText: '已失效' }).waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'favourites-invalid-dialog')
     await page.locator('.uni-modal__btn', { hasText: '知道啦' }).click()
     await page.locator('uni-toast', { hasText: '已取消收藏' }).waitFor()
@@ -61,6 +60,34 @@ describe('personal lists', () => {
     await page.locator('.post.invalid').click()
     await page.locator('.uni-modal__btn', { hasText: '取消收藏' }).click()
     await expect.poll(() => page.locator('.post.invalid').count()).toBe(0)
+  })
+
+  it('favourites whose read is refused show 重试, not "暂无收藏"; 重试 reads again until they load', async () => {
+    const FAVOURITES = '/app/user/favorite/items/'
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox(`/__sandbox/fail?count=3&mode=code&code=500&path=${FAVOURITES}&method=GET`)
+    await open(page, '/packageUser/my/collect/collect')
+    const failed = page.locator('.collect .failed-state')
+    await failed.waitFor()
+    const reads = async () => (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith(FAVOURITES)).length
+    expect(await reads()).toBe(1)
+    expect(await page.getByText('暂无收藏').count()).toBe(0)
+    expect(await page.locator('.course-row').count()).toBe(0)
+    await screenshot(page, 'favourites-failed')
+
+    // the next two reads are refused as well: the failed state stays, one read per 重试
+    for (const n of [2, 3]) {
+      await failed.locator('.retry').click()
+      await expect.poll(reads).toBe(n)
+      await quiet(page)
+      expect(await failed.isVisible()).toBe(true)
+    }
+    await failed.locator('.retry').click()
+    await expect.poll(() => page.locator('.course-row').count()).toBe(10)
+    expect(await failed.count()).toBe(0)
+    expect(await reads()).toBe(4)
+    await screenshot(page, 'favourites-retried')
   })
 
   it('shows the learning statistics and opens a certificate from them', async () => {
@@ -85,7 +112,6 @@ describe('personal lists', () => {
 
     await page.locator('.cert').first().click()
     await page.locator('.certidetail .praise', { hasText: '如此优秀的你学完了' }).waitFor()
-    await page.waitForTimeout(500)
     await screenshot(page, 'certificate-popup')
     const download = page.waitForEvent('download', { timeout: 5000 }).catch(() => null)
     await page.locator('.certidetail uni-button', { hasText: '保存图片' }).click()
@@ -122,7 +148,6 @@ describe('personal lists', () => {
     await link.click()
     await expect.poll(() => page.locator('.tickets .ticket').count()).toBe(held)
     expect(await page.locator('.tickets').innerText()).toContain('会议地点：')
-    await page.waitForTimeout(400)
     await screenshot(page, 'courses-conference-tickets')
     expect(await currentRoute(page)).toBe('packageUser/my/course/course')
     await page.locator('.tickets .close', { hasText: '关闭' }).click()

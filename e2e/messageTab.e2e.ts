@@ -3,15 +3,13 @@
 // order list by address for each kind, with its interval statistics and paging.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { chat, currentRoute, frames, newPhone, open, patientWrites, pickRows, quiet, requests, resetSandbox, sandbox, screenshot, settled, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
 const LIST = '/organization/app/v1/user/userDoctor/doctorChatList/101/5001'
 const TRICKY_NAME = '赵&rId=9&groupId=x'
 
-const patientWrites = (rId: number, content: string) =>
-  sandbox('/organization/__sandbox/chat/patient-writes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rId, content }) })
 const listCalls = async () => (await requests()).filter((r) => r.path === LIST).length
 const badgeNumber = async (page: Page) => Number((await page.locator('.uni-tabbar__badge').innerText().catch(() => '0')).trim())
 
@@ -24,10 +22,11 @@ async function swipeLeft(page: Page, row: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 25, y }] })
-    await page.waitForTimeout(16)
+    await frames(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(500)
+  await cdp.detach()
+  await settled(page)
 }
 
 /** the query of the address shown (hash router) */
@@ -48,7 +47,6 @@ describe('the message tab', () => {
     // the badge counts every unread message, of rows set aside too
     await expect.poll(() => badgeNumber(page), { timeout: 8000 }).toBeGreaterThan(99)
     expect(await page.locator('.title-bar .title').first().innerText()).toBe('消息')
-    await page.waitForTimeout(500)
     await screenshot(page, 'message-tab')
 
     // a patient writes: the next poll raises the badge and brings the conversation to the top
@@ -68,14 +66,13 @@ describe('the message tab', () => {
     await screenshot(page, 'message-swiped')
     await remove.tap()
     await page.locator('.uni-modal', { hasText: '是否删除' }).waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'message-delete-question')
     await page.locator('.uni-modal__btn', { hasText: '确定' }).click()
     const named = page.locator('.session .name', { hasText: name })
     await expect.poll(() => named.count(), { timeout: 8000 }).toBe(0)
     const calls = await listCalls()
     await expect.poll(listCalls, { timeout: 8000 }).toBeGreaterThan(calls)
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await named.count()).toBe(0)
     expect((await requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith('/organization/app/v1/user/userDoctor/chat/doctor/'))).toHaveLength(1)
 
@@ -88,13 +85,13 @@ describe('the message tab', () => {
     const q = shownQuery(page)
     expect([q.get('rId'), q.get('type'), q.get('groupId')]).toEqual(['10035', '1', ''])
     // the chat of that relation, under the name as it is
-    const room = page.locator('.chat-page').last()
+    const room = chat(page)
     await expect.poll(() => room.locator('.title').first().innerText(), { timeout: 15000 }).toBe(TRICKY_NAME)
     expect((await requests()).some((r) => r.path.startsWith('/organization/app/v1/user/userMessage/chat-doctor/10035/'))).toBe(true)
-    await page.waitForTimeout(1500)
     await screenshot(page, 'message-tricky-chat')
     // the tab's poll stopped while the chat covers it
     const atChat = await listCalls()
+    // waits out a round of the tab's 5 s poll
     await page.waitForTimeout(6000)
     expect(await listCalls()).toBe(atChat)
   })
@@ -117,22 +114,12 @@ describe('the message tab when its list cannot be read', () => {
     await failed.locator('.retry').click()
     await expect.poll(() => page.locator('.session').count(), { timeout: 4000 }).toBeGreaterThan(25)
     expect(await failed.count()).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'message-tab-retried')
   })
 })
 
 /** opens a single-column picker and taps the row `steps` rows away from the current one */
-async function pick(page: Page, opener: string, steps: number) {
-  await page.locator(opener).click()
-  const column = page.locator('uni-picker-view-column:visible').first()
-  await column.waitFor()
-  await page.waitForTimeout(400)
-  const box = (await column.boundingBox())!
-  const row = (await page.locator('.uni-picker-item:visible').first().boundingBox())!.height
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + steps * row)
-  await page.waitForTimeout(600)
-}
+const pick = (page: Page, opener: string, steps: number) => pickRows(page, page.locator(opener), steps)
 
 const numbers = async (page: Page) => (await page.locator('.numbers .value').allInnerTexts()).map(Number)
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0)
@@ -163,20 +150,15 @@ describe('the consultation order list', () => {
     await pick(page, '.interval-label', 1)
     await page.locator('.uni-picker-action-confirm:visible').click()
     await expect.poll(async () => (await page.locator('.interval-label').innerText()).trim()).toBe('本月')
-    await page.waitForTimeout(300)
     await screenshot(page, 'consult-orders-month')
 
     // all text consultations, to the end of the list
     await page.locator('.tab', { hasText: '全部' }).click()
     await expect.poll(() => cards.count()).toBe(10)
-    for (let i = 0; i < 5 && (await page.locator('.load-more', { hasText: '暂无更多' }).count()) === 0; i++) {
-      await page.mouse.wheel(0, 20000)
-      await page.waitForTimeout(800)
-    }
-    await expect.poll(() => page.locator('.load-more', { hasText: '暂无更多' }).count()).toBe(1)
+    const ended = page.locator('.load-more', { hasText: '暂无更多' })
+    await expect.poll(() => toBottom(page).then(() => ended.count()), { timeout: 15000 }).toBe(1)
     expect(await cards.count()).toBe(34)
     await page.mouse.wheel(0, 20000)
-    await page.waitForTimeout(500)
     await screenshot(page, 'consult-orders-text-end')
 
     // registrations: no tabs, the accepted ones only
@@ -203,7 +185,6 @@ describe('the consultation order list', () => {
     await expect.poll(() => page.locator(type === 'REGISTER' ? '.register' : '.card').count(), { timeout: 15000 }).toBeGreaterThan(0)
     expect((await page.locator('.kind-label').innerText()).trim()).toBe(label)
     expect((await page.locator('.tab').allInnerTexts()).map((t) => t.trim())).toEqual(tabs)
-    await page.waitForTimeout(300)
     await screenshot(page, `consult-orders-${type.toLowerCase()}`)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -210,14 +210,13 @@ describe('settings', () => {
     await open(page, '/packageUser/my/setup/personalized')
     await page.waitForSelector('text=个性化内容推荐')
     await expect.poll(() => page.locator('.uni-switch-input-checked').count()).toBe(1)
-    await page.waitForTimeout(400)
     await screenshot(page, 'personalized')
     await page.locator('uni-switch').click()
     await expect.poll(async () => (await requests()).some((r) => r.path === '/app/user/change-user-recommend/0')).toBe(true)
     await expect.poll(() => page.locator('.uni-switch-input-checked').count()).toBe(0)
     // a second change within the tap lock is not sent, and the switch goes back to off
     await page.locator('uni-switch').click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     await expect.poll(() => page.locator('.uni-switch-input-checked').count()).toBe(0)
     expect((await requests()).some((r) => r.path === '/app/user/change-user-recommend/1')).toBe(false)
   })

@@ -1,7 +1,7 @@
 // The notice centre from the 我的 tab's mailbox: counters over the socket, notice details, delete, likes.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import type { Page, WebSocket } from 'playwright-core'
+import { currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -22,6 +22,8 @@ async function noticeCentre(page: Page) {
 describe('the notice centre', () => {
   it('counts a pushed like, opens a system and an activity notice, deletes one, and clears the like badge', async () => {
     const page = await newPhone()
+    const sockets: WebSocket[] = []
+    page.on('websocket', (ws) => void sockets.push(ws))
     const auth = await signIn(page)
     await noticeCentre(page)
     await expect.poll(() => totals(page)).toEqual(['12', '27', '7'])
@@ -33,8 +35,10 @@ describe('the notice centre', () => {
     expect(await tile(page, '点赞').locator('.badge').innerText()).toBe('3')
     const appAsked = async () => (await requests()).filter((r) => !r.path.includes('__sandbox')).length
     const asked = await appAsked()
+    const heard = sockets.at(-1)!.waitForEvent('framereceived', { predicate: (f) => f.payload === 'ping: not json' })
     await push('TEXT')
-    await page.waitForTimeout(300)
+    await heard
+    await quiet(page)
     expect(await appAsked()).toBe(asked)
     const first = page.locator('.notice').first()
     expect(await first.locator('.tag').innerText()).toBe('公告')
@@ -80,7 +84,7 @@ describe('the notice centre', () => {
     // deleting the third notice: the row goes once the server answered
     const third = page.locator('.notice').nth(2)
     const title = await third.locator('.title').innerText()
-    await third.locator('.close').click()
+    await third.locator('[data-e2e="delete"]').click()
     await expect.poll(() => page.locator('.notice').count()).toBe(199)
     expect(await page.locator('.notice .title').allInnerTexts()).not.toContain(title)
     expect((await requests()).filter((r) => r.method === 'DELETE' && r.path === '/app/v1/notice/9003')).toHaveLength(1)

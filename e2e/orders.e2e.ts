@@ -1,22 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { allTexts, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { allTexts, currentRoute, newPhone, open, pickRows, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
 /** opens the type picker and taps its column twice, `steps` rows below (or above) the current row each time */
-async function pickType(page: Page, steps: number) {
-  await page.locator('.type-label').click()
-  const column = page.locator('uni-picker-view-column').first()
-  await column.waitFor()
-  await page.waitForTimeout(400)
-  const box = (await column.boundingBox())!
-  const row = (await page.locator('.uni-picker-item').first().boundingBox())!.height
-  for (let i = 0; i < 2; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + steps * row)
-    await page.waitForTimeout(500)
-  }
-}
+const pickType = (page: Page, steps: number) => pickRows(page, page.locator('.type-label'), steps, 2)
 
 describe('study orders', () => {
   it('lists the orders, switches tabs and type, and opens a paid order', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -16,7 +16,8 @@ async function editRemark(page: Page, text: string, beforeSave?: () => Promise<u
   const field = page.locator('.editor .field textarea')
   await field.waitFor({ state: 'visible' })
   await field.fill(text)
-  await page.waitForTimeout(300)
+  // the counter says the editor holds the text
+  await expect.poll(() => page.locator('.editor .counter').innerText()).toBe(`${[...text].length}/100`)
   if (shot) await screenshot(page, shot)
   await beforeSave?.()
   await page.locator('.editor .save').click()
@@ -34,20 +35,18 @@ describe('patient detail', () => {
     expect(await page.locator('.patient .phone').innerText()).toMatch(/^手机号：139\d{8}$/)
     // the name never rewrote the relation id
     expect((await requests()).filter((r) => r.path.startsWith('/organization/app/v1/user/userMessage/getPatient/')).map((r) => r.path)).toEqual([detailPath(10035)])
-    await page.waitForTimeout(300)
     await screenshot(page, 'patient-detail-tricky')
 
     await editRemark(page, '首次就诊，需完善档案', undefined, 'patient-detail-remark-editor')
     await page.locator('uni-toast', { hasText: '修改成功' }).waitFor()
-    await page.waitForTimeout(400)
-    expect(await row(page, '备注').locator('.value').innerText()).toBe('首次就诊，需完善档案')
+    await expect.poll(() => row(page, '备注').locator('.value').innerText()).toBe('首次就诊，需完善档案')
     expect((await requests()).filter((r) => r.path === REMARK).map((r) => r.body)).toEqual([{ id: 10035, remark: '首次就诊，需完善档案' }])
     await screenshot(page, 'patient-detail-remark-saved')
 
     await page.locator('uni-toast').waitFor({ state: 'hidden' })
     await editRemark(page, '这条不会保存', () => sandbox('/__sandbox/fail?count=1&mode=code'))
     await page.locator('uni-toast', { hasText: '服务繁忙' }).waitFor()
-    await page.waitForTimeout(400)
+    await quiet(page)
     await expect.poll(() => row(page, '备注').locator('.value').innerText()).toBe('首次就诊，需完善档案')
     expect(await page.locator('uni-toast', { hasText: '修改成功' }).count()).toBe(0)
     await screenshot(page, 'patient-detail-remark-failed')
@@ -57,7 +56,6 @@ describe('patient detail', () => {
     // the chat reads the name as it was given: its title, and its fetch keeps relation 10035
     await expect.poll(() => page.locator('.title-bar .title').first().innerText(), { timeout: 10000 }).toBe(TRICKY)
     await expect.poll(async () => (await requests()).some((r) => r.path.startsWith('/organization/app/v1/user/userMessage/chat-doctor/10035/'))).toBe(true)
-    await page.waitForTimeout(600)
     await screenshot(page, 'patient-detail-to-chat')
   })
 
@@ -71,7 +69,6 @@ describe('patient detail', () => {
     expect(await row(page, '备注').locator('.value').innerText()).toBe('高血压三年，坚持服药，每月复诊一次')
     expect(await page.locator('.patient .age').innerText()).toBe('61岁')
     await expect.poll(() => page.locator('.patient .avatar img').getAttribute('src')).toContain('pic_head05.png')
-    await page.waitForTimeout(300)
     await screenshot(page, 'patient-detail')
 
     await row(page, '分组').click()

@@ -49,7 +49,7 @@ describe('pay faults', () => {
     const retry = page.locator('.failed-state uni-button', { hasText: '重试' })
     await retry.waitFor()
     await expect.poll(() => page.locator('.title-bar').innerText()).toContain('支付订单')
-    expect(await page.locator('.title-bar .back').isVisible()).toBe(true)
+    expect(await page.locator('[data-e2e="back"]').isVisible()).toBe(true)
     expect(await page.locator('.failed-state').innerText()).toContain('加载失败')
     expect(await page.locator('text=确认支付').count()).toBe(0)
     await screenshot(page, 'pay-order-unreadable')

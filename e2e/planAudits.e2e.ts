@@ -19,14 +19,14 @@ async function toast(page: Page, text: string) {
   await page.locator('uni-toast', { hasText: text }).waitFor({ timeout: 5000 })
 }
 
-/** holds a finger on the element for 800 ms, as a long press */
-async function longPress(page: Page, target: Locator) {
+/** holds a finger on the element until what a long press opens shows, then lifts it */
+async function longPress(page: Page, target: Locator, opens: Locator) {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to press')
   const cdp = await page.context().newCDPSession(page)
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(800)
+  await opens.waitFor({ timeout: 5000 })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -157,8 +157,7 @@ describe('the plan library', () => {
     expect(add?.body).toEqual([7002, 7003])
 
     await page.locator('uni-toast').waitFor({ state: 'hidden', timeout: 5000 })
-    await longPress(page, cards.nth(0))
-    await lib.locator('.panel').waitFor({ timeout: 5000 })
+    await longPress(page, cards.nth(0), lib.locator('.panel'))
     expect(await currentRoute(page)).toBe('packagePatient/planManage/planManage')
     await screenshot(page, 'plan-library-delete')
     await lib.locator('.panel-item', { hasText: '删除方案' }).click()

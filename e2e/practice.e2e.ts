@@ -2,7 +2,7 @@
 // whose answer is lost and a slow one; the mock contest; the sheet analysis.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -93,7 +93,7 @@ describe('practice page', () => {
     await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
     await insist()
     await expect.poll(async () => (await sent(HANDOVER)).length).toBe(1)
-    await page.waitForTimeout(400)
+    await quiet(page)
     expect(await currentRoute(page)).toBe('packageExam/pool/test')
     await page.locator('.practice .footer .card').click()
     expect(await page.locator('.sheet .done').innerText()).toBe('9题已答')
@@ -104,7 +104,7 @@ describe('practice page', () => {
     await sandbox('/app/question_app/sandbox-punch-fail?count=1')
     await insist()
     await expect.poll(async () => (await sent('/app/question_app/punch')).length).toBe(1)
-    await page.waitForTimeout(400)
+    await quiet(page)
     expect(await sent(HANDOVER)).toHaveLength(2)
     expect(await currentRoute(page)).toBe('packageExam/pool/test')
     const body = (await sent(HANDOVER))[1].body as { questionId: number; answerId?: number }[]
@@ -117,7 +117,6 @@ describe('practice page', () => {
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('packageExam/pool/report')
     expect(await sent(HANDOVER)).toHaveLength(2)
     expect(await sent('/app/question_app/punch')).toHaveLength(2)
-    await page.waitForTimeout(800)
     await screenshot(page, 'practice-random-report')
   })
 
@@ -162,7 +161,7 @@ describe('practice page', () => {
     await page.locator('.practice .options.busy').waitFor()
     await option(page, 2).click()
     await page.locator('.practice .footer .move', { hasText: '上一题' }).click()
-    await page.locator('.title-bar .back').click()
+    await page.locator('[data-e2e="back"]').click()
     await expect.poll(() => toast(page)).toContain('交卷中，请稍候')
     expect(await page.locator('.practice .option.chosen .serial').innerText()).toBe('A.')
     expect(await position(page)).toBe('10/10')
@@ -203,7 +202,6 @@ describe('practice page', () => {
     await page.locator('.box .message').waitFor()
     expect(await page.locator('.box .message').innerText()).toContain('您还有18道题没有作答，请先答完再交卷')
     expect(await page.locator('.box .button').allInnerTexts()).toEqual(['继续作答'])
-    await page.waitForTimeout(1600)
     await screenshot(page, 'practice-mock-gaps')
     await page.locator('.box .button').click()
 
@@ -221,7 +219,6 @@ describe('practice page', () => {
     const entries = handed[0].body as { questionId: number; answerId?: number }[]
     expect(entries).toHaveLength(20)
     expect(entries.every((e) => e.questionId < 70000 && e.answerId !== undefined)).toBe(true)
-    await page.waitForTimeout(800)
     await screenshot(page, 'practice-mock-result')
   })
 

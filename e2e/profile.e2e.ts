@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { base, currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { authed, base, currentRoute, frames, newPhone, open, pickAsOffered, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -34,10 +34,6 @@ async function upload(page: Page, caption: string) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), slot.click()])
   await chooser.setFiles({ name: caption + '.png', mimeType: 'image/png', buffer: PICTURE })
   await expect.poll(() => slot.locator('img').first().getAttribute('src').catch(() => null), { timeout: 10000 }).toMatch(/\/__oss\//)
-}
-
-async function authed(token: string, path: string) {
-  return sandbox(path, { headers: { authorization: token } })
 }
 
 describe('profile editor', () => {
@@ -105,7 +101,6 @@ describe('doctor authentication', () => {
     await page.locator('uni-button', { hasText: '去认证' }).click()
     await page.waitForSelector('text=信息已经提交')
     // the dialog fades in
-    await page.waitForTimeout(400)
     await screenshot(page, 'auth-submitted')
     await page.locator('.uni-modal__btn_primary', { hasText: '确定' }).click()
     await page.locator('.uni-modal').waitFor({ state: 'hidden' })
@@ -159,7 +154,7 @@ describe('electronic signature', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
       for (let i = 1; i <= 24; i++) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
-        await page.waitForTimeout(12)
+        await frames(page)
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     }
@@ -241,11 +236,6 @@ describe('electronic signature', () => {
 
 /** Opens the picker of a row and confirms the entry it opens on. */
 async function pickFirst(page: Page, row: string) {
-  await page.locator('.cell', { hasText: row }).first().click()
-  const confirm = page.locator('.uni-picker-action-confirm:visible')
-  await confirm.waitFor({ state: 'visible' })
-  await page.waitForTimeout(300)
-  await confirm.click()
-  await confirm.waitFor({ state: 'hidden' })
+  await pickAsOffered(page, page.locator('.cell', { hasText: row }).first())
   await expect.poll(async () => (await page.locator('.cell', { hasText: row }).first().locator('.cell-value').innerText()).startsWith('请')).toBe(false)
 }

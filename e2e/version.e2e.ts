@@ -1,6 +1,6 @@
 // The version dialog at a cold start: a newer release on the server reaches the home tab, even when the check answers late.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { newPhone, open, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { newPhone, open, quiet, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -30,7 +30,7 @@ describe('version dialog', () => {
     await expect.poll(() => page.locator('.mask .tap-area').isVisible()).toBe(false)
     await screenshot(page, 'version-dialog')
 
-    await dialog.locator('.close').click()
+    await dialog.locator('[data-e2e="close"]').click()
     await dialog.waitFor({ state: 'detached' })
   })
 })
@@ -51,10 +51,10 @@ describe('forced update', () => {
     await dialog.waitFor({ timeout: 15000 })
     expect(await dialog.innerText()).toMatch(/V2\.0\.0 版本更新说明[\s\S]*安全更新[\s\S]*立即升级/)
     // forced: no close control; no launch overlay, and the pop-up advertisement gives way
-    expect(await dialog.locator('.close').count()).toBe(0)
+    expect(await dialog.locator('[data-e2e="close"]').count()).toBe(0)
     expect(await page.locator('.launch-layer').count()).toBe(0)
     await page.locator('.home-ready .icon-grid .item').first().waitFor()
-    await page.waitForTimeout(600)
+    await quiet(page)
     expect(await page.locator('.mask .tap-area').count()).toBe(0)
     await screenshot(page, 'version-forced')
   })

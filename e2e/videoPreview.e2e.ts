@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, resetSandbox, screenshot, signIn } from './app'
+import { currentRoute, newPhone, open, quiet, resetSandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -54,9 +54,8 @@ describe('video preview page', () => {
     await open(page)
     const url = await uploadClip(page, token)
     await openPreview(page, url)
-    await page.waitForTimeout(800)
     await screenshot(page, 'video-preview')
-    await page.locator('.close').click()
+    await page.locator('[data-e2e="close"]').click()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
   })
 
@@ -76,7 +75,7 @@ describe('video preview page', () => {
     await open(page)
     await openPreview(page, await uploadClip(page, token))
     await page.locator('uni-video').click({ position: { x: 40, y: 40 } })
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await currentRoute(page)).toBe('packageHome/VideoPreview/VideoPreview')
     await page.touchscreen.tap(195, 780)
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')

@@ -2,7 +2,7 @@
 // can neither cover the screen nor run a script.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { base, currentRoute, newPhone, open, resetSandbox, signIn } from './app'
+import { base, currentRoute, newPhone, open, quiet, resetSandbox, settled, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -34,7 +34,7 @@ describe('web view addresses', () => {
     await openWebView(page, address)
     await page.locator('.refused', { hasText: '链接地址无效' }).waitFor()
     await page.locator('uni-toast', { hasText: '链接地址无效' }).waitFor()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(dialogs).toEqual([])
     expect(await currentRoute(page)).toBe('pages/index/webView')
@@ -67,7 +67,7 @@ describe('server HTML', () => {
     await open(page, '/packageUser/my/user/selfAuthentication')
     const intro = page.locator('.intro')
     await intro.locator('text=擅长高血压').waitFor({ timeout: 15000 })
-    await page.waitForTimeout(300)
+    await settled(page)
 
     const shown = await intro.evaluate((root) =>
       Array.from(root.querySelectorAll('*')).map((el) => {
@@ -85,7 +85,7 @@ describe('server HTML', () => {
     const middle = await page.evaluate(() => document.elementFromPoint(195, 600)?.textContent ?? '')
     expect(middle).not.toBe('遮罩层')
     await intro.locator('text=擅长高血压').click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(dialogs).toEqual([])
   })
 })
