@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
+import { reactive } from 'vue'
 import { EMPTY_PICTURE } from '../noContent/noContent'
-import { createFailedState, FAILED_TEXT, RETRY_TEXT, type FailedStateProps } from './FailedState'
+import { createFailedState, FAILED_TEXT, RETRY_TEXT, type FailedList, type FailedStateProps } from './FailedState'
 
 describe('FailedState', () => {
   it.each<[FailedStateProps, string, string]>([
@@ -21,5 +22,50 @@ describe('FailedState', () => {
     props.busy = true
     block.retry()
     expect(emitted).toEqual(['retry'])
+  })
+})
+
+describe('FailedState of a list', () => {
+  /** a list whose state a test moves by hand, counting its reloads */
+  function listOf() {
+    const state = reactive({ failed: true, loading: false })
+    const reloads: string[] = []
+    const list: FailedList = {
+      get failed() {
+        return state.failed
+      },
+      state,
+      reload: () => void reloads.push('list'),
+    }
+    return { state, reloads, list }
+  }
+
+  it('shows only while the list failed, spins while it loads, and 重试 reloads the list, never emitting', () => {
+    const { state, reloads, list } = listOf()
+    const emitted: string[] = []
+    const block = createFailedState({ list }, (e) => void emitted.push(e))
+    expect([block.shown.value, block.busy.value]).toEqual([true, false])
+    block.retry()
+    state.loading = true
+    expect(block.busy.value).toBe(true)
+    block.retry()
+    state.loading = false
+    state.failed = false
+    expect(block.shown.value).toBe(false)
+    expect([reloads, emitted]).toEqual([['list'], []])
+  })
+
+  it('a page\'s own reload runs instead of the list\'s', () => {
+    const { reloads, list } = listOf()
+    const block = createFailedState({ list, reload: () => void reloads.push('page') }, () => undefined)
+    block.retry()
+    expect(reloads).toEqual(['page'])
+  })
+
+  it('without a list it always shows and leaves 重试 to its page', () => {
+    const emitted: string[] = []
+    const block = createFailedState({}, (e) => void emitted.push(e))
+    block.retry()
+    expect([block.shown.value, emitted]).toEqual([true, ['retry']])
   })
 })

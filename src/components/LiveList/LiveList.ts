@@ -29,6 +29,19 @@ export function createLiveList(props: Readonly<LiveListProps>) {
     await Promise.all([future.reload({ clear }), history.reload({ clear })])
   }
 
+  /** one failed state for the pane while either first read failed; 重试 reads both again */
+  const failedLists = {
+    get failed(): boolean {
+      return future.failed || history.failed
+    },
+    state: {
+      get loading(): boolean {
+        return future.state.loading || history.state.loading
+      },
+    },
+    reload: (): Promise<void> => load(),
+  }
+
   const futureLoadMore = (): Promise<boolean> => future.next()
   const historyLoadMore = (): Promise<boolean> => history.next()
 
@@ -48,7 +61,7 @@ export function createLiveList(props: Readonly<LiveListProps>) {
     pullDown.cancel()
   }
 
-  return { showSearch, future, history, load, futureLoadMore, historyLoadMore, onPullDownRefresh, openSearch, dispose }
+  return { showSearch, future, history, failedLists, load, futureLoadMore, historyLoadMore, onPullDownRefresh, openSearch, dispose }
 }
 
 export type LiveListModel = ReturnType<typeof createLiveList>

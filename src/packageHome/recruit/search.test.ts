@@ -85,6 +85,17 @@ describe('job search', () => {
     expect(p.state.result).toBe(false)
   })
 
+  it('a refused search shows the results area failed, and its 重试 shows the posts', async () => {
+    const p = await opened()
+    fake.http.when('GET', LIST_PATH + '0/10', fake.http.refuse(500, '服务繁忙'))
+    await p.searchHistory('护士')
+    expect([p.state.result, p.list.failed, p.list.empty]).toEqual([true, true, false])
+    fake.http.when('GET', LIST_PATH + '0/10', fake.http.ok(page([3], 1)))
+    await p.list.reload()
+    expect([p.list.failed, p.list.state.rows.length]).toEqual([false, 1])
+    expect(listAsks().map((q) => q.jobName)).toEqual(['护士', '护士'])
+  })
+
   it('a newer keyword replaces the results; the older answer arriving late is dropped', async () => {
     const p = await opened()
     fake.http.enqueue({ ...fake.http.ok(page([1, 2], 2)), delay: 30 }, fake.http.ok(page([5], 1)))

@@ -58,7 +58,8 @@ export function createRecruitSearchPage(tree: readonly RegionNode[] = regionTree
     if (!keyword || !state.ready) return
     searched = keyword
     state.searchHis = rememberRecruitKeyword(keyword)
-    if (await list.reload({ clear: true })) state.result = true
+    // a failed search shows its failed state with 重试; one dropped for a newer input shows nothing
+    if ((await list.reload({ clear: true })) || list.failed) state.result = true
   }
 
   /** "搜索", behind the app-wide tap lock */

@@ -127,6 +127,11 @@ export function createSearchPage() {
     return kinds[kind].state.rows
   }
 
+  /** the list of the tab shown, or null on the tab over all kinds */
+  function shownList(): PagedList<unknown> | null {
+    return isKind(state.tabCurrent) ? kinds[state.tabCurrent] : null
+  }
+
   /** empties every list and drops every answer still on its way */
   function reset(): void {
     allGeneration.renew()
@@ -139,6 +144,7 @@ export function createSearchPage() {
       kinds[k].state.loaded = false
       kinds[k].state.done = false
       kinds[k].state.nextPage = 1
+      kinds[k].state.failed = false
     }
   }
 
@@ -241,7 +247,7 @@ export function createSearchPage() {
     for (const k of SEARCH_KINDS) kinds[k].cancel()
   }
 
-  return { state, kinds, rowsOf, tabList, onLoad, onUnload, search, searchBtn, searchHistory, changeTab, clearHis, clearKeyword, loadMore, reset }
+  return { state, kinds, rowsOf, shownList, tabList, onLoad, onUnload, search, searchBtn, searchHistory, changeTab, clearHis, clearKeyword, loadMore, reset }
 }
 
 export type SearchPage = ReturnType<typeof createSearchPage>

@@ -83,5 +83,5 @@ export function createCertificatePage() {
     state.show = false
   }
 
-  return { state, list, onLoad, changeCurindex, itemDetail, closeCertificate }
+  return { state, list, onLoad, getCertificate, changeCurindex, itemDetail, closeCertificate }
 }

@@ -164,6 +164,8 @@ export function createCoursePage() {
     get list() {
       return current()
     },
+    /** 重试 of a first read that failed: the tab's list again, through the same ask as a show */
+    reloadList: (): Promise<void> => ask((list) => list.reload()),
     onLoad,
     onShow,
     onHide,

@@ -57,7 +57,7 @@ export function createArticleBlock() {
     commonUtil.navigateTo(withQuery(ARTICLE_DETAILS_PAGE, { id: item.id }))
   }
 
-  return { params, state, getArticleList, onReach, tap }
+  return { params, state, list, getArticleList, onReach, tap }
 }
 
 export type ArticleBlock = ReturnType<typeof createArticleBlock>
