@@ -2,9 +2,9 @@ import { describe, it, expect, expectTypeOf, afterEach, vi } from 'vitest'
 import { fakeKit } from '@/kit/fake/testing'
 import { getPlain, getPlainJson, getStorage } from '@/common/utils/storage'
 import { readPaper } from '@/common/exam/paperCheck'
-import { readSheet } from '@/common/exam/examKeys'
+import { examStorage, readSheet } from '@/common/exam/examKeys'
 import { loginSuccess } from '@/common/controller/session'
-import { doctor, EMPOWER_TTL, examStorage, storageKeys, user, type StorageKeyName, type StoredValue, type Wrapper } from './storageKeys'
+import { doctor, EMPOWER_TTL, storageKeys, user, type StorageKeyName, type StoredValue, type Wrapper } from './storageKeys'
 import type { DoctorInfo, Id, UserInfo } from '@/types'
 
 afterEach(() => vi.useRealTimers())

@@ -1,14 +1,12 @@
 // Every key the app stores, with the record it holds and how it is written: wrapped as
 // {value, expires} (`setStorage`), plain as it is (`kit.storage`), or plain JSON text. A reader or
 // writer names a key by its accessor here (`storageKeys.orgId.read()`), never by its text, so
-// each key has one type and one wrapper. The exam's keys stay in the exam module; `examStorage`
-// reads and writes them in the same way.
+// each key has one type and one wrapper. The exam's keys stay in the exam module, which builds
+// its accessors with `storedKey`.
 import { kit } from '@/kit'
 import { delStorage, getPlain, getPlainJson, getStorage, setStorage } from '@/common/utils/storage'
-import { EXAM_OWNER_KEY, PAPER_KEYS, USER_INFO_KEY, type ExamKind, type SheetRecord } from '@/common/exam/examKeys'
 import type {
   ActivityListItem,
-  AnswerRecord,
   CatalogueDrug,
   CityEntry,
   ConfigForm,
@@ -24,9 +22,7 @@ import type {
   Prescription,
   PrescriptionDrug,
   PrescriptionPreview,
-  QuestionItem,
   RegularProgress,
-  RegularUserInfo,
   SingleOrg,
   ThirdIcon,
   UpdateVersion,
@@ -131,7 +127,7 @@ const SPECS = {
   getSignImg: plain<string>(),
   getSignImgOwner: plain<string>(),
 
-  // the assessment (its papers: `examStorage`)
+  // the assessment (its papers and answers: the exam module's `examStorage`)
   examTitle: wrapped<string>(),
   /** JSON text of the doctor's RegularProgress */
   regularProgress: wrapped<string>(),
@@ -186,15 +182,7 @@ export function user(): UserInfo | null {
   return isRecord(held) ? held : null
 }
 
-/** the exam's plain keys of one kind (the names stay in the exam module) */
-export function examStorage(kind: ExamKind) {
-  const names = PAPER_KEYS[kind]
-  return {
-    paper: accessor(names.paper, plain<QuestionItem[]>()),
-    answers: accessor(names.answers, plain<AnswerRecord[]>()),
-    order: accessor(names.order, plain<QuestionItem[]>()),
-    sheet: accessor(names.sheet, plain<SheetRecord>()),
-    examinee: accessor(USER_INFO_KEY, plain<RegularUserInfo>()),
-    owner: accessor(EXAM_OWNER_KEY, plain<string>()),
-  }
+/** an accessor for a key named elsewhere (the exam's), stored as it is */
+export function storedKey<T>(name: string): StoredKey<T, string, 'plain'> {
+  return accessor(name, plain<T>())
 }

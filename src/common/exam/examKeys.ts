@@ -7,7 +7,8 @@
 // resumes it.
 import { kit } from '@/kit'
 import { signedInUserId } from '@/common/utils/signedIn'
-import type { Id } from '@/types'
+import { storedKey } from '@/common/storageKeys'
+import type { AnswerRecord, Id, QuestionItem, RegularUserInfo } from '@/types'
 
 export const SIMULATE = 'simulateExam'
 export type ExamKind = 'formal' | 'simulated'
@@ -36,6 +37,19 @@ export function keysOf(from: string | undefined) {
 
 export function journalKey(sheetId: Id): string {
   return JOURNAL_PREFIX + String(sheetId)
+}
+
+/** the exam's records of one kind, each through its typed accessor (stored as they are) */
+export function examStorage(kind: ExamKind) {
+  const names = PAPER_KEYS[kind]
+  return {
+    paper: storedKey<QuestionItem[]>(names.paper),
+    answers: storedKey<AnswerRecord[]>(names.answers),
+    order: storedKey<QuestionItem[]>(names.order),
+    sheet: storedKey<SheetRecord>(names.sheet),
+    examinee: storedKey<RegularUserInfo>(USER_INFO_KEY),
+    owner: storedKey<string>(EXAM_OWNER_KEY),
+  }
 }
 
 /** The answer sheet an exam works on, stored beside its paper by the instructions page. */
