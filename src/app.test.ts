@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { createAppModel, deepLinkTarget } from './app'
 import { setStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
@@ -8,8 +8,7 @@ import { FIRST_PAINT_FALLBACK_MS, markFirstPaint, resetFirstPaint } from '@/comm
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   // a running app: its first page has painted (the cold start has its own tests below)
   resetFirstPaint()
   markFirstPaint()
@@ -78,13 +77,13 @@ describe('the version check of a cold start', () => {
   it('places the status bar at launch, and reads the system info only after the first paint', async () => {
     vi.useFakeTimers()
     globals.statusBarHeight = 0
-    const read = vi.spyOn(fake.kit.device, 'systemInfo')
+    const before = fake.systemInfoReads
     createAppModel().onLaunch()
     expect(globals.statusBarHeight).toBe(20)
-    expect(read).not.toHaveBeenCalled()
+    expect(fake.systemInfoReads).toBe(before)
     markFirstPaint()
     await vi.advanceTimersToNextTimerAsync()
-    expect(read).toHaveBeenCalledTimes(1)
+    expect(fake.systemInfoReads).toBe(before + 1)
   })
 
   it('waits for the first page to paint, and is sent once then', async () => {

@@ -57,9 +57,7 @@ describe('paper downloads', () => {
   it('rejects when the storage write fails (a full store)', async () => {
     const fake = fakeKit()
     fake.http.enqueue({ body: paper(2) })
-    vi.spyOn(fake.kit.storage, 'set').mockImplementation(() => {
-      throw new Error('quota')
-    })
+    fake.failStorageWrites(new Error('quota'))
     await expect(localRegularData(examinee)).rejects.toEqual({ reason: 'download' })
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { freshKit } from '@/kit/fake/testing'
 import * as activity from '@/common/api/activity'
 import * as livecourse from '@/common/api/livecourse'
 import { checkTable, type RowCase } from './table'
@@ -172,13 +172,12 @@ const livecourseTable: RowCase[] = [
 checkTable('activity catalogue', activity, activityTable)
 checkTable('livecourse catalogue', livecourse, livecourseTable)
 
+/** a kit of its own for the test */
 function setup() {
-  const fake = createFakeKit()
-  installKit(fake.kit)
-  return fake
+  return freshKit()
 }
 
-function storedForms(fake: ReturnType<typeof createFakeKit>): unknown {
+function storedForms(fake: FakeKit): unknown {
   const raw = fake.store.get('configFormObj')
   expect(typeof raw).toBe('string')
   return JSON.parse(raw as string)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { API_URL } from '@/config'
 import * as cloudSign from '@/common/api/cloudSign'
 import { checkTable, type RowCase } from './table'
@@ -20,8 +19,7 @@ checkTable('cloudSign catalogue', cloudSign, table)
 
 describe('cloudSign details', () => {
   it('OSSParams keeps application=academy whatever the record holds', async () => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok({}))
     await cloudSign.OSSParams({ application: 'live' })
     expect(fake.requests[0].url).toBe(`${API_URL}/cdn/v1/root/cdn/sign?application=academy`)

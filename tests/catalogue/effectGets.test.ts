@@ -1,7 +1,7 @@
 // GETs that change server state are never repeated once they may have reached the server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { NETWORK_DOWN } from '@/common/api/request'
 import { orderDetailAlluse, orderDetailuse, RehabiPlanDetail, chatDetail } from '@/common/api/patientManage'
 import { deleteRecordWrong, getPoolLabel } from '@/common/api/questionBank'
@@ -10,8 +10,7 @@ let fake: FakeKit
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 
 afterEach(() => {

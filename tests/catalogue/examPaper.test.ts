@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
+import { freshKit } from '@/kit/fake/testing'
 import { API_URL } from '@/config'
 import * as examPaper from '@/common/api/examPaper'
 import { checkTable, type RowCase } from './table'
@@ -126,8 +125,7 @@ const table: RowCase[] = [
 checkTable('examPaper catalogue', examPaper, table)
 
 async function lastRequest(call: () => Promise<unknown>) {
-  const fake = createFakeKit()
-  installKit(fake.kit)
+  const fake = freshKit()
   fake.http.enqueue(fake.http.ok(null))
   await call()
   return fake.requests[0]

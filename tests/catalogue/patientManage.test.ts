@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { API_URL } from '@/config'
 import * as patientManage from '@/common/api/patientManage'
 import { checkTable, type RowCase } from './table'
@@ -467,8 +466,7 @@ describe('patientManage details', () => {
   })
 
   it('doctorAllCount and doctorMessageAllCount send byte-for-byte the same request', async () => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok(3), fake.http.ok(3))
     await patientManage.doctorAllCount(5, 7)
     await patientManage.doctorMessageAllCount(5, 7)
@@ -480,8 +478,7 @@ describe('patientManage details', () => {
     [true, 'true'],
     [false, 'false'],
   ])('patientTagOrgDisease with isGroup %s writes the segment "%s"', async (isGroup, segment) => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok(null))
     await patientManage.patientTagOrgDisease(8, isGroup, [])
     expect(fake.requests[0].url).toBe(`${API_URL}${U}/patient/tag/orgDisease/8/${segment}`)
@@ -489,8 +486,7 @@ describe('patientManage details', () => {
   })
 
   it('a patient name with "&" and "/" stays inside the patientName value', async () => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok([]))
     await patientManage.patientManageList(9, 'x&size=999/..', { page: 0 })
     const url = fake.requests[0].url
@@ -498,8 +494,7 @@ describe('patientManage details', () => {
   })
 
   it('orderCount writes its argument to the diagnostic log before asking', async () => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok(4))
     const p = patientManage.orderCount({ doctorId: 7 })
     expect(fake.logs).toHaveLength(1)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import * as questionBank from '@/common/api/questionBank'
 import * as examPaper from '@/common/api/examPaper'
 import { checkTable, type RowCase } from './table'
@@ -92,8 +91,7 @@ checkTable('questionBank catalogue', questionBank, table)
 
 describe('questionBank details', () => {
   it('coursePackageDetail and getCourseDetail make the same request', async () => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok({ id: 22 }), fake.http.ok({ id: 22 }))
     await questionBank.coursePackageDetail(22)
     await examPaper.getCourseDetail(22)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { API_URL } from '@/config'
 import * as recruit from '@/common/api/recruit'
 import { checkTable, type RowCase } from './table'
@@ -25,8 +24,7 @@ checkTable('recruit catalogue', recruit, table)
 
 describe('recruit details', () => {
   it('RecruitList repeats every filter in the query, a job name with "&" kept whole', async () => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok({ records: [] }))
     await recruit.RecruitList({ pageIndex: 1, pageSize: 10, type: 1, jobName: 'R&D', jobId: '3', salaryRange: '2', city: '110100' })
     expect(fake.requests[0].url).toBe(

@@ -1,7 +1,8 @@
 // Runs one catalogue module against a table of expected requests.
 import { describe, expect, it } from 'vitest'
-import { installKit, type Method } from '@/kit'
-import { createFakeKit, queryOf } from '@/kit/fake'
+import type { Method } from '@/kit'
+import { queryOf } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { API_URL, CLOUD_URL } from '@/config'
 
 export interface RowCase {
@@ -32,8 +33,7 @@ export function checkTable(title: string, mod: Module, table: RowCase[]): void {
     })
 
     it.each(table)('$fn sends $method $path', async (c) => {
-      const fake = createFakeKit()
-      installKit(fake.kit)
+      const fake = fakeKit()
       const answer = { marker: c.fn }
       fake.http.enqueue(fake.http.ok(answer))
       const fn = mod[c.fn] as (...a: unknown[]) => Promise<unknown>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import * as testExam from '@/common/api/testExam'
 import * as examPaper from '@/common/api/examPaper'
 import { checkTable, type RowCase } from './table'
@@ -33,8 +32,7 @@ checkTable('testExam catalogue', testExam, table)
 
 describe('testExam details', () => {
   it('getExamPopStatus asks the same endpoint as regularProgress', async () => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok({ warningProcessCode: '0' }), fake.http.ok({ warningProcessCode: '0' }))
     await testExam.getExamPopStatus(3)
     await examPaper.regularProgress({ examPlanId: 3 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import * as user from '@/common/api/user'
 import { checkTable, type RowCase } from './table'
 
@@ -280,8 +279,7 @@ checkTable('user catalogue', user, table)
 
 describe('user catalogue details', () => {
   it('FansDetails writes one diagnostic line with its argument before asking', async () => {
-    const fake = createFakeKit()
-    installKit(fake.kit)
+    const fake = fakeKit()
     fake.http.enqueue(fake.http.ok({ id: 42, statusAttention: '0' }))
     const p = user.FansDetails({ id: 42 })
     expect(fake.logs).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { API_URL, CLOUD_URL } from '@/config'
 import { apiRequest, CloudRequest, isRefusal, loginPageOpened, LOGIN_OPEN_WAIT_MS, NETWORK_DOWN, REQUEST_FAILED } from './request'
 import { CancelOrder, OrderDetails } from './user'
@@ -10,8 +10,7 @@ import { BURST_MS } from '@/common/utils/toastBurst'
 let fake: FakeKit
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()

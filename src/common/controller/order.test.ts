@@ -1,14 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, queryOf, type FakeKit } from '@/kit/fake'
+import { pathOf, queryOf, type FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import type { CreateOrderInfo } from '@/types/order'
 import { createOrder, openPaidPage, ORDERS_PAGE, PAID_TEXT, paidPageUrl, PAY_ORDER_PAGE } from './order'
 
 let fake: FakeKit
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -148,16 +147,18 @@ describe('the page after payment', () => {
   })
 
   it('a page that does not open gives way to the orders list; when that fails too the user is told', async () => {
-    const redirect = vi.spyOn(fake.kit.nav, 'redirectTo').mockRejectedValueOnce(new Error('redirectTo:fail'))
+    const redirects = (since: number) => fake.navigations.slice(since).filter((n) => n.type === 'redirectTo').map((n) => n.url)
+    let since = fake.navigations.length
+    fake.refuseNavigation('redirectTo', new Error('redirectTo:fail'))
     await openPaidPage('/packageUser/my/course/course?type=COURSE')
-    expect(redirect.mock.calls.map((c) => c[0])).toEqual(['/packageUser/my/course/course?type=COURSE', ORDERS_PAGE])
+    expect(redirects(since)).toEqual(['/packageUser/my/course/course?type=COURSE', ORDERS_PAGE])
     expect(fake.stack.at(-1)?.route).toBe(ORDERS_PAGE.slice(1))
     expect(fake.toastTitles()).toEqual([])
 
-    redirect.mockClear()
-    redirect.mockRejectedValue(new Error('redirectTo:fail'))
+    since = fake.navigations.length
+    fake.refuseNavigation('redirectTo', new Error('redirectTo:fail'), Infinity)
     await openPaidPage('/packageUser/my/course/course?type=COURSE')
-    expect(redirect).toHaveBeenCalledTimes(2)
+    expect(redirects(since)).toHaveLength(2)
     expect(fake.toastTitles()).toEqual([PAID_TEXT])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { pathOf, queryOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { apiRequest, isRefusal, LOGIN_PAGE } from '@/common/api/request'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { hasSession, loginSuccess, logout, LOGIN_FAILED, LOGOUT_KEYS, HOME_AFTER_LOGIN, SESSION_KEYS } from './session'
@@ -8,8 +8,7 @@ import { hasSession, loginSuccess, logout, LOGIN_FAILED, LOGOUT_KEYS, HOME_AFTER
 let fake: FakeKit
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,13 +1,12 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { SHARE_HREF, SHARE_IMAGE_URL } from '@/config'
 import { shareAPP, SHARE_FAILED } from './share'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 
 describe('shareAPP', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { pathOf, type FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { extensionOf, NoUploadPolicy, objectKey, ossUpload, UPLOAD_FAILED } from './index'
 
 let fake: FakeKit
@@ -15,8 +15,7 @@ const POLICY = {
 const KEY = /^app\/20260101\/1767225600123(\d{1,4})(\.[^/]+)$/
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   fake.http.when('GET', '/app/oss/config/sign', fake.http.ok(POLICY))
   vi.useFakeTimers({ now: NOW })
 })

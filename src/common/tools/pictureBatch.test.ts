@@ -1,5 +1,5 @@
 // The chat picture batch through the fake kit: order, the count, the mask, failures and their toast.
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { fakeKit } from '@/kit/fake/testing'
 import type { FakeKit } from '@/kit/fake'
 import { isRefusal } from '@/common/api/request'
@@ -8,18 +8,15 @@ import { sendPictureBatch, storeFile, type PictureBatchOptions } from './picture
 const SIGN = '/app/oss/config/sign'
 const POLICY = { dir: 'chat/', host: 'https://oss.test', policy: 'p', accessId: 'a', signature: 's' }
 let fake: FakeKit
+/** the sends, each after the uploads and toasts the kit's timeline holds before it */
+let sends: string[]
 /** what happened, in order: uploads, sends, toasts (with whether the indicator was still up) */
-let log: string[]
+const log = () => [...sends, ...fake.timeline.splice(0)]
 
 beforeEach(() => {
   fake = fakeKit()
   fake.http.when('GET', SIGN, fake.http.ok(POLICY))
-  log = []
-  const files = fake.kit.files
-  const upload = files.upload.bind(files)
-  vi.spyOn(files, 'upload').mockImplementation((o) => (log.push('upload ' + o.filePath), upload(o)))
-  const toast = fake.kit.ui.toast
-  vi.spyOn(fake.kit.ui, 'toast').mockImplementation((o) => (log.push(`toast ${o.title}${fake.loading ? ' (masked)' : ''}`), toast(o)))
+  sends = []
 })
 
 const keyOf = (url: string) => url.slice(POLICY.host.length + 1)
@@ -32,7 +29,7 @@ function batch(more: Partial<PictureBatchOptions> = {}) {
     maskFrom: 'upload',
     send: async (url) => {
       sent.push(url)
-      log.push('send ' + fake.uploads.find((u) => u.formData?.key === keyOf(url))?.filePath)
+      sends.push(...fake.timeline.splice(0), 'send ' + fake.uploads.find((u) => u.formData?.key === keyOf(url))?.filePath)
       return true
     },
     ...more,
@@ -46,7 +43,7 @@ describe('picture batch', () => {
     const b = batch({ source: 'camera' })
     expect(await b.run()).toBe('sent')
     expect(fake.mediaPicks[0].opts).toEqual({ count: 4, sourceType: ['camera'], sizeType: ['compressed'] })
-    expect(log).toEqual(['upload a.jpg', 'send a.jpg', 'upload b.png', 'send b.png', 'upload c.jpg', 'send c.jpg', 'upload d.jpg', 'send d.jpg'])
+    expect(log()).toEqual(['upload a.jpg', 'send a.jpg', 'upload b.png', 'send b.png', 'upload c.jpg', 'send c.jpg', 'upload d.jpg', 'send d.jpg'])
     expect(b.sent).toEqual(fake.uploads.map((u) => POLICY.host + '/' + u.formData?.key))
     expect(fake.loadings).toEqual([{ title: '上传中', mask: true }])
     expect(fake.loading).toBe(false)
@@ -60,7 +57,7 @@ describe('picture batch', () => {
     fake.answerUpload({ statusCode: 200, data: '' })
     failSecond()
     expect(await batch().run()).toBe('stopped')
-    expect(log).toEqual(['upload a.jpg', 'send a.jpg', 'upload b.jpg', 'toast 上传失败'])
+    expect(log()).toEqual(['upload a.jpg', 'send a.jpg', 'upload b.jpg', 'toast 上传失败'])
     expect(fake.loading).toBe(false)
   })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { pathOf, type FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { NETWORK_DOWN } from '@/common/api/request'
 import { setStorage } from './storage'
 import { createDoctorCountPoll, getDoctorCount, DOCTOR_COUNT_POLL_MS } from './badge'
@@ -8,8 +8,7 @@ import { createDoctorCountPoll, getDoctorCount, DOCTOR_COUNT_POLL_MS } from './b
 let fake: FakeKit
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()

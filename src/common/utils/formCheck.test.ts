@@ -1,13 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { checkForm, filled, formCheck, isIdCardOfResidentForm, isIdCardWithRealBirthDate, phoneCheck, validate, type FieldCheck, type FormRule } from './formCheck'
 
 let fake: FakeKit
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, queryOf, type FakeKit } from '@/kit/fake'
+import { pathOf, queryOf, type FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { PINYIN_GROUPS } from './pinyin'
 import { regionTree } from './regionTree'
 import { ASK_LOCATION, getLocalAddress, LOCATE_FAILED, LOCATING, LocationError } from './location'
@@ -12,8 +12,7 @@ const address = (province: unknown, city: unknown) => fake.http.ok({ result: { a
 const INVERSE = '/app/map/api/inverse/parsing'
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { commonUtil } from './commonUtil'
 import { SAVE_IMAGE_FAILED, SAVE_IMAGE_OK } from './media'
 
@@ -9,8 +9,7 @@ const NOW = 1767225600000
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   vi.useFakeTimers({ now: NOW })
 })
 afterEach(() => {

@@ -1,8 +1,7 @@
 // The shared sanitiser's rules: styles, addresses and sizes that server HTML may keep.
 import { describe, it, expect } from 'vitest'
+import { freshKit } from '@/kit/fake/testing'
 import { globals } from '@/common/utils/globals'
-import { installKit } from '@/kit'
-import { createFakeKit } from '@/kit/fake'
 import { cleanStyle, keepAttribute, sanitizeHtml } from './sanitizeHtml'
 
 const W = 390
@@ -38,7 +37,7 @@ describe('inline styles', () => {
   })
 
   it('reads the phone width at its first need when the app has none yet', () => {
-    installKit(createFakeKit().kit)
+    freshKit()
     globals.deviceWidth = 0
     try {
       // the fake phone is 390 wide: 500px is over twice its height

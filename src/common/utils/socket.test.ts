@@ -1,14 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { SOCKET_URL } from '@/config'
 import { closeNoticeSocket, connectSocket, noticeKind, openNoticeSocket } from './socket'
 
 let fake: FakeKit
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 
 describe('connectSocket', () => {

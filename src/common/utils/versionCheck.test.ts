@@ -1,12 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { checkVersion, createVersionWatch, VERSION_CHECKED } from './versionCheck'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 
 const answer = (name?: string) => fake.http.ok(name ? { name, label: '新功能，修复', type: 1, link: 'https://x/app.apk' } : null)

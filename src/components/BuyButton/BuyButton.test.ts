@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { reactive } from 'vue'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { payOrderUrl } from '@/common/controller/order'
 import type { CreateOrderInfo } from '@/types'
@@ -23,8 +23,7 @@ const BASE: CreateOrderInfo = {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   fake.http.when('GET', '/app/base/order/getList', fake.http.ok([]))
   fake.http.when('POST', '/app/base/order/', fake.http.ok({ orderNo: 'NEW1' }))
   fake.http.when('GET', PERSONS, fake.http.ok([]))

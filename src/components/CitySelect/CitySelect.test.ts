@@ -1,14 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { reactive } from 'vue'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import type { AddressNode } from '@/types'
 import { createCitySelect, findDistrict, type CityChoice, type CitySelectProps } from './CitySelect'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 
 const node = (code: string, name: string, children?: AddressNode[]): AddressNode => ({ code, name, ...(children ? { children } : {}) })

@@ -1,14 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { reactive } from 'vue'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { pathOf, type FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { NETWORK_DOWN } from '@/common/api/request'
 import { codeVariant, createCode, type CodeProps } from './Code'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())

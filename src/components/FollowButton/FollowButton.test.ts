@@ -1,14 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { reactive } from 'vue'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { pathOf, type FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { createFollowButton, type FollowButtonProps } from './FollowButton'
 
 let fake: FakeKit
 let events: unknown[][]
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   events = []
   fake.kit.events.on('addFollow', (...args) => void events.push(args))
 })

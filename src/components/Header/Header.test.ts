@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { globals } from '@/common/utils/globals'
 import { createHeader, HOME_TAB, MY_ORDER_PAGE, type TitleBarProps } from './Header'
 import { createHeader1 } from '../Header1/Header1'
@@ -8,8 +8,7 @@ import { createFeedbackHeader } from '../feedbackHeader/feedbackHeader'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   fake.openPage('/packageUser/my/setup/index')
 })
 

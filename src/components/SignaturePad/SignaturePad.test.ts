@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import {
   createSignaturePad,
   pieceOutline,
@@ -17,8 +17,7 @@ const RECT = { width: 320, height: 700, left: 0, top: 0 }
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(1_700_000_000_000)
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   fake.setElementRect('.handWriting', RECT)
 })
 afterEach(() => vi.useRealTimers())

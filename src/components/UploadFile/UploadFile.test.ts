@@ -1,15 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { createUploadFile, VIDEO_BROKEN, VIDEO_SNAPSHOT, VIDEO_TOO_LONG, type UploadFilePayload, type UploadFileProps } from './UploadFile'
 import { READ_STORAGE } from '@/common/tools/pickUpload'
 
 const POLICY = { dir: 'app/d/', host: 'https://oss.example.cn', policy: 'cG9saWN5', accessId: 'id', signature: 'c2ln' }
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   fake.http.when('GET', '/app/oss/config/sign', fake.http.ok(POLICY))
 })
 

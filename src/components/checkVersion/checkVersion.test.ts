@@ -1,15 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createHash, randomBytes } from 'node:crypto'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { UPDATE_HOSTS } from '@/config'
 import { createCheckVersion, noteLines, UPDATE_FAILED, type StoredUpdate } from './checkVersion'
 import { base64Bytes, packageMatches, packageOffer } from './packageCheck'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 
 const HOST = UPDATE_HOSTS[0]

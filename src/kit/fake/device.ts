@@ -29,9 +29,13 @@ export function fakeDevice() {
   let orientation = ''
   const keyboardListeners = new Set<(height: number) => void>()
   let keyboardHides = 0
+  let systemInfoReads = 0
 
   const service: DeviceService = {
-    systemInfo: () => ({ ...systemInfo }),
+    systemInfo() {
+      systemInfoReads++
+      return { ...systemInfo }
+    },
     statusBarHeight: () => systemInfo.statusBarHeight,
     setTabBarBadge: (i, t) => void badges.set(i, t),
     removeTabBarBadge: (i) => void badges.delete(i),
@@ -66,6 +70,10 @@ export function fakeDevice() {
     service,
     fake: {
       systemInfo,
+      /** how many times the system info was read */
+      get systemInfoReads() {
+        return systemInfoReads
+      },
       badges,
       openedURLs,
       get tabBarVisible() {

@@ -165,3 +165,71 @@ describe('fake audio player and keyboard', () => {
     expect(fake.keyboardListeners).toBe(0)
   })
 })
+
+describe('fake navigation scripts', () => {
+  it('a refused navigation is recorded and rejects with its error, the stack as it was; later ones go through', async () => {
+    const fake = createFakeKit()
+    fake.openPage('/packageUser/pay/payOrder')
+    const refusal = { errMsg: 'redirectTo:fail page not found' }
+    fake.refuseNavigation('redirectTo', refusal)
+    await expect(fake.kit.nav.redirectTo('/packageUser/pay/paySuccess')).rejects.toBe(refusal)
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/index/index', 'packageUser/pay/payOrder'])
+    await fake.kit.nav.redirectTo('/packageUser/pay/paySuccess')
+    expect(fake.stack.at(-1)?.route).toBe('packageUser/pay/paySuccess')
+    fake.refuseNavigation('navigateTo', undefined, Infinity)
+    await expect(fake.kit.nav.navigateTo('/packageUser/pay/payOrder')).rejects.toThrow('navigateTo:fail')
+    await expect(fake.kit.nav.navigateTo('/packageUser/pay/payOrder')).rejects.toThrow('navigateTo:fail')
+    expect(fake.navigations.map((n) => n.type)).toEqual(['redirectTo', 'redirectTo', 'navigateTo', 'navigateTo'])
+  })
+
+  it('a held navigateTo is recorded at once and opens its page only when let go', async () => {
+    const fake = createFakeKit()
+    const letGo = fake.holdNavigation()
+    let done = false
+    const going = fake.kit.nav.navigateTo('/packageUser/pay/payOrder').then(() => (done = true))
+    await Promise.resolve()
+    expect([fake.navigations.length, fake.stack.length, done]).toEqual([1, 1, false])
+    letGo()
+    await going
+    expect(fake.stack.at(-1)?.route).toBe('packageUser/pay/payOrder')
+  })
+
+  it('navigateBack asks the back hook first: true keeps the page, false lets it go', async () => {
+    const fake = createFakeKit()
+    fake.openPage('/packageUser/pay/payOrder')
+    fake.openPage('/packageUser/pay/paySuccess')
+    const answers = [true, false]
+    fake.backPressHook(() => answers.shift() ?? false)
+    await fake.kit.nav.navigateBack()
+    expect(fake.stack).toHaveLength(3)
+    await fake.kit.nav.navigateBack()
+    expect(fake.stack.at(-1)?.route).toBe('packageUser/pay/payOrder')
+    expect(fake.navigations).toEqual([
+      { type: 'navigateBack', url: '1' },
+      { type: 'navigateBack', url: '1' },
+    ])
+  })
+})
+
+describe('fake timeline and failing writes', () => {
+  it('lists uploads and toasts in the order asked, a toast under a loading indicator marked', async () => {
+    const fake = createFakeKit()
+    fake.kit.ui.showLoading({ title: '上传中' })
+    await fake.kit.files.upload({ url: 'https://oss.test', filePath: 'a.jpg', name: 'file' })
+    fake.kit.ui.toast({ title: '上传失败' })
+    fake.kit.ui.hideLoading()
+    fake.kit.ui.toast({ title: '上传失败' })
+    expect(fake.timeline).toEqual(['upload a.jpg', 'toast 上传失败 (masked)', 'toast 上传失败'])
+  })
+
+  it('a failing store throws on every write and keeps nothing, until the failure is lifted', () => {
+    const fake = createFakeKit()
+    fake.failStorageWrites()
+    expect(() => fake.kit.storage.set('k', 1)).toThrow('quota')
+    expect(fake.kit.storage.get('k')).toBeUndefined()
+    expect(fake.storageWrites).toEqual([])
+    fake.failStorageWrites(null)
+    fake.kit.storage.set('k', 2)
+    expect(fake.kit.storage.get('k')).toBe(2)
+  })
+})

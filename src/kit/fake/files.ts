@@ -1,7 +1,8 @@
 // Fake file transfers: uploads, downloads, document picks, kept and opened files are recorded, their answers scripted.
 import type { ChooseDocumentOptions, DownloadResult, FilesService, KitFailure, PickedFile, UploadOptions, UploadResult } from '../types'
 
-export function fakeFiles() {
+/** `timeline`: where the uploads go too, in order with what other services record there */
+export function fakeFiles(timeline: string[] = []) {
   const uploads: UploadOptions[] = []
   const uploadQueue: (UploadResult | { fail: string })[] = []
   const fileDownloads: string[] = []
@@ -16,6 +17,7 @@ export function fakeFiles() {
   const service: FilesService = {
     async upload(o) {
       uploads.push(o)
+      timeline.push('upload ' + o.filePath)
       const next = uploadQueue.shift() ?? { statusCode: 200, data: '' }
       if ('fail' in next) throw new Error(next.fail)
       return next

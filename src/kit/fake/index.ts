@@ -49,12 +49,14 @@ export function createFakeKit() {
   const events = fakeEvents()
   const storage = fakeStorage()
   const http = fakeHttp()
-  const ui = fakeUi()
+  /** uploads and toasts, in the order asked, for a test that checks the order across the two */
+  const timeline: string[] = []
+  const ui = fakeUi(timeline)
   const device = fakeDevice()
   const push = fakePush()
   const univerify = fakeUniverify()
   const wechat = fakeWechat()
-  const files = fakeFiles()
+  const files = fakeFiles(timeline)
   const app = fakeApp()
   const media = fakeMedia()
   const voice = fakeVoice()
@@ -93,7 +95,7 @@ export function createFakeKit() {
   }
 
   return join(
-    { kit, logs },
+    { kit, logs, timeline },
     nav.fake,
     events.fake,
     storage.fake,

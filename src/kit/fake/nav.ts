@@ -24,17 +24,36 @@ export function fakeNav() {
   const navigations: NavRecord[] = []
   const swipeBacks: boolean[] = []
   const holds: (() => void)[] = []
+  /** scripted refusals: the next `left` calls of that kind reject with `error` */
+  const refusals: { type: NavRecord['type']; error: unknown; left: number }[] = []
+  /** the top page's back hook, asked before each navigateBack as the runtime asks onBackPress */
+  let backPress: (() => boolean) | null = null
   const isTab = (route: string) => tabRoutes.includes(route)
+  const refused = (type: NavRecord['type']) => {
+    const r = refusals.find((x) => x.type === type && x.left > 0)
+    if (!r) return
+    r.left--
+    throw r.error
+  }
+  /** navigations held until the test lets them go on, by kind */
+  const held: { type: NavRecord['type']; until: Promise<void> }[] = []
+  const heldUntil = (type: NavRecord['type']) => {
+    const at = held.findIndex((h) => h.type === type)
+    return at < 0 ? undefined : held.splice(at, 1)[0].until
+  }
 
   const service: NavService = {
     async navigateTo(url) {
       navigations.push({ type: 'navigateTo', url })
+      refused('navigateTo')
+      await heldUntil('navigateTo')
       const p = parseUrl(url)
       if (!registeredRoutes.includes(p.route) || isTab(p.route)) throw new Error('navigateTo:fail page not found')
       stack.push(p)
     },
     async redirectTo(url) {
       navigations.push({ type: 'redirectTo', url })
+      refused('redirectTo')
       const p = parseUrl(url)
       if (!registeredRoutes.includes(p.route)) throw new Error('redirectTo:fail page not found')
       stack.pop()
@@ -42,16 +61,21 @@ export function fakeNav() {
     },
     async switchTab(url) {
       navigations.push({ type: 'switchTab', url })
+      refused('switchTab')
       const p = parseUrl(url)
       if (!isTab(p.route)) throw new Error('switchTab:fail not a tab page')
       stack.splice(0, stack.length, { ...p, fullPath: '/' + p.route, options: {} })
     },
     async navigateBack(delta = 1) {
       navigations.push({ type: 'navigateBack', url: String(delta) })
+      refused('navigateBack')
+      // the page's back hook may keep it
+      if (backPress?.()) return
       stack.splice(Math.max(1, stack.length - delta))
     },
     async reLaunch(url) {
       navigations.push({ type: 'reLaunch', url })
+      refused('reLaunch')
       stack.splice(0, stack.length, parseUrl(url))
     },
     currentPages: () => stack.map((p) => ({ ...p })),
@@ -86,6 +110,20 @@ export function fakeNav() {
       },
       /** opens a page as if the user had got there (for tests that start deep in the app) */
       openPage: (url: string) => void stack.push(parseUrl(url)),
+      /** the next `times` navigations of that kind are recorded and then refused with `error` (the page stack stays) */
+      refuseNavigation(type: NavRecord['type'], error: unknown = new Error(`${type}:fail`), times = 1): void {
+        refusals.push({ type, error, left: times })
+      },
+      /** the next navigateTo is recorded and then waits, the page not yet open, until the returned function is called */
+      holdNavigation(type: 'navigateTo' = 'navigateTo'): () => void {
+        let release!: () => void
+        held.push({ type, until: new Promise<void>((r) => (release = r)) })
+        return release
+      },
+      /** the hook navigateBack asks first, as the runtime asks the top page's onBackPress: true keeps the page (null: none) */
+      backPressHook(hook: (() => boolean) | null): void {
+        backPress = hook
+      },
     },
   }
 }

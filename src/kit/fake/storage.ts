@@ -4,10 +4,12 @@ import type { StorageService } from '../types'
 export function fakeStorage() {
   const store = new Map<string, unknown>()
   const storageWrites: string[] = []
+  let writeFailure: Error | null = null
 
   const service: StorageService = {
     get: (key) => (store.has(key) ? structuredClone(store.get(key)) : undefined),
     set(key, value) {
+      if (writeFailure) throw writeFailure
       store.set(key, structuredClone(value))
       storageWrites.push(key)
     },
@@ -21,6 +23,8 @@ export function fakeStorage() {
       store,
       /** every key `set` wrote, in order (repeats included) */
       storageWrites,
+      /** makes every later `set` throw this (a full store); null: writes go through again */
+      failStorageWrites: (err: Error | null = new Error('quota')) => void (writeFailure = err),
     },
   }
 }

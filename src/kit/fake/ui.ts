@@ -5,8 +5,12 @@ function result(confirm: boolean | ModalResult, content?: string): ModalResult {
   return typeof confirm === 'boolean' ? { confirm, cancel: !confirm, content } : { ...confirm }
 }
 
-export function fakeUi() {
+/** `timeline`: where the toasts go too, in order with what other services record there */
+export function fakeUi(timeline: string[] = []) {
   const toasts: ToastOptions[] = []
+  const titles: string[] = []
+  const scrolls: { scrollTop: number; duration?: number }[] = []
+  let hideToasts = 0
   const modals: ModalOptions[] = []
   /** scripted answers of the next dialogs; 'hold' keeps that dialog open until closeModal */
   const modalAnswers: (ModalResult | 'hold')[] = []
@@ -19,8 +23,11 @@ export function fakeUi() {
   const watchedNear = new Map<string, (() => void)[]>()
 
   const service: UiService = {
-    toast: (o) => void toasts.push(o),
-    hideToast: () => undefined,
+    toast(o) {
+      toasts.push(o)
+      timeline.push(`toast ${o.title}${loading ? ' (masked)' : ''}`)
+    },
+    hideToast: () => void hideToasts++,
     showLoading: (o) => {
       loading = true
       loadings.push({ ...o })
@@ -36,8 +43,8 @@ export function fakeUi() {
       return actionSheetAnswers.shift() ?? -1
     },
     stopPullDownRefresh: () => void pullDownStops++,
-    pageScrollTo: () => undefined,
-    setNavigationBarTitle: () => undefined,
+    pageScrollTo: (scrollTop, duration) => void scrolls.push(duration === undefined ? { scrollTop } : { scrollTop, duration }),
+    setNavigationBarTitle: (title) => void titles.push(title),
     observeNear(_scope, selector, _margin, onNear) {
       const list = watchedNear.get(selector) ?? []
       list.push(onNear)
@@ -52,6 +59,14 @@ export function fakeUi() {
       toasts,
       modals,
       toastTitles: () => toasts.map((t) => t.title),
+      /** how many times the toast was hidden */
+      get hideToasts() {
+        return hideToasts
+      },
+      /** every window title set, in order */
+      titles,
+      /** every page scroll asked, in order */
+      scrolls,
       get loading() {
         return loading
       },

@@ -1,5 +1,5 @@
 // The bought course package: loading and split, progress, chances and their toasts, the practice roads, wrong questions, back.
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { freshKit, sentTo } from '@/kit/fake/testing'
 import { resetTapLock } from '@/common/tools/tapLock'
@@ -124,24 +124,24 @@ describe('bought package page', () => {
 
   it('the page lock: a start while the practice page opens is ignored; one that did not open frees it for the next tap', async () => {
     const page = await shown()
-    const nav = vi.spyOn(fake.kit.nav, 'navigateTo')
-    let opened: () => void = () => undefined
-    nav.mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
+    const since = fake.navigations.length
+    const opens = () => fake.navigations.slice(since).filter((n) => n.type === 'navigateTo').length
+    const opened = fake.holdNavigation()
     const first = page.drill()
     expect(page.state.btnClock).toBe(true)
     resetTapLock()
     await page.drill()
-    expect(nav).toHaveBeenCalledTimes(1)
+    expect(opens()).toBe(1)
     opened()
     await first
     expect(page.state.btnClock).toBe(false)
-    nav.mockRejectedValueOnce(new Error('navigateTo:fail'))
+    fake.refuseNavigation('navigateTo', new Error('navigateTo:fail'))
     resetTapLock()
     await page.drill()
     expect(page.state.btnClock).toBe(false)
     resetTapLock()
     await page.drill()
-    expect(nav).toHaveBeenCalledTimes(3)
+    expect(opens()).toBe(3)
   })
 
   it('"错题" opens the wrong questions with the count read, and stays without an answer', async () => {

@@ -524,7 +524,7 @@ describe('hand-in under faults', () => {
     ['an answer without a sheet id', '9', HANDOVER('4'), { envelope: { code: 200, msg: 'success', data: {} } }, '/packageExam/pool/result?id=31&from=2&labelId=7'],
   ])('%s (mode %s): the doctor is told it may have arrived; it is sent again only on "重新交卷"', async (_n, type, path, reply, outcome) => {
     const page = await answeredSet(type)
-    const hideToast = vi.spyOn(fake.kit.ui, 'hideToast')
+    const hidden = fake.hideToasts
     fake.http.when('POST', path, reply)
     fake.holdModal()
     page.next()
@@ -532,7 +532,7 @@ describe('hand-in under faults', () => {
     expect(sentTo(fake, path)).toHaveLength(1)
     expect(fake.modals).toEqual([{ title: '提示', content: HAND_IN_UNKNOWN, confirmText: HAND_IN_AGAIN, cancelText: '取消' }])
     expect(fake.modalsOpen).toBe(1)
-    if ('envelope' in reply) expect(hideToast).toHaveBeenCalled()
+    if ('envelope' in reply) expect(fake.hideToasts).toBeGreaterThan(hidden)
     expect(page.state).toMatchObject({ handedIn: false, handInInDoubt: true })
 
     // 取消, a wait and another 交卷 (or leaving, in mode 9) only ask again
@@ -593,7 +593,11 @@ describe('hand-in under faults', () => {
     fake.http.when('POST', FAVOUR, fake.http.ok(null))
     // the runtime passes the page's own step back through the back hook, which must then let it go
     const backHook: boolean[] = []
-    vi.spyOn(fake.kit.nav, 'navigateBack').mockImplementation(async () => void backHook.push(page.onBackPress()))
+    fake.backPressHook(() => {
+      const kept = page.onBackPress()
+      backHook.push(kept)
+      return kept
+    })
     const drill = type === '8'
     if (drill) {
       wrong(page)
@@ -619,7 +623,7 @@ describe('hand-in under faults', () => {
     ])
     // nothing but the outcome page, or the drill's one step back, came of it
     expect(backHook).toEqual(drill ? [false] : [])
-    expect(fake.navigations).toEqual(drill ? [] : [{ type: 'navigateTo', url: '/packageExam/pool/report?type=1&id=40&labelId=7' }])
+    expect(fake.navigations).toEqual(drill ? [{ type: 'navigateBack', url: '1' }] : [{ type: 'navigateTo', url: '/packageExam/pool/report?type=1&id=40&labelId=7' }])
   })
 
   /** every tap the page offers, each of which must be refused while something is out */

@@ -1,13 +1,12 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { createAssociationPage, SAVE_FAILED, SAVE_OK } from './association'
 import { GROUP_QR_CODE } from './qrcode'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 
 describe('community group page', () => {

@@ -25,11 +25,10 @@ describe('chat page: opening', () => {
     ['with a name', { rId: '10001', name: '赵&rId=9&groupId=x' }, '赵&rId=9&groupId=x', 1],
     ['without one', { rId: '10001' }, '消息', 0],
   ])('%s the title is %s', async (_n, query, title, bars) => {
-    const setTitle = vi.spyOn(fake.kit.ui, 'setNavigationBarTitle')
     const page = createMessageChatPage()
     await page.onLoad(query)
     expect(page.state.title).toBe(title)
-    expect(setTitle).toHaveBeenCalledTimes(bars)
+    expect(fake.titles).toEqual(bars ? [title] : [])
     expect(page.state.rId).toBe('10001')
   })
 

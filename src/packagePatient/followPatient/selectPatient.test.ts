@@ -87,13 +87,12 @@ describe('multi-select: loading', () => {
   })
 
   it('batch mode titles the window 批量标签 and its button 下一步; plan mode 提交', async () => {
-    const setTitle = vi.spyOn(fake.kit.ui, 'setNavigationBarTitle')
     const batch = await shown({ type: 'batchLabels' })
-    expect(setTitle).toHaveBeenCalledWith('批量标签')
+    expect(fake.titles).toContain('批量标签')
     expect(batch.buttonText.value).toBe('下一步')
-    setTitle.mockClear()
+    const titled = fake.titles.length
     const plan = await shown({ planId: '77', rId: '5' })
-    expect(setTitle).not.toHaveBeenCalled()
+    expect(fake.titles.slice(titled)).toEqual([])
     expect(plan.buttonText.value).toBe('提交')
   })
 })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { freshKit, sentTo } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
@@ -50,12 +50,11 @@ describe('label filter: load and choose', () => {
     ['4', OWN, { orgId: '101' }, '选择病种'],
   ])('type %s asks %s once and titles the window', async (type, path, query, title) => {
     fake.http.when('GET', path, fake.http.ok([]))
-    const setTitle = vi.spyOn(fake.kit.ui, 'setNavigationBarTitle')
     const page = createLabelFilterPage()
     await page.onLoad({ type })
     expect(sentTo(fake, path).map((r) => r.query)).toEqual([query])
     expect(fake.requests).toHaveLength(1)
-    expect(setTitle).toHaveBeenCalledWith(title)
+    expect(fake.titles).toContain(title)
     expect(page.entries()).toEqual([])
     expect(page.state.loaded).toBe(true)
   })

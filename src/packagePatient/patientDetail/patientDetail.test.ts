@@ -247,7 +247,7 @@ describe('patient detail: where it leads', () => {
     const depth = fake.stack.length
     // the runtime refuses a page it does not hold as it refuses this one
     const refuse = { errMsg: 'redirectTo:fail page not found' }
-    vi.spyOn(fake.kit.nav, 'redirectTo').mockRejectedValueOnce(refuse)
+    fake.refuseNavigation('redirectTo', refuse)
     page.sendTreatmentPlan()
     await flush()
     expect(fake.stack.length).toBe(depth)

@@ -12,12 +12,12 @@ const LIBRARY = `${U}/list`
 const ADD = `${U}/add-followup/9`
 
 let fake: FakeKit
+/** the window titles set, in order */
 let titles: string[]
 beforeEach(() => {
   fake = fakeKit()
   setStorage('doctorInfo', { id: 31, orgId: 9, userId: 1, role: 'DOCTOR' })
-  titles = []
-  vi.spyOn(kit.ui, 'setNavigationBarTitle').mockImplementation((t: string) => void titles.push(t))
+  titles = fake.titles
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { fakeKit, flush, rows, sentTo } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
@@ -31,21 +31,20 @@ function serveList(total = 45) {
 async function open(query: Record<string, string> = {}) {
   serveList()
   fake.http.when('GET', DISEASES, fake.http.ok([{ id: 11, name: '高血压' }, { id: 12, name: '糖尿病' }, { id: 13, name: '冠心病' }]))
-  const setTitle = vi.spyOn(fake.kit.ui, 'setNavigationBarTitle')
   const page = createTreatmentPlanPage()
   await page.onLoad(query)
-  return { page, setTitle }
+  return { page }
 }
 
 const listQueries = () => sentTo(fake, LIST).map((r) => r.query)
 
 describe('plan list: load and paging', () => {
   it('asks page 0 of 20 and the diseases with the same query, and titles the window', async () => {
-    const { page, setTitle } = await open()
+    const { page } = await open()
     const q = { orgId: '101', diseaseIds: '[]', name: '', page: '0', size: '20' }
     expect(listQueries()).toEqual([q])
     expect(sentTo(fake, DISEASES).map((r) => r.query)).toEqual([q])
-    expect(setTitle).toHaveBeenCalledWith('治疗方案')
+    expect(fake.titles).toContain('治疗方案')
     expect(page.state.diseases).toEqual([
       { id: 11, name: '高血压', isSelected: false },
       { id: 12, name: '糖尿病', isSelected: false },

@@ -130,20 +130,17 @@ describe('dosage: texts and keyboard', () => {
 
   it('keeps room for the keyboard and scrolls 100 ms after it opens, until unloaded', () => {
     vi.useFakeTimers()
-    const scrolls: unknown[] = []
-    const spy = vi.spyOn(kit.ui, 'pageScrollTo').mockImplementation((...a) => void scrolls.push(a))
     const { page } = opened(catalogue())
     fake.keyboardHeight(320)
     expect(page.state.keyBott).toBe('320')
     vi.advanceTimersByTime(99)
-    expect(scrolls).toEqual([])
+    expect(fake.scrolls).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(scrolls).toEqual([[200, 10]])
+    expect(fake.scrolls).toEqual([{ scrollTop: 200, duration: 10 }])
     fake.keyboardHeight(0)
     expect(page.state.keyBott).toBe('0')
     page.onUnload()
     fake.keyboardHeight(280)
     expect(page.state.keyBott).toBe('0')
-    spy.mockRestore()
   })
 })

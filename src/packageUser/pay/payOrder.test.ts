@@ -174,7 +174,7 @@ describe('pay page: the page after paying is an app page', () => {
   it('a back page that does not open gives way to my orders rather than leave the paid order sitting', async () => {
     const page = await openPay({ backUrl: '/packageUser/my/course/course?type=COURSE' })
     fake.http.when('POST', '/app/base/order/pay', fake.http.ok({ freeOrder: true }))
-    vi.spyOn(fake.kit.nav, 'redirectTo').mockRejectedValueOnce(new Error('redirectTo:fail'))
+    fake.refuseNavigation('redirectTo', new Error('redirectTo:fail'))
     await page.pay()
     expect(fake.stack.at(-1)?.route).toBe(FALLBACK_BACK_URL.slice(1))
   })

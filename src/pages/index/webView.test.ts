@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { API_URL, ASSESSMENT_ORIGIN } from '@/config'
 import { setStorage } from '@/common/utils/storage'
 import { globals } from '@/common/utils/globals'
@@ -9,8 +9,7 @@ import { createWebViewPage, DOWNLOAD_FAILED, INVALID_LINK } from './webView'
 
 let fake: FakeKit
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   globals.statusBarHeight = 24
 })
 afterEach(() => vi.useRealTimers())

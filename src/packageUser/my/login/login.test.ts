@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { createFakeUniverifyManager, createUnavailableUniverifyManager, type FakeUniverifyManager } from '@/kit/fake/univerify'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
@@ -35,8 +35,7 @@ function relaunchedHome() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   mgr = createFakeUniverifyManager()
   fake.setUniverify(mgr, 'ok')
   globals.univerifyManager = null

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { createFakeUniverifyManager, type FakeUniverifyManager } from '@/kit/fake/univerify'
 import { globals } from '@/common/utils/globals'
 import { createLoginTestPage } from './test'
@@ -9,8 +9,7 @@ let fake: FakeKit
 let mgr: FakeUniverifyManager
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   mgr = createFakeUniverifyManager()
   fake.setUniverify(mgr, 'ok')
   globals.univerifyManager = null

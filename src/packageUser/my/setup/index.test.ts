@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { pathOf, type FakeKit, type FakeReply } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
 import { LOGOUT_KEYS } from '@/common/controller/session'
 import { createSetupPage, maskPhone } from './index'
@@ -9,8 +9,7 @@ let fake: FakeKit
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
 })
 afterEach(() => {
   vi.useRealTimers()

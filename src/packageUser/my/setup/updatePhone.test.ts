@@ -1,14 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { pathOf, type FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
 import { createUpdatePhonePage } from './updatePhone'
 
 let fake: FakeKit
 
 beforeEach(() => {
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   fake.http.when('GET', '/app/setting/phone', fake.http.ok('13800138000'))
   fake.http.when('DELETE', '/auth/app/logout', fake.http.ok(null))
 })

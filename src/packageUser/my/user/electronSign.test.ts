@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, pathOf, type FakeKit } from '@/kit/fake'
+import { pathOf, type FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { createElectronSignPage, SIGN_FIRST } from './electronSign'
 
 let fake: FakeKit
@@ -8,8 +8,7 @@ const POLICY = { dir: 'app/20270101/u1001/', host: 'http://oss.test/__oss', poli
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   fake.setElementRect('.handWriting', { width: 320, height: 720, left: 0, top: 0 })
   fake.http.when('GET', '/app/oss/config/sign', fake.http.ok(POLICY))
   fake.openPage('/packageUser/my/user/selfAuthentication')

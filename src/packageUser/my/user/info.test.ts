@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installKit } from '@/kit'
-import { createFakeKit, type FakeKit } from '@/kit/fake'
+import type { FakeKit } from '@/kit/fake'
+import { fakeKit } from '@/kit/fake/testing'
 import { parseUrl } from '@/kit/fake/nav'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { regionTree } from '@/common/utils/regionTree'
@@ -41,8 +41,7 @@ const TREE = [
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakeKit()
-  installKit(fake.kit)
+  fake = fakeKit()
   setStorage('userInfo', USER)
   fake.openPage('/pages/user/user')
   fake.openPage('/packageUser/my/user/info')
