@@ -2,7 +2,6 @@
 // assessment or back home. Either way it leaves a marker so the home tab does not reopen it for
 // the same stage.
 import { computed, reactive } from 'vue'
-import { kit } from '@/kit'
 import { SUPPORT_HOTLINE } from '@/config'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { storageKeys } from '@/common/storageKeys'
