@@ -38,7 +38,7 @@ describe('college tab', () => {
     await tab('直播').click()
     await page.locator('.live-list .live-item').first().waitFor()
 
-    await page.locator('.college .search-icon').click()
+    await page.locator('.college [data-e2e="search"]').click()
     await expect.poll(() => currentRoute(page)).toBe('packageHome/search/search')
   })
 })

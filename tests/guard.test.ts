@@ -136,6 +136,17 @@ describe('layering', () => {
     expect(readers).toEqual([])
   })
 
+  it('test-only modules beside the code are fixtures: what uses vitest or the fake kit is a *.test.ts or a *.fixture.ts, and only tests import a fixture', () => {
+    const isFixture = (f: string) => /\.fixture(\.ts)?$/.test(f)
+    const testOnly = source()
+      .filter((f) => !f.startsWith('src/kit/fake/') && !isFixture(f))
+      .filter((f) => importsOf(f).some((s) => s === 'vitest' || target(f, s)?.startsWith('src/kit/fake')))
+    const importers = source()
+      .filter((f) => !isFixture(f))
+      .filter((f) => importsOf(f).some((s) => isFixture(s)))
+    expect({ testOnly, importers }).toEqual({ testOnly: [], importers: [] })
+  })
+
   it('every registered page has its file', () => {
     const { routes } = readRegistry()
     // a page is a template page (.vue) or a natively rendered one (.nvue)

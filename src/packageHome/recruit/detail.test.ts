@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { fakeKit, paths } from '@/kit/fake/testing'
 import { createRecruitDetailPage } from './detail'
-import { TREE, answerDicts, post } from './testing'
+import { TREE, answerDicts, post } from './recruit.fixture'
 
 const DETAIL = '/app/organization/org-posts/detail/40'
 const VIEW = '/app/organization/org-posts/add-page-view/40'

@@ -4,7 +4,7 @@ import type { FakeKit } from '@/kit/fake'
 import { fakeKit } from '@/kit/fake/testing'
 import { regionTree } from '@/common/utils/regionTree'
 import { createFilItemPage } from './filItem'
-import { DICTS, TREE, answerDicts, dictsAsked } from './testing'
+import { DICTS, TREE, answerDicts, dictsAsked } from './recruit.fixture'
 
 let fake: FakeKit
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { fakeKit, flush, sentTo } from '@/kit/fake/testing'
 import { regionTree } from '@/common/utils/regionTree'
 import { POST_DICTS, loadDicts, showPost } from './jobs'
 import { createRecruitPage } from './recruit'
-import { DICTS, LIST_PATH, TREE, answerDicts, dictsAsked, page, post } from './testing'
+import { DICTS, LIST_PATH, TREE, answerDicts, dictsAsked, page, post } from './recruit.fixture'
 
 let fake: FakeKit
 beforeEach(() => {

@@ -4,7 +4,7 @@ import type { FakeKit } from '@/kit/fake'
 import { fakeKit, flush } from '@/kit/fake/testing'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { createRecruitSearchPage } from './search'
-import { LIST_PATH, TREE, answerDicts, dictsAsked, page } from './testing'
+import { LIST_PATH, TREE, answerDicts, dictsAsked, page } from './recruit.fixture'
 
 let fake: FakeKit
 beforeEach(() => {

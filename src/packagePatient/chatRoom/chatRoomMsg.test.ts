@@ -3,7 +3,7 @@ import { fakeKit } from '@/kit/fake/testing'
 import { queryOf, pathOf, type FakeKit } from '@/kit/fake'
 import { createChatRoomMsg, type ChatRoomModel } from './chatRoomMsg'
 import { doctorButton, doctorButton1 } from './chatLinks'
-import { DOCTOR_ID, ORG_ID, msg, serveChat, signIn, type ChatServer } from './chatFixture'
+import { DOCTOR_ID, ORG_ID, msg, serveChat, signIn, type ChatServer } from './chat.fixture'
 
 let fake: FakeKit
 let server: ChatServer

@@ -17,7 +17,7 @@ import {
   timeLineAt,
   type Side,
 } from './chatView'
-import { DOCTOR_ID, msg } from './chatFixture'
+import { DOCTOR_ID, msg } from './chat.fixture'
 
 afterEach(() => {
   vi.useRealTimers()

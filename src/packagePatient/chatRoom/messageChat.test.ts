@@ -3,7 +3,7 @@ import { fakeKit } from '@/kit/fake/testing'
 import type { FakeKit } from '@/kit/fake'
 import { createMessageChatPage } from './messageChat'
 import { createChatRoomMsg, type ChatRoomModel } from './chatRoomMsg'
-import { msg, serveChat, signIn, type ChatServer } from './chatFixture'
+import { msg, serveChat, signIn, type ChatServer } from './chat.fixture'
 
 let fake: FakeKit
 let server: ChatServer

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { freshKit, sentTo } from '@/kit/fake/testing'
 import { ARCHIVE_TABS, createPatientRecordPage, type SectionControl } from './patientRecord'
-import { ARCHIVE_PATHS } from './components/testPaths'
+import { ARCHIVE_PATHS } from './components/archivePaths.fixture'
 
 const P = ARCHIVE_PATHS
 let fake: FakeKit

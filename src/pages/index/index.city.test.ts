@@ -4,7 +4,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { setStorage } from '@/common/utils/storage'
 import type { CityEntry } from '@/types'
 import { createIndexPage } from './index'
-import { cityLookupSettles } from './cityLookupWait'
+import { cityLookupSettles } from './cityLookupWait.fixture'
 import { fakeKit } from '@/kit/fake/testing'
 
 // what the test watches: whether the pinyin dictionary was loaded, and a gate that holds the lookup

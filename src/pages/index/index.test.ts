@@ -13,7 +13,7 @@ import { createAppModel } from '@/app'
 import { createIndexPage, QUESTION_BANK_DOWN } from './index'
 import { filterBanners } from './home/banners'
 import { buildIconRows, iconItemWidth, iconsScroll } from './home/icons'
-import { cityLookupSettles } from './cityLookupWait'
+import { cityLookupSettles } from './cityLookupWait.fixture'
 import { fakeKit } from '@/kit/fake/testing'
 
 let fake: FakeKit

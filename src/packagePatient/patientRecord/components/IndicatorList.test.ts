@@ -3,7 +3,7 @@ import type { FakeKit } from '@/kit/fake'
 import { freshKit, flush, sentTo } from '@/kit/fake/testing'
 import type { IndicatorReading } from '@/types/patient'
 import { INDICATOR_GROUPS, createIndicatorList, groupReading, tilesOf } from './IndicatorList'
-import { ARCHIVE_PATHS } from './testPaths'
+import { ARCHIVE_PATHS } from './archivePaths.fixture'
 
 const P = ARCHIVE_PATHS
 let fake: FakeKit

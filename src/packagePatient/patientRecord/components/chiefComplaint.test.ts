@@ -3,7 +3,7 @@ import type { FakeKit } from '@/kit/fake'
 import { freshKit, rows, sentTo } from '@/kit/fake/testing'
 import type { ChiefComplaint } from '@/types/patient'
 import { createChiefComplaint } from './chiefComplaint'
-import { ARCHIVE_PATHS } from './testPaths'
+import { ARCHIVE_PATHS } from './archivePaths.fixture'
 
 const P = ARCHIVE_PATHS
 let fake: FakeKit

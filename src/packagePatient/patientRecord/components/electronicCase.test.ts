@@ -3,7 +3,7 @@ import type { FakeKit } from '@/kit/fake'
 import { freshKit, rows, sentTo } from '@/kit/fake/testing'
 import type { CaseAttachment } from '@/types/patient'
 import { createElectronicCase } from './electronicCase'
-import { ARCHIVE_PATHS } from './testPaths'
+import { ARCHIVE_PATHS } from './archivePaths.fixture'
 
 const P = ARCHIVE_PATHS
 const POLICY = { dir: 'app/d/', host: 'https://oss.example.cn', policy: 'cG9saWN5', accessId: 'id', signature: 'c2ln' }

@@ -3,7 +3,7 @@ import type { FakeKit } from '@/kit/fake'
 import { freshKit, sentTo } from '@/kit/fake/testing'
 import type { PatientArchive } from '@/types/patient'
 import { createMedicalHistory } from './medicalHistory'
-import { ARCHIVE_PATHS } from './testPaths'
+import { ARCHIVE_PATHS } from './archivePaths.fixture'
 
 const P = ARCHIVE_PATHS
 let fake: FakeKit

@@ -4,7 +4,7 @@ import { freshKit, sentTo, flush } from '@/kit/fake/testing'
 import { regionTree } from '@/common/utils/regionTree'
 import type { PatientArchive } from '@/types/patient'
 import { createPersonalSituation, placeText } from './personalSituation'
-import { ARCHIVE_PATHS } from './testPaths'
+import { ARCHIVE_PATHS } from './archivePaths.fixture'
 
 const P = ARCHIVE_PATHS
 let fake: FakeKit

@@ -9,7 +9,7 @@ import { createIndicatorList } from './IndicatorList'
 import { createElectronicCase } from './electronicCase'
 import { createChiefComplaint } from './chiefComplaint'
 import type { SectionStatus } from './archiveRead'
-import { ARCHIVE_PATHS } from './testPaths'
+import { ARCHIVE_PATHS } from './archivePaths.fixture'
 
 const P = ARCHIVE_PATHS
 const ARCHIVE = { id: 77, personalInfo: { bloodGroup: 'AB' }, medicalHistory: { foodAllergyHistory: ['egg'], drugAllergyHistory: ['0'] } }

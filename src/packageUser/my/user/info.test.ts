@@ -6,7 +6,7 @@ import { getStorage, setStorage } from '@/common/utils/storage'
 import { regionTree } from '@/common/utils/regionTree'
 import type { RegionNode } from '@/types'
 import { createInfoPage, findDistrict } from './info'
-import { sentTo } from './authFormFixtures'
+import { sentTo } from './authForm.fixture'
 
 let fake: FakeKit
 

@@ -3,7 +3,7 @@ import { queryOf, type FakeKit } from '@/kit/fake'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { getStorage } from '@/common/utils/storage'
 import { createSelfAuthenticationPage, type StudioForm } from './selfAuthentication'
-import { openForm, requestOrder, sentTo } from './authFormFixtures'
+import { openForm, requestOrder, sentTo } from './authForm.fixture'
 
 let fake: FakeKit
 

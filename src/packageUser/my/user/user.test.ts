@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { pathOf, queryOf, type FakeKit } from '@/kit/fake'
 import { getStorage, setStorage } from '@/common/utils/storage'
 import { createUserPage, DEFAULT_APPLY_AVATAR, type AuthForm } from './user'
-import { openForm, requestOrder, sentTo } from './authFormFixtures'
+import { openForm, requestOrder, sentTo } from './authForm.fixture'
 
 let fake: FakeKit
 

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { createDiseaseTree, type DiseaseTreeProps } from './DiseaseTree'
 import { markChecked } from '../../certify'
-import { DISEASES } from '../../authFormFixtures'
+import { DISEASES } from '../../authForm.fixture'
 
 function tree(ids: number[] = [], show = true) {
   const props = reactive<DiseaseTreeProps>({ show, nodes: markChecked(DISEASES, ids) })
