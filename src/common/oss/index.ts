@@ -25,8 +25,8 @@ export interface UploadRequest {
   file?: { path: string; name?: string; type?: string }
   /** a policy already in hand (one asked for when a form opened); else a fresh one is asked for */
   policy?: OssPolicy | null
-  /** form fields the store keeps beside the object (a report's own "name") */
-  fields?: Record<string, string>
+  /** form fields the store keeps beside the object (a report's own "name"), or made from the object's key */
+  fields?: Record<string, string> | ((key: string, dir: string) => Record<string, string>)
 }
 
 /** Raised when no usable policy came; the request layer has already told the user why. */
@@ -84,7 +84,9 @@ export async function ossUpload(request: UploadRequest): Promise<string> {
   const video = request.type === 'video'
   const filePath = request.file ? request.file.path : video ? request.tempFileInfo?.tempFilePath : request.tempFileInfo?.tempFilePaths?.[0]
   if (!filePath) throw UPLOAD_FAILED
-  const key = objectKey(typeof policy.dir === 'string' ? policy.dir : '', request.file?.name || filePath)
+  const dir = typeof policy.dir === 'string' ? policy.dir : ''
+  const key = objectKey(dir, request.file?.name || filePath)
+  const fields = typeof request.fields === 'function' ? request.fields(key, dir) : request.fields
   // pictures and videos go as the store has always had them; a document as what it is
   const fileType = request.file ? request.file.type || 'application/octet-stream' : video ? 'video/mp4' : 'image/jpeg'
   let status: number
@@ -95,7 +97,7 @@ export async function ossUpload(request: UploadRequest): Promise<string> {
       name: 'file',
       fileType,
       formData: {
-        ...request.fields,
+        ...fields,
         key,
         policy: policy.policy,
         OSSAccessKeyId: policy.accessId,

@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
 import { ConsultTeamAudit, ConsultTeamItem, ConsultTeamReport } from '@/common/api/user'
 import { OSSSign } from '@/common/api/platform'
-import { objectKey } from '@/common/oss'
+import { ossUpload } from '@/common/oss'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { settle } from '@/common/tools/outcome'
@@ -111,30 +111,15 @@ export function createOrderDetailPage() {
       const path = picked.tempFilePaths[0]
       if (!path) return
       kit.ui.showLoading({ title: UPLOADING, mask: true })
-      // the store keeps the report's file name beside it, so the key is made here, where the name is known
-      const key = objectKey(policy.dir, reportExtension(picked.tempFiles?.[0]?.name || path))
-      const fileName = key.slice(String(policy.dir).length)
-      let ok = false
-      try {
-        const res = await kit.files.upload({
-          url: policy.host,
-          filePath: path,
-          name: 'file',
-          formData: {
-            name: fileName,
-            key,
-            policy: policy.policy,
-            OSSAccessKeyId: policy.accessId,
-            success_action_status: '200',
-            signature: policy.signature,
-          },
-        })
-        ok = res.statusCode === 200
-      } catch {
-        ok = false
-      }
+      // the store keeps the report's file name (its key without the folder) beside it
+      const url = await ossUpload({
+        file: { path, name: reportExtension(picked.tempFiles?.[0]?.name || path), type: 'image/jpeg' },
+        policy,
+        fields: (key, dir) => ({ name: key.slice(dir.length) }),
+      }).catch(() => null)
+      const ok = url !== null
       kit.ui.hideLoading()
-      if (ok) state.nowReport = policy.host + '/' + key
+      if (ok) state.nowReport = url
       else kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
     })
   }
