@@ -182,13 +182,16 @@ describe('fake navigation scripts', () => {
     expect(fake.navigations.map((n) => n.type)).toEqual(['redirectTo', 'redirectTo', 'navigateTo', 'navigateTo'])
   })
 
-  it('a held navigateTo is recorded at once and opens its page only when let go', async () => {
+  it('a held navigateTo is recorded at once and opens its page only when let go; one not held opens at once', async () => {
     const fake = createFakeKit()
+    void fake.kit.nav.navigateTo('/packageUser/pay/paySuccess')
+    expect(fake.stack.at(-1)?.route).toBe('packageUser/pay/paySuccess')
+    await fake.kit.nav.navigateBack()
     const letGo = fake.holdNavigation()
     let done = false
     const going = fake.kit.nav.navigateTo('/packageUser/pay/payOrder').then(() => (done = true))
     await Promise.resolve()
-    expect([fake.navigations.length, fake.stack.length, done]).toEqual([1, 1, false])
+    expect([fake.navigations.length, fake.stack.length, done]).toEqual([3, 1, false])
     letGo()
     await going
     expect(fake.stack.at(-1)?.route).toBe('packageUser/pay/payOrder')

@@ -46,7 +46,9 @@ export function fakeNav() {
     async navigateTo(url) {
       navigations.push({ type: 'navigateTo', url })
       refused('navigateTo')
-      await heldUntil('navigateTo')
+      // a held one waits; any other opens at once, as before
+      const hold = heldUntil('navigateTo')
+      if (hold) await hold
       const p = parseUrl(url)
       if (!registeredRoutes.includes(p.route) || isTab(p.route)) throw new Error('navigateTo:fail page not found')
       stack.push(p)
