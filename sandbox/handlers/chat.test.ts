@@ -115,3 +115,29 @@ describe('sandbox chat: the patient writes, other handlers leave cards', () => {
     expect(a.type).toBe('DOCTOR')
   })
 })
+
+describe('sandbox chat: a long conversation', () => {
+  const MANY = '/organization/__sandbox/chat/many'
+
+  it('puts the count of texts in place of the messages, oldest first with rising ids, and the fetch after an id pages on from it', () => {
+    expect(call('POST', MANY, { body: { rId: 10003, count: 1000 } })).toEqual({ count: 1000 })
+    const all = fetchAfter(10003, 0) as ChatMessage[]
+    expect(all).toHaveLength(1000)
+    expect(all[0].sendBody.content).toMatch(/^第1条：/)
+    expect(all[999].sendBody.content).toMatch(/^第1000条：/)
+    const ids = all.map((m) => m.id)
+    expect(ids.every((id, i) => i === 0 || id > ids[i - 1])).toBe(true)
+    expect(all.map((m) => m.sendTime!)).toEqual([...all.map((m) => m.sendTime!)].sort())
+    expect(new Set(all.map((m) => m.type))).toEqual(new Set(['DOCTOR', 'PATIENT']))
+    expect(all.filter((m) => m.type === 'DOCTOR').every((m) => m.fromId === DEMO_DOCTOR_ID)).toBe(true)
+    expect(fetchAfter(10003, ids[989])).toHaveLength(10)
+    // a send after it gets the next id
+    send(10003, { type: 'TXT', content: '收到' })
+    expect((fetchAfter(10003, ids[999]) as ChatMessage[]).map((m) => m.sendBody.content)).toEqual(['收到'])
+  })
+
+  it('refuses an unknown relation and takes 1000 without a count', () => {
+    expect(call('POST', MANY, { body: { rId: 99999 } })).toBeInstanceOf(Envelope)
+    expect(call('POST', MANY, { body: { rId: 10005 } })).toEqual({ count: 1000 })
+  })
+})

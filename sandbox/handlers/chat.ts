@@ -4,7 +4,7 @@
 import { fail, type Ctx, type Handler } from '../types'
 import type { Store } from '../store'
 import type { ChatMessage, ChatMessageType, ChatSendBody } from '../../src/types/patient'
-import { DEMO_DOCTOR_ID, relationById } from './patients.data'
+import { DEMO_DOCTOR_ID, relationById, type SeedRelation } from './patients.data'
 import { UNREAD_RECORD, setUnread } from './notice'
 import { HOST_MARK, MEDIA, chatTime, seedConversations } from './chat.data'
 
@@ -89,6 +89,34 @@ const unreadOf = (store: Store, orgId: number | string, doctorId: number | strin
 
 const MESSAGE_KINDS = ['TXT', 'IMG', 'VOICE']
 
+const LONG_LINES = ['今天血压多少？', '早上量的是135/85，下午好一些。', '按时吃药，少吃盐，晚上早点休息。', '好的，谢谢医生，我会注意的。', '这周有没有头晕或者心慌？', '偶尔有一点，休息一会儿就好了。']
+/** "第N条" starts every generated text, so a road can find the oldest and the newest */
+export const longChatText = (n: number) => `第${n}条：${LONG_LINES[(n - 1) % LONG_LINES.length]}`
+
+/**
+ * Puts `count` texts in place of one conversation's messages, oldest first: the patient and the
+ * doctor take turns, three to a minute, a new minute every 20.
+ */
+export function fillLongChat(store: Store, rel: SeedRelation, count: number, now = Date.now()): ChatMessage[] {
+  const world = chats(store)
+  const patient = { name: rel.name, job: '', avatar: rel.avatar ?? '' }
+  const rows = Array.from({ length: count }, (_, i): ChatMessage => {
+    const doctor = i % 2 === 1
+    const time = chatTime(now - (Math.ceil(count / 3) - Math.floor(i / 3)) * 20 * 60000)
+    return {
+      id: ++world.seq,
+      type: doctor ? 'DOCTOR' : 'PATIENT',
+      fromId: doctor ? (rel.doctorId ?? DEMO_DOCTOR_ID) : rel.patientId,
+      sendTime: time,
+      createTime: time,
+      extra: doctor ? { ...DOCTOR_EXTRA } : { ...patient },
+      sendBody: { type: 'TXT', content: longChatText(i + 1) },
+    }
+  })
+  world.byRelation[String(rel.id)] = rows
+  return rows
+}
+
 export const handlers: Handler[] = [
   {
     method: 'GET',
@@ -114,6 +142,19 @@ export const handlers: Handler[] = [
         sendBody: { type: body.type, content: body.content },
       })
       return null
+    },
+  },
+  {
+    // a long conversation: `count` texts (1000 by default) in place of the relation's messages, until a reset
+    method: 'POST',
+    path: '/organization/__sandbox/chat/many',
+    public: true,
+    handle(ctx) {
+      const body = (ctx.body ?? {}) as { rId?: number | string; count?: number }
+      const rel = body.rId === undefined ? undefined : relationById(ctx.store, body.rId)
+      if (!rel) return fail('没有这个医患关系')
+      const count = Math.max(0, Math.min(20000, Math.floor(Number(body.count ?? 1000)) || 0))
+      return { count: fillLongChat(ctx.store, rel, count).length }
     },
   },
   {

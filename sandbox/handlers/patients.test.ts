@@ -103,3 +103,34 @@ describe('sandbox patients', () => {
     expect(idList(text)).toEqual(ids)
   })
 })
+
+describe('sandbox patients: a long list', () => {
+  const MANY = '/organization/__sandbox/patients/many'
+  const all = () => {
+    const out: Row[] = []
+    for (let page = 0; ; page++) {
+      const rows = list({ page: String(page), size: '50' })
+      if (!rows.length) return out
+      out.push(...rows)
+    }
+  }
+
+  it('pages the seed first and the added patients after it, each id once, until an empty page', () => {
+    expect(call('POST', MANY, { body: { count: 1200 } })).toEqual({ count: 1200 })
+    const rows = all()
+    expect(rows).toHaveLength(35 + 1200)
+    expect(new Set(rows.map((r) => r.messageId)).size).toBe(rows.length)
+    expect(rows.slice(0, 35).every((r) => r.id < 30001)).toBe(true)
+    expect(rows.slice(35).every((r) => r.id >= 30001 && r.name.length >= 2)).toBe(true)
+  })
+
+  it('a second switch replaces the added patients; 0 takes them away; 1000 without a count', () => {
+    call('POST', MANY, { body: { count: 500 } })
+    call('POST', MANY, { body: { count: 20 } })
+    expect(all()).toHaveLength(55)
+    call('POST', MANY, { body: { count: 0 } })
+    expect(all()).toHaveLength(35)
+    expect(call('POST', MANY, { body: {} })).toEqual({ count: 1000 })
+    expect(relationsOf(store)).toHaveLength(1035)
+  })
+})

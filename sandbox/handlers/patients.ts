@@ -4,6 +4,7 @@
 import { fail, type Ctx, type Handler } from '../types'
 import type { GroupTagMember, PatientTagAssignment } from '../../src/types/patient'
 import {
+  DEMO_DOCTOR_ID,
   DEMO_ORG_ID,
   PATIENTS_KEY,
   groupMembers,
@@ -40,6 +41,46 @@ export function idList(v: unknown): string[] {
 }
 
 const inDemoOrg = (orgId: unknown) => String(orgId) === String(DEMO_ORG_ID)
+
+/** the relation ids of the patients `patients/many` adds; the seed's stay below */
+export const MANY_FIRST_ID = 30001
+const MANY_SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜'
+const MANY_GIVEN = ['建国', '秀英', '志强', '丽华', '海燕', '文博', '玉兰', '国庆', '春梅', '晓东']
+
+/**
+ * The demo doctor's list grows to the seed and `count` more patients (older than the seed's, so
+ * they page in after them), in place of the ones added before; 0 takes them away.
+ */
+export function addManyPatients(ctx: Ctx, count: number, now = Date.now()): number {
+  const world = patients(ctx.store)
+  world.relations = world.relations.filter((r) => r.id < MANY_FIRST_ID)
+  const oldest = Math.min(...relationsOf(ctx.store, DEMO_ORG_ID).map((r) => Date.parse(r.createTime)))
+  for (let i = 0; i < count; i++) {
+    const id = MANY_FIRST_ID + i
+    const name = MANY_SURNAMES[i % MANY_SURNAMES.length] + MANY_GIVEN[Math.floor(i / MANY_SURNAMES.length) % MANY_GIVEN.length]
+    const at = new Date((Number.isFinite(oldest) ? oldest : now) - (i + 1) * 3600000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    world.relations.push({
+      id,
+      messageId: id,
+      patientId: 40000 + i,
+      orgId: DEMO_ORG_ID,
+      doctorId: DEMO_DOCTOR_ID,
+      name,
+      patientName: name,
+      sex: i % 2 ? 'FEMALE' : 'MALE',
+      age: 20 + (i % 60),
+      phone: `137${String(10000000 + i).slice(-8)}`,
+      remark: '',
+      type: 1,
+      createTime: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`,
+      groupIds: [],
+      tagIds: i % 3 ? [] : [world.tags[i % world.tags.length].id],
+      labelIds: [],
+    })
+  }
+  return count
+}
 
 function groupEntry(world: PatientWorld, id: number) {
   const g = world.groups.find((x) => x.id === id)
@@ -99,6 +140,17 @@ function assign(ctx: Ctx, entries: PatientTagAssignment[]) {
 }
 
 export const handlers: Handler[] = [
+  {
+    // a long patient list: `count` more patients of the demo doctor (1000 by default), until a reset or {count: 0}
+    method: 'POST',
+    path: '/organization/__sandbox/patients/many',
+    public: true,
+    handle(ctx) {
+      const body = (ctx.body ?? {}) as { count?: number }
+      const count = Math.max(0, Math.min(20000, Math.floor(Number(body.count ?? 1000)) || 0))
+      return { count: addManyPatients(ctx, count) }
+    },
+  },
   {
     method: 'GET',
     path: '/organization/app/v1/user/userDoctor/doctorPatient/{orgId}/{doctorId}',
