@@ -2,7 +2,7 @@
 // (bench/blank), both built here, measured in one run: alternating cold loads, one warm-up each,
 // CPU throttled 4x, 390x844, signed in the way the end-to-end roads sign in. Prints first content,
 // visible, quiet, the JS and CSS fetched before first content, the entry chunk and the runtime's
-// built-in components in it, for both and as a ratio; and the time from a tap on an option of a
+// built-in components in it, for both and as a ratio, the page table's share of the entry; and the time from a tap on an option of a
 // 300-question assessment paper to its answer in the journal. A benchmark, not a test: timings are noisy.
 // --no-build reuses the last bench builds; BENCH_RUNS changes the 9 measured loads.
 import { spawn, spawnSync } from 'node:child_process'
@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { createInterface } from 'node:readline'
 import { chromium } from 'playwright-core'
-import { builtInsInEntry, chunkSizes, fileSize, firstContentFiles } from './sizes.mjs'
+import { builtInsInEntry, chunkSizes, fileSize, firstContentFiles, pageTableInEntry } from './sizes.mjs'
 import { findChromium } from './chromium.mjs'
 import { BUDGETS_KB } from './budget.mjs'
 import { sessionRecord } from './session.mjs'
@@ -269,7 +269,7 @@ const spread = (xs) => {
   return `${Math.round(Math.min(...s))}–${Math.round(Math.max(...s))}${lost ? `, ${lost} never quiet` : ''}`
 }
 
-function report(runs, graph, builtIns) {
+function report(runs, graph, builtIns, tables) {
   const ratio = (h, b) => (h / b).toFixed(2) + 'x'
   // the loads alternate, so each home load has a blank one beside it: the median of those pairs'
   // ratios shrugs off a stretch where the shared machine ran slow for both
@@ -299,9 +299,19 @@ function report(runs, graph, builtIns) {
   console.log('first content: the element in the page; visible: the frame after it drawn; quiet: from then, no task over 50 ms for 500 ms; from navigation start')
   console.log('ratio: of the medians; paired ratio: the median of each home load against the blank load beside it')
   console.table(table)
+  // quiet can fall into modes (a late long task in some loads only): each load shows which it met
+  const each = (app) => runs[app].map((r) => (Number.isFinite(r.quiet) ? String(Math.round(r.quiet)) : 'never')).join(' ')
+  console.log('quiet of each load in order, ms')
+  console.log(`  home:  ${each('home')}`)
+  console.log(`  blank: ${each('blank')}`)
+  console.log(`  paired ratio: ${runs.home.map((r, i) => (r.quiet / (runs.blank[i]?.quiet ?? NaN)).toFixed(2) + 'x').join(' ')}`)
   const missing = [...new Set([...runs.home, ...runs.blank].flatMap((r) => r.missing))]
   if (missing.length) console.log(`fetched but not in the build folder (not counted): ${missing.join(', ')}`)
   console.log(`\nbudget (npm test): ${kb(graph.home.gzip)} of ${BUDGETS_KB.home} KB before first content, entry ${kb(graph.home.entry.gzip)} of ${BUDGETS_KB.entry} KB`)
+  console.log(`\nthe page table in the entry chunk (routes, their page loaders, the preload list; gzip: what the entry loses without them)`)
+  for (const [name, t] of [['app:  ', tables.home], ['blank:', tables.blank]]) {
+    console.log(`  ${name} ${kb(t.gzip)} KB gzip, ${kb(t.raw)} KB raw: ${t.routes} routes, ${t.preloads} files in the preload list`)
+  }
   const onlyApp = builtIns.home.filter((t) => !builtIns.blank.includes(t))
   console.log(`\nthe runtime's built-in components in the entry chunk`)
   console.log(`  app:   ${builtIns.home.join(' ') || '(none)'}`)
@@ -325,6 +335,7 @@ console.table({
 })
 const graph = { home: firstContentFiles(APP_DIR), blank: firstContentFiles(BLANK_DIR) }
 const builtIns = { home: builtInsInEntry(APP_DIR), blank: builtInsInEntry(BLANK_DIR) }
+const tables = { home: pageTableInEntry(APP_DIR), blank: pageTableInEntry(BLANK_DIR) }
 
 const sandbox = await startSandbox(APP_DIR)
 const blankServer = await startStatic(BLANK_DIR)
@@ -355,9 +366,9 @@ try {
   await blankServer.close()
 }
 
-report(runs, graph, builtIns)
+report(runs, graph, builtIns, tables)
 const missed = taps.filter((t) => !Number.isFinite(t)).length
 console.log(`\nexam tap to journal, 300 questions, CPU ${CPU_SLOWDOWN}x: median ${median(taps).toFixed(1)} ms, max ${Math.max(...taps.filter(Number.isFinite)).toFixed(1)} ms over ${taps.length} taps${missed ? ` (${missed} wrote no journal)` : ''}`)
 mkdirSync('bench-results', { recursive: true })
-writeFileSync('bench-results/startup.json', JSON.stringify({ at: new Date().toISOString(), runs, graph, builtIns, examTaps: taps }, null, 2))
+writeFileSync('bench-results/startup.json', JSON.stringify({ at: new Date().toISOString(), runs, graph, builtIns, pageTables: tables, examTaps: taps }, null, 2))
 console.log('\nevery load: bench-results/startup.json')

@@ -9,9 +9,13 @@ import { firstContentFiles, H5_DIR, HOME_PAGE } from './sizes.mjs'
  * entry). Raised from 175 / 150 when 120 pages came in: the runtime's own part of the entry grew by
  * 7.8 KB (the progress, radio and radio-group components and the platform calls behind the
  * recorder, audio player, document picker, keyboard, sharing and camera) and its route table by
- * 2.5 KB; none of it can load later, since the runtime is one module.
+ * 2.5 KB; none of it can load later, since the runtime is one module. Lowered from 186 / 155 when
+ * the page table left the entry (build/pageTable.ts): its routes, page loaders and preload list,
+ * about 100 B a page, 13.8 KB at 161 pages, come in a lazy chunk; the entry keeps those of the entry
+ * page and the tabs and no longer grows with the page count (20 pages more: 3 B). At 161 pages the
+ * entry is 138.3 KB and the home's first content 166.7 KB.
  */
-export const BUDGETS_KB = { home: 186, entry: 155 }
+export const BUDGETS_KB = { home: 170, entry: 139.5 }
 
 const kb = (n) => n / 1024
 

@@ -114,11 +114,78 @@ export function routeChunk(dir, entry, page) {
   return call ? posix.normalize(posix.join(posix.dirname(entry), call[1])) : null
 }
 
+/** the end of the expression that starts at `from` in minified code: a comma, semicolon or closer at its own depth */
+function expressionEnd(source, from) {
+  let depth = 0
+  for (let i = from; i < source.length; i++) {
+    const c = source[i]
+    if (c === '"' || c === "'" || c === '`') {
+      for (i++; i < source.length && source[i] !== c; i++) if (source[i] === '\\') i++
+    } else if (c === '(' || c === '[' || c === '{') depth++
+    else if (c === ')' || c === ']' || c === '}') {
+      if (depth === 0) return i
+      depth--
+    } else if ((c === ',' || c === ';') && depth === 0) return i
+  }
+  return source.length
+}
+
+/**
+ * The page table's share of the entry chunk: the route table (`window.__uniRoutes=[...]`), each
+ * route's page loader and async component, and Vite's preload list. `gzip` is what the entry's gzip
+ * size loses without them; `routes` the routes in the entry, `preloads` the names in its list.
+ */
+export function pageTableInEntry(dir = H5_DIR) {
+  const file = htmlLoads(dir).entry
+  const source = readFileSync(join(dir, file), 'utf8')
+  const ranges = []
+  const start = source.indexOf('window.__uniRoutes=[')
+  let routes = 0
+  if (start >= 0) {
+    const end = expressionEnd(source, start + 'window.__uniRoutes='.length)
+    ranges.push([start, end])
+    const table = source.slice(start, end)
+    const loaders = [...table.matchAll(/\bloader:([\w$]+)/g)].map((m) => m[1])
+    routes = loaders.length
+    for (const loader of loaders) {
+      const id = loader.replace(/\$/g, '\\$')
+      for (const re of [new RegExp(`(?:^|[^\\w$.])(${id}=\\(\\)=>)`), new RegExp(`(?:^|[^\\w$.])([\\w$]+=[\\w$]+\\([\\w$]+\\(\\{loader:${id}\\},)`)]) {
+        const m = re.exec(source)
+        if (!m) continue
+        const at = m.index + m[0].length - m[1].length
+        ranges.push([at, expressionEnd(source, at)])
+      }
+    }
+  }
+  const list = /(?:viteFileDeps\s*=\s*|\bm\.f=)(\[[^\]]*\])/.exec(source)
+  const preloads = list ? JSON.parse(list[1]).length : 0
+  if (list) ranges.push([list.index + list[0].length - list[1].length, list.index + list[0].length])
+  ranges.sort((x, y) => x[0] - y[0])
+  let rest = ''
+  let raw = 0
+  let at = 0
+  for (const [from, to] of ranges) {
+    if (to <= at) continue
+    const a = Math.max(from, at)
+    rest += source.slice(at, a)
+    raw += to - a
+    at = to
+  }
+  rest += source.slice(at)
+  const gzip = (text) => gzipSync(Buffer.from(text), { level: 9 }).length
+  return { file, routes, preloads, raw, gzip: gzip(source) - gzip(rest) }
+}
+
+/** the chunk of the part of the page table that comes later (build/pageTable.ts) */
+const LATER_TABLE = /(?:^|\/)page-table\.[^./]+\.js$/
+
 /**
  * The JS and CSS a page needs before its first content: what index.html loads (entry, style
  * sheets, module preloads) with every static import, transitively; then the page's chunk, which
  * the entry imports lazily, with its static imports and everything the router's preload list for
- * it names (its CSS and its chunks' CSS). Each file once; chunks only imported lazily are left out.
+ * it names (its CSS and its chunks' CSS). A page whose route is not in the entry but in the lazy
+ * part of the page table (assets/page-table.<hash>.js) needs that part first, with its own list.
+ * Each file once; chunks only imported lazily are left out.
  */
 export function firstContentFiles(dir = H5_DIR, page = HOME_PAGE) {
   const html = htmlLoads(dir)
@@ -130,12 +197,19 @@ export function firstContentFiles(dir = H5_DIR, page = HOME_PAGE) {
     if (file.endsWith('.js')) for (const f of graph.read(file).imports) addStatic(f)
   }
   for (const f of [...html.scripts, ...html.preloads, ...html.styles]) addStatic(f)
-  const routed = routeChunk(dir, html.entry, page)
+  const lazy = () => [...files].filter((f) => f.endsWith('.js')).flatMap((f) => graph.read(f).lazy)
+  let routed = routeChunk(dir, html.entry, page)
+  if (!routed) {
+    // a page the entry's table lacks opens once the rest of the table is in
+    const table = lazy().find((l) => LATER_TABLE.test(l.file) && routeChunk(dir, l.file, page))
+    if (table) {
+      addStatic(table.file)
+      for (const d of table.deps) addStatic(d)
+      routed = routeChunk(dir, table.file, page)
+    }
+  }
   const wanted = routed ? { test: (f) => f === routed } : pageChunk(page)
-  const site = [...files]
-    .filter((f) => f.endsWith('.js'))
-    .flatMap((f) => graph.read(f).lazy)
-    .find((l) => wanted.test(l.file))
+  const site = lazy().find((l) => wanted.test(l.file))
   const already = [...files].find((f) => wanted.test(f))
   if (!site && !already) throw new Error(`no lazy import of the ${page} chunk in the entry or its static imports`)
   if (site) {

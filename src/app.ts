@@ -6,7 +6,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { globals } from '@/common/utils/globals'
 import { checkVersion } from '@/common/utils/versionCheck'
 import { afterFirstPaint } from '@/common/utils/firstPaint'
-import { pagesCommon404 } from '@/common/routes'
+import { pagesCommon404 } from '@/common/routes/pagesCommon404'
 import { withQuery } from '@/common/api/request'
 
 export const NOTICE_DETAIL = '/packageHome/notice/systemDetails'

@@ -1,12 +1,13 @@
 // The size budget's chunk graph over a small fixture build: what the home needs before its first
 // content is the entry with its static imports and the home chunk with its static imports and
-// preloads, each file once; chunks only imported lazily are left out.
+// preloads, each file once; chunks only imported lazily are left out, the lazy part of the page
+// table among them, which only a page outside the entry's table needs first.
 import { describe, it, expect } from 'vitest'
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 // @ts-expect-error plain JS helper
-import { firstContentFiles, fileSize, parseChunk, routeChunk } from '../scripts/sizes.mjs'
+import { firstContentFiles, fileSize, pageTableInEntry, parseChunk, routeChunk } from '../scripts/sizes.mjs'
 // @ts-expect-error plain JS helper
 import { budgetReport } from '../scripts/budget.mjs'
 
@@ -38,12 +39,15 @@ describe('the bytes before the home shows', () => {
     ['assets/user-only.O1.js', false, "in another page's preload list"],
     ['assets/user-U1.css', false, "another page's CSS"],
     ['assets/kit-webview.K1.js', false, 'a kit service loaded on first use'],
+    ['assets/page-table.T1.js', false, 'the lazy part of the page table, lazy in the entry'],
+    ['assets/packageUser-pay-payOrder.P1.js', false, 'a page only the lazy part of the table loads'],
+    ['assets/payOrder-P1.css', false, "that page's CSS, in the table's preload list"],
   ])('%s counted: %s (%s)', (file, expected) => {
     expect(counted.includes(file)).toBe(expected)
   })
 
   it('the table above names every file of the fixture', () => {
-    expect(readdirSync(`${DIR}/assets`).length).toBe(16)
+    expect(readdirSync(`${DIR}/assets`).length).toBe(19)
   })
 
   it('counts each file once, however many chunks import it, and sums JS and CSS apart', () => {
@@ -54,6 +58,16 @@ describe('the bytes before the home shows', () => {
     expect(need.css).toBe(sum(counted.filter((f: string) => f.endsWith('.css'))))
     expect(need.js + need.css).toBe(need.gzip)
     expect(need.entry.file).toBe('assets/index-E1.js')
+  })
+
+  it("counts the lazy part of the page table, with the page's own files, for a page outside the entry's table", () => {
+    const pay = firstContentFiles(DIR, 'packageUser/pay/payOrder')
+    const files = pay.files.map((f: Sized) => f.file)
+    expect(files).toEqual(
+      expect.arrayContaining(['assets/index-E1.js', 'assets/page-table.T1.js', 'assets/packageUser-pay-payOrder.P1.js', 'assets/shared.S1.js', 'assets/shared-base.B1.js', 'assets/payOrder-P1.css']),
+    )
+    expect(files).not.toContain('assets/pages-index-index.H1.js')
+    expect(pay.page).toBe('assets/packageUser-pay-payOrder.P1.js')
   })
 
   it('fails loudly when the page has no chunk to find rather than count less', () => {
@@ -122,5 +136,35 @@ describe('the budget', () => {
     expect(lines[0]).toMatch(/^before first content of pages\/index\/index: \d+\.\d KB gzip \(budget [\d.]+ KB\), 11 files: JS/)
     expect(lines[1]).toMatch(/^entry chunk assets\/index-E1\.js: \d+\.\d KB gzip/)
     expect(over.map((o: string) => o.replace(/ over budget by .*/, ''))).toEqual(failing)
+  })
+})
+
+describe("the page table's share of the entry", () => {
+  const build = (entry: string) => {
+    const dir = mkdtempSync(join(tmpdir(), 'table-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./assets/entry.js"></script>')
+    writeFileSync(join(dir, 'assets/entry.js'), entry)
+    return pageTableInEntry(dir)
+  }
+  const list = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./a.js","./a.css","./b.js"])))=>i.map(i=>d[i]);'
+  const pieces = [
+    'hw=()=>t(()=>import("./a.js"),__vite__mapDeps([0,1]),import.meta.url).then(e=>s(e.default||e,"pages/index/index.vue"))',
+    'mw=Mr(lx({loader:hw},cx))',
+    '$u=()=>t(()=>import("./b.js"),__vite__mapDeps([2]),import.meta.url).then(e=>s(e.default||e,"pages/user/user.vue"))',
+    'uw=Mr(lx({loader:$u},cx))',
+    'window.__uniRoutes=[{path:"/",alias:"/pages/index/index",component:{setup(){return()=>q(mw,{})}},loader:hw,meta:{isEntry:!0}},{path:"/pages/user/user",component:{setup(){return()=>q(uw,{})}},loader:$u,meta:{}}].map(e=>(e.meta.route=(e.alias||e.path).slice(1),e))',
+  ]
+  const rest = 'const other=()=>t(()=>import("./kit.js"),[],import.meta.url);function q(c,p){return[c,p]}'
+
+  it('is the route table, its loaders and components, and the preload list', () => {
+    const table = build(`${list}const ${pieces.slice(0, 4).join(',')};${pieces[4]};${rest}`)
+    expect(table).toMatchObject({ file: 'assets/entry.js', routes: 2, preloads: 3 })
+    expect(table.raw).toBe(pieces.join('').length + '["./a.js","./a.css","./b.js"]'.length)
+    expect(table.gzip).toBeGreaterThan(0)
+  })
+
+  it('is nothing in an entry without one', () => {
+    expect(build(rest)).toMatchObject({ routes: 0, preloads: 0, raw: 0, gzip: 0 })
   })
 })
