@@ -1,6 +1,9 @@
 // Shared end-to-end helpers: one Chromium per worker process, a phone-sized browser context per
 // test (e2e/harness.ts closes it after the test, with a screenshot when the test failed), and the
-// worker's own sandbox.
+// worker's own sandbox. Roads wait on what the phone shows or sends, never for a fixed time:
+// `quiet` (nothing in flight), `settled` (a still screen, which `screenshot` waits for),
+// `pickerStill`, `refreshEnded`, `toBottom`; a sleep left in a road waits out one of the app's
+// own timers and says which.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { existsSync, mkdirSync, statSync } from 'node:fs'
@@ -115,7 +118,13 @@ function networkIdle(page: Page, timeout: number): Promise<void> {
 export async function frames(page: Page, n = 1): Promise<void> {
   await page
     .evaluate(async (count) => {
-      for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r))
+      // a page behind another (a site the app opened) draws its frames slowly, if at all: a frame's time stands in
+      const frame = () =>
+        new Promise<void>((r) => {
+          const late = setTimeout(r, 50)
+          requestAnimationFrame(() => (clearTimeout(late), r()))
+        })
+      for (let i = 0; i < count; i++) await frame()
     }, n)
     .catch(() => undefined)
 }
@@ -150,7 +159,7 @@ export async function settled(page: Page, timeout = 5000): Promise<void> {
           document.fonts.status === 'loaded' &&
           !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
         undefined,
-        { polling: 'raf', timeout: left },
+        { polling: 16, timeout: left },
       )
       .then(
         () => true,
@@ -437,7 +446,11 @@ export async function wheel(page: Page, dy: number) {
   await page.mouse.wheel(0, dy)
   await page
     .evaluate(async (from) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      const frame = () =>
+        new Promise<void>((r) => {
+          const late = setTimeout(r, 50)
+          requestAnimationFrame(() => (clearTimeout(late), r()))
+        })
       let seen = window.__e2eScrolls
       let still = 0
       // three frames without a scroll once it moved, twelve when nothing moved at all
@@ -476,7 +489,11 @@ export async function pickerStill(page: Page) {
   await settled(page)
   await page
     .evaluate(async () => {
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      const frame = () =>
+        new Promise<void>((r) => {
+          const late = setTimeout(r, 50)
+          requestAnimationFrame(() => (clearTimeout(late), r()))
+        })
       const where = () => Array.from(document.querySelectorAll('.uni-picker-view-content')).map((e) => getComputedStyle(e).transform).join('|')
       let last = where()
       let still = 0
@@ -512,4 +529,16 @@ export async function pickAsOffered(page: Page, opener: Locator) {
   await pickerStill(page)
   await confirm.click()
   await confirm.waitFor({ state: 'hidden' })
+}
+
+/** the app's own timed reads, which come when they come: a failure meant for the road's next call passes them by */
+const TIMED_READS = '~^(?!/platform/app/version/last$)'
+
+/**
+ * The app's next `count` calls meet this failure (a refusal with `code` by default), all but its
+ * own timed reads (the version check a cold start sends up to 3 s after it): a road's next call,
+ * wherever the clock stands.
+ */
+export async function failNextCalls(count = 1, mode: 'code' | 'drop' | 'timeout' | 'html' | 'lost' = 'code', code = 500) {
+  await sandbox(`/__sandbox/fail?count=${count}&mode=${mode}&code=${code}&path=${encodeURIComponent(TIMED_READS)}`)
 }

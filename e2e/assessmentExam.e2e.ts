@@ -1,6 +1,6 @@
 // Roads through the assessment exam: instructions, the formal and simulated exam, saves through a dead network, time-up, a failed hand-in, resume, and the camera page.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { base, currentRoute, lastSeq, newPhone, open, quiet, resetSandbox, sandbox, screenshot, sent, signIn } from './app'
+import { base, currentRoute, failNextCalls, lastSeq, newPhone, open, quiet, resetSandbox, sandbox, screenshot, sent, signIn } from './app'
 import { answerFrom, FORMAL, next, option, position, seedPaper, throughInstructions } from './exam'
 
 beforeEach(resetSandbox)
@@ -110,7 +110,7 @@ describe('assessment exam', () => {
     const savedIndexes = async () => new Set((await sent('/exam/paper/add-answer-record/')).flatMap((s) => (s.body as { index: number }[]).map((r) => r.index))).size
     await expect.poll(savedIndexes).toBe(30)
     await quiet(page)
-    await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
+    await failNextCalls()
     await page.locator('.box .button', { hasText: '确认交卷' }).click()
     await page.locator('.box .button', { hasText: '确认交卷' }).waitFor({ timeout: 10000 })
     expect(await currentRoute(page)).toBe('packageExam/pool/testRegular')

@@ -3,7 +3,7 @@
 // a first read that fails, and a chat without its relation, show the title bar and 重试.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chat, currentRoute, lastSeq, newPhone, open, patientWrites, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { chat, currentRoute, failNextCalls, lastSeq, newPhone, open, patientWrites, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -116,7 +116,7 @@ describe('the doctor–patient chat', () => {
 
     // then the server refuses it
     await nextPoll(page)
-    await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
+    await failNextCalls()
     await room.locator('.input input').fill('今天感觉怎么样？')
     await room.locator('.send').click()
     await page.locator('uni-toast', { hasText: '服务繁忙' }).waitFor({ timeout: 5000 })

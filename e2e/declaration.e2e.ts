@@ -2,7 +2,7 @@
 // request, record reads that fail or bring no record, and months that are no year-month.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { authed, currentRoute, newPhone, open, pickAsOffered, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { authed, currentRoute, failNextCalls, newPhone, open, pickAsOffered, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -92,7 +92,7 @@ describe('declaration: the basic information', () => {
 
     // a refused save keeps what was typed and says no success
     await type(page, '联系地址', '浙江省杭州市西湖区文三路1号')
-    await sandbox('/__sandbox/fail?count=1&mode=code')
+    await failNextCalls()
     await page.locator('.button.save').click()
     await page.waitForSelector('text=服务繁忙，请稍后再试')
     await screenshot(page, 'declaration-form-save-failed')
@@ -146,7 +146,7 @@ describe('declaration: the hub', () => {
     await signIn(page, '13800138002')
     await openHub(page)
     await page.locator('.action', { hasText: '申请更新' }).click()
-    await sandbox('/__sandbox/fail?count=1&mode=code')
+    await failNextCalls()
     await page.locator('.button.ok').click()
     await page.waitForSelector('text=服务繁忙，请稍后再试')
     expect(await page.locator('.dialog').count()).toBe(1)

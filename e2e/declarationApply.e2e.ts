@@ -1,7 +1,7 @@
 // The declaration's applications, cycles, current assessment, qualification notice and sample ticket.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, failNextCalls, newPhone, open, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -44,7 +44,7 @@ describe('declaration: the applications', () => {
     await page.waitForSelector('text=确定要提交简易程序考核申请吗?')
     await screenshot(page, 'declaration-simple-confirm')
 
-    await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
+    await failNextCalls()
     await confirmPopup(page)
     await page.waitForSelector('text=服务繁忙，请稍后再试')
     await expect.poll(() => reportField.inputValue()).toBe(report)
@@ -76,7 +76,7 @@ describe('declaration: the applications', () => {
     await screenshot(page, 'declaration-exemption-uploaded')
 
     await page.locator('.submit').click()
-    await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
+    await failNextCalls()
     await confirmPopup(page)
     await page.waitForSelector('text=服务繁忙，请稍后再试')
     await page.waitForSelector('text=上传完成')

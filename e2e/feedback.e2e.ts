@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn, toBottom } from './app'
+import { currentRoute, failNextCalls, newPhone, open, quiet, requests, resetSandbox, screenshot, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -51,7 +51,7 @@ describe('abnormal feedback', () => {
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/abnormalFeedback/components/feedInput')
     const field = page.locator('.reply textarea')
     await field.fill('请暂停服用，明日上午来院复查血压')
-    await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
+    await failNextCalls()
     await page.locator('.submit').click()
     await page.locator('uni-toast').waitFor()
     await quiet(page)

@@ -78,6 +78,8 @@ describe('the notice centre', () => {
     await link.click()
     await expect.poll(() => outside).toEqual(['https://activity.zelva.example.cn/train?id=9002'])
     await screenshot(page, 'notice-activity')
+    // the doctor comes back to the app from the browser tab it opened (behind it, the app draws its frames slowly)
+    await page.bringToFront()
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('packageHome/notice/list')
 

@@ -44,7 +44,8 @@ describe('patient detail', () => {
     await screenshot(page, 'patient-detail-remark-saved')
 
     await page.locator('uni-toast').waitFor({ state: 'hidden' })
-    await editRemark(page, '这条不会保存', () => sandbox('/__sandbox/fail?count=1&mode=code'))
+    // aimed at the save: the app's own timed reads (the version check) may come in between
+    await editRemark(page, '这条不会保存', () => sandbox(`/__sandbox/fail?count=1&mode=code&path=${REMARK}&method=PUT`))
     await page.locator('uni-toast', { hasText: '服务繁忙' }).waitFor()
     await quiet(page)
     await expect.poll(() => row(page, '备注').locator('.value').innerText()).toBe('首次就诊，需完善档案')

@@ -2,7 +2,7 @@
 // whose answer is lost and a slow one; the mock contest; the sheet analysis.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { currentRoute, failNextCalls, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -90,7 +90,7 @@ describe('practice page', () => {
       await nextButton(page).click()
       await page.locator('.box .button', { hasText: '坚持提交' }).click()
     }
-    await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
+    await failNextCalls()
     await insist()
     await expect.poll(async () => (await sent(HANDOVER)).length).toBe(1)
     await quiet(page)

@@ -1,7 +1,7 @@
 // Special services from the home tab: the list paging on, a service's details, and an application.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, openHome, quiet, requests, resetSandbox, sandbox, screenshot, signIn, toast, toBottom } from './app'
+import { currentRoute, failNextCalls, newPhone, openHome, quiet, requests, resetSandbox, sandbox, screenshot, signIn, toast, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -94,7 +94,7 @@ describe('special services', () => {
     await screenshot(page, 'services-form')
 
     // a refused application: its message, the form as typed, still on the form
-    await sandbox('/__sandbox/fail?count=1&mode=code&code=500')
+    await failNextCalls()
     await page.locator('.apply .submit').click()
     // the toast's time is longer than a success stays before it leaves
     const refused = toast(page, '服务繁忙，请稍后再试')
