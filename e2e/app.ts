@@ -157,7 +157,10 @@ export async function settled(page: Page, timeout = 5000): Promise<void> {
       .waitForFunction(
         () =>
           document.fonts.status === 'loaded' &&
-          !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+          !document
+            .getAnimations()
+            // shadow-preload: the runtime's invisible picture preload, left in a release build made before it was taken out
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity && (a as CSSAnimation).animationName !== 'shadow-preload'),
         undefined,
         { polling: 16, timeout: left },
       )
