@@ -4,7 +4,7 @@ import { API_URL, CLOUD_URL, NETWORK_TIMEOUT } from '@/config'
 import { storageKeys } from '@/common/storageKeys'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { burstToast } from '@/common/utils/toastBurst'
-import { packageUserMyLoginLogin } from '@/common/routes'
+import { packageUserMyLoginLogin } from '@/common/routes/packageUserMyLoginLogin'
 
 export const LOGIN_PAGE = packageUserMyLoginLogin
 export const NETWORK_DOWN = '网络连接已中断，请检查网络'

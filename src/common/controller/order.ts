@@ -4,7 +4,9 @@ import { CancelOrder, CreateOrder, ExistOrder } from '@/common/api/user'
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { CreateOrderInfo } from '@/types/order'
-import { packageUserMyMyOrderMyOrder, packageUserPayPayOrder, pagesIndexWebView } from '@/common/routes'
+import { packageUserMyMyOrderMyOrder } from '@/common/routes/packageUserMyMyOrderMyOrder'
+import { packageUserPayPayOrder } from '@/common/routes/packageUserPayPayOrder'
+import { pagesIndexWebView } from '@/common/routes/pagesIndexWebView'
 
 export const PAY_ORDER_PAGE = packageUserPayPayOrder
 /** where a paid order goes when its back address names no page of the app */

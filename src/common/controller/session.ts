@@ -6,7 +6,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { removeUnreadBadge } from '@/common/utils/badge'
 import { PRESCRIPTION_DRAFT_PREFIX, storageKeys, type StoredKey } from '@/common/storageKeys'
 import { burstToast } from '@/common/utils/toastBurst'
-import { pagesIndexIndex } from '@/common/routes'
+import { pagesIndexIndex } from '@/common/routes/pagesIndexIndex'
 import { examDataAtSignIn, examDataAtSignOut, PAPER_KEYS, USER_INFO_KEY } from '@/common/exam/examKeys'
 
 export const HOME_AFTER_LOGIN = withQuery(pagesIndexIndex, { from: 'loginSuccess' })

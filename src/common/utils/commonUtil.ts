@@ -4,7 +4,8 @@ import { setStorage, getStorage, delStorage } from './storage'
 import { fillZero, formatTime, timeIndex, timestampToDate, toTimeStamp, getWeekday } from './date'
 import { base64ToPath, pathToBase64, previewImage, saveBse64Image } from './media'
 import { resetTapLock, takeTap, tapLockOpen } from '../tools/tapLock'
-import { pagesIndexIndex, pagesUserUser } from '../routes'
+import { pagesIndexIndex } from '@/common/routes/pagesIndexIndex'
+import { pagesUserUser } from '@/common/routes/pagesUserUser'
 import { openPage } from './openPage'
 
 export interface ModalInput {

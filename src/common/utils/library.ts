@@ -1,7 +1,8 @@
 // The question bank's root place: the chosen label, its label tree, and the passage between the chooser, the hub and the outcome pages.
 import { kit } from '@/kit'
 import { getPoolLabel } from '@/common/api/questionBank'
-import { pagesLibraryIndex, pagesLibraryLibrary } from '@/common/routes'
+import { pagesLibraryIndex } from '@/common/routes/pagesLibraryIndex'
+import { pagesLibraryLibrary } from '@/common/routes/pagesLibraryLibrary'
 import { storageKeys } from '@/common/storageKeys'
 import type { LibraryChoice, QuestionLabel } from '@/types'
 

@@ -2,7 +2,7 @@
 // address it then loads (the session token goes to the assessment site only).
 import { ASSESSMENT_ORIGIN } from '@/config'
 import { withQuery } from '@/common/api/request'
-import { pagesIndexWebView } from '@/common/routes'
+import { pagesIndexWebView } from '@/common/routes/pagesIndexWebView'
 
 /** the path of the periodic-assessment home, in the app and on the assessment site */
 export const ASSESSMENT_PATH = '/packageRegular/index/index'
