@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { createGeneration, settleCall } from './outcome'
 import { mergeById } from './merge'
-import { arrayOf } from './records'
+import { arrayOf } from './answerRows'
 
 /**
  * When there is no further page:

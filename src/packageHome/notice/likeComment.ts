@@ -4,7 +4,7 @@ import { NoticeCommentList, NoticeLikeList, ReadComment, ReadLike } from '@/comm
 import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { settle } from '@/common/tools/outcome'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import type { NoticeMessageRow } from '@/types'
 
 export const CASE_DETAILS = '/packageHome/group/caseDetails/caseDetails'

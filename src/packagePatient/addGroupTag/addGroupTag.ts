@@ -5,7 +5,7 @@ import { chatDetail, patientTagGroup, patientTagGroupList, patientTagList } from
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { storageKeys } from '@/common/storageKeys'
 import type { PatientRelation, PatientTagAssignment } from '@/types/patient'

@@ -5,7 +5,7 @@ import { ServiceOrgOrder } from '@/common/api/patientManageCare'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { doctor as storedDoctor } from '@/common/storageKeys'
 import { createLatest } from '@/common/tools/outcome'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import { packagePatientAuditedOrgOrderAuditedOrgOrderDetails } from '@/common/routes'
 import type { Id, ServiceApplyOrder } from '@/types'
 

@@ -6,7 +6,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { doctor } from '@/common/storageKeys'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest, settle } from '@/common/tools/outcome'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import type { Id, WriteOffsService } from '@/types'
 
 export const DONE = '提交成功'

@@ -8,7 +8,7 @@ import { doctor as storedDoctor } from '@/common/storageKeys'
 import { AUDIT_PRESCRIPTION_STATUS, statusStyleOf } from '@/common/utils/maps'
 import { createLatest, settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import type { Prescription, PrescriptionDrug, PrescriptionRow } from '@/types'
 
 /** "氨氯地平片 (5mg*28片)×1; 阿托伐他汀钙片 (片)×2" */

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { doctorAuditTreatPlanList } from '@/common/api/patientManageCare'
 import { createLatest } from '@/common/tools/outcome'
-import { arrayOf, recordsOf } from '@/common/tools/records'
+import { arrayOf, recordsOf } from '@/common/tools/answerRows'
 import { doctor } from '@/common/storageKeys'
 import { parseJsonText } from '@/common/utils/survey'
 import { getTemplateTypeDescription, getTemplateTypeTip } from '../common/templateTypes'

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { doctorGroup, doctorGroupDetails } from '@/common/api/patientManage'
 import { createGeneration, settle } from '@/common/tools/outcome'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { DoctorGroupCard, DoctorGroupMember, InvitationChoice, InvitationDoctorDetail } from '@/types/patient'
 

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { noPunchClockDetail } from '@/common/api/patientManageCare'
 import { createLatest } from '@/common/tools/outcome'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import { doctor } from '@/common/storageKeys'
 import type { NoPunchClockItem } from '@/types'
 

@@ -5,7 +5,7 @@ import { withQuery } from '@/common/api/request'
 import { chatDetail, chatDetailRemark } from '@/common/api/patientManage'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createLatest } from '@/common/tools/outcome'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { NOT_OPEN_TOAST } from '@/common/utils/openPage'
 import {

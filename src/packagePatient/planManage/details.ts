@@ -14,7 +14,7 @@ import {
 import { createActionLock } from '@/common/tools/actionLock'
 import { settleCall } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { doctor } from '@/common/storageKeys'
 import { parseJsonText, urlMember } from '@/common/utils/survey'

@@ -7,7 +7,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { doctor as storedDoctor } from '@/common/storageKeys'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import type { Prescription, PrescriptionDrug } from '@/types'
 
 export const TEXT_MAX = 200

@@ -5,7 +5,7 @@ import { treatmentChatPlanDetail, treatmentPlanDetail } from '@/common/api/patie
 import { withQuery } from '@/common/api/request'
 import { packagePatientTreatmentPlanEditTreatmentPlan, packageUserRehabiPlanSelecePatie } from '@/common/routes'
 import { settleCall } from '@/common/tools/outcome'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { PlanContentItem, SentTreatmentPlan, TreatmentPlan } from '@/types/plan'
 import { calculateFollowupTimes, cycleDuration } from './planText'

@@ -18,7 +18,7 @@ import { doctor as storedDoctor, storageKeys } from '@/common/storageKeys'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createPageTimers, WAITS } from '@/common/tools/pageTimers'
-import { arrayOf } from '@/common/tools/records'
+import { arrayOf } from '@/common/tools/answerRows'
 import {
   packagePatientChatRoomMessageChat,
   packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails,

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { Certificate } from '@/common/api/user'
 import { user as storedUser } from '@/common/storageKeys'
 import { createPagedList } from '@/common/tools/pagedList'
-import { recordsOf } from '@/common/tools/records'
+import { recordsOf } from '@/common/tools/answerRows'
 import type { CertificateRow } from '@/types/account'
 import type { PageResult } from '@/types/common'
 

@@ -5,7 +5,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
 import { ArticleList } from '@/common/api/news'
 import { createPagedList } from '@/common/tools/pagedList'
-import { recordsOf } from '@/common/tools/records'
+import { recordsOf } from '@/common/tools/answerRows'
 import type { Id, NewsArticle, PageResult } from '@/types'
 
 export const ARTICLE_PAGES = 3

@@ -5,7 +5,7 @@ import { storageKeys } from '@/common/storageKeys'
 import { withQuery } from '@/common/api/request'
 import { CourseItems } from '@/common/api/livecourse'
 import { createLatest } from '@/common/tools/outcome'
-import { arrayOf, recordsOf } from '@/common/tools/records'
+import { arrayOf, recordsOf } from '@/common/tools/answerRows'
 import type { CourseRow } from '@/types'
 
 export const COURSE_DETAILS_PAGE = '/packageHome/course/details/details'

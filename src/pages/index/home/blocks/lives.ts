@@ -6,7 +6,7 @@ import { storageKeys } from '@/common/storageKeys'
 import { withQuery } from '@/common/api/request'
 import { FutureItems, HistoryItems } from '@/common/api/livecourse'
 import { createGeneration, settle } from '@/common/tools/outcome'
-import { arrayOf, recordsOf } from '@/common/tools/records'
+import { arrayOf, recordsOf } from '@/common/tools/answerRows'
 import type { ActivityListItem } from '@/types'
 
 export const LIVE_DETAILS_PAGE = '/packageHome/live/details/details'

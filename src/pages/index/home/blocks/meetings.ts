@@ -5,7 +5,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { meetingHomeUrl } from '@/common/utils/meeting'
 import { MeetingList } from '@/common/api/activity'
 import { createLatest } from '@/common/tools/outcome'
-import { recordsOf } from '@/common/tools/records'
+import { recordsOf } from '@/common/tools/answerRows'
 import type { ActivityListItem } from '@/types'
 
 export function createMeetBlock() {

@@ -4,7 +4,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { withQuery } from '@/common/api/request'
 import { vyqServiceList } from '@/common/api/patientManageCare'
 import { createLatest } from '@/common/tools/outcome'
-import { listOf } from '@/common/tools/records'
+import { listOf } from '@/common/tools/answerRows'
 import type { VyqService } from '@/types'
 
 export const SERVICE_DETAILS_PAGE = '/packageHome/specialCommit/details'

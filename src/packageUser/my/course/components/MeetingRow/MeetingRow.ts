@@ -6,7 +6,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { formatAreaData1 } from '@/common/utils/filters'
 import { meetingHomeUrl, meetingTime } from '@/common/utils/meeting'
 import { createActionLock } from '@/common/tools/actionLock'
-import { recordsOf } from '@/common/tools/records'
+import { recordsOf } from '@/common/tools/answerRows'
 import type { CourseListDetail } from '@/components/CourseList/CourseList'
 import type { TicketRow } from '@/types/account'
 

@@ -1,6 +1,6 @@
 // Answer guards: a field that should hold a list and holds anything else is no rows.
 import { describe, it, expect } from 'vitest'
-import { arrayOf, listOf, recordsOf } from './records'
+import { arrayOf, listOf, recordsOf } from './answerRows'
 
 const WRONG: [string, unknown][] = [
   ['a string', 'abc'],
