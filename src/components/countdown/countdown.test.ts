@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { CountDownEvent, CountDownProps } from '../count-down/count-down'
-import { createCountdown } from './countdown'
+import { createOrderCountdown } from './countdown'
 
 const NOW = new Date(2026, 0, 1, 12, 0, 0).getTime()
 beforeEach(() => {
@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers())
 
 function place(props: CountDownProps) {
   const events: CountDownEvent[] = []
-  const timer = createCountdown(reactive({ ...props }), (e) => void events.push(e))
+  const timer = createOrderCountdown(reactive({ ...props }), (e) => void events.push(e))
   timer.start()
   return { timer, events }
 }
