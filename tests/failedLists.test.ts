@@ -255,7 +255,7 @@ function files(dir: string): string[] {
 /** where a list model's screen is, when it is not the template beside it */
 const SHOWN_IN: Record<string, string[]> = {
   'src/common/utils/follow.ts': ['src/packageUser/my/fans/fans.vue', 'src/packageUser/my/attention/attention.vue'],
-  'src/pages/index/home/blocks/articles.ts': ['src/pages/index/components/ArticleList.vue'],
+  'src/pages/index/home/blocks/articles.ts': ['src/pages/index/components/ArticleItem.vue'],
 }
 
 /** lists whose failed first read the screen tells its own way, and how */
