@@ -4,7 +4,7 @@ import type { FakeKit, FakeReply } from '@/kit/fake'
 import { flush, freshKit, paths, rows, sentTo } from '@/kit/fake/testing'
 import { resetTapLock } from '@/common/tools/tapLock'
 import type { QuestionItem } from '@/types'
-import { createPracticePage, HAND_IN_AGAIN, HAND_IN_UNKNOWN, HANDING_IN, HANDING_OVER } from './test'
+import { createPracticePage, HAND_IN_AGAIN, HAND_IN_UNKNOWN, HANDING_IN, HANDING_OVER } from './practice'
 
 const LIST = '/app/question_app/list'
 const MOCK = '/app/question_app/get_rand_question/7'

@@ -7,7 +7,7 @@ function failureOf(e: unknown): KitFailure {
   return { code: err?.code, errMsg: err?.errMsg ?? '' }
 }
 
-export function createLoginTestPage() {
+export function createOneClickTrialPage() {
   function manager(): UniverifyManager | null {
     return globals.univerifyManager ?? kit.univerify.getManager()
   }

@@ -3,7 +3,7 @@ import type { FakeKit } from '@/kit/fake'
 import { fakeKit } from '@/kit/fake/testing'
 import { createFakeUniverifyManager, type FakeUniverifyManager } from '@/kit/fake/univerify'
 import { globals } from '@/common/utils/globals'
-import { createLoginTestPage } from './test'
+import { createOneClickTrialPage } from './oneClickTrial'
 
 let fake: FakeKit
 let mgr: FakeUniverifyManager
@@ -17,7 +17,7 @@ beforeEach(() => {
 
 describe('one-click developer page', () => {
   it('opens the default one-click page and logs success without the carrier proof', async () => {
-    const page = createLoginTestPage()
+    const page = createOneClickTrialPage()
     page.onLoad()
     mgr.script({ ok: { access_token: 'proof-1', openid: 'open-1' } })
     await page.testLogin()
@@ -30,7 +30,7 @@ describe('one-click developer page', () => {
   })
 
   it('logs a failure with its code and message and signs nobody in', async () => {
-    const page = createLoginTestPage()
+    const page = createOneClickTrialPage()
     mgr.script({ fail: { code: 30003, errMsg: 'login:fail cancelled' } })
     await page.testLogin()
     expect(fake.logs.at(-1)).toEqual(['univerify login failed', 30003, 'login:fail cancelled'])
