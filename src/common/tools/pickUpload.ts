@@ -8,6 +8,10 @@ import { ossUpload, UPLOAD_FAILED } from '@/common/oss'
 export const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 export const REFUSED_DIALOG = { title: '提示', content: '读取内存权限被拒绝', confirmText: '去设置' } as const
 export const UPLOADING = '上传中'
+/** the loading text while a chosen document (a résumé, an exemption file) goes up */
+export const UPLOADING_FILE = '上传中...'
+/** the loading text while a consultation report goes up */
+export const UPLOADING_REPORT = '报告上传中'
 
 /** The album pickers ask Android for storage access first; a refusal offers the settings. True when the picker may open. */
 export async function storageAllowed(): Promise<boolean> {

@@ -7,6 +7,7 @@ import { ossUpload } from '@/common/oss'
 import { checkForm, isMobile, type FieldCheck } from '@/common/utils/formCheck'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
+import { UPLOADING_FILE } from '@/common/tools/pickUpload'
 import type { OssPolicy } from '@/types/platform'
 
 export const RESUME_EXTENSIONS = ['.doc', '.docx', '.pdf']
@@ -15,7 +16,6 @@ export const RESUME_MAX_BYTES = 5 * 1024 * 1024
 export const RESUME_MAX_FILES = 5
 export const RESUME_HINT = '仅支持doc,docx,pdf格式， 容量小于5M。'
 export const REMARK_MAX = 100
-export const UPLOADING = '上传中...'
 export const UPLOAD_OK = '上传成功'
 export const UPLOAD_FAILED = '上传失败，请稍后再试'
 
@@ -79,7 +79,7 @@ export function createConsult(props: Readonly<{ id?: string | number }>, emit: C
   function change(files: PickedFile[]): void {
     if (files.length) {
       state.uploading = true
-      kit.ui.showLoading({ title: UPLOADING })
+      kit.ui.showLoading({ title: UPLOADING_FILE })
     }
   }
 

@@ -9,6 +9,7 @@ import { createHoldRecord, RECORD_FAILED } from '@/common/tools/holdRecord'
 import { mergeById } from '@/common/tools/merge'
 import { settle } from '@/common/tools/outcome'
 import { createPageTimers } from '@/common/tools/pageTimers'
+import { UPLOADING } from '@/common/tools/pickUpload'
 import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
 import { unseen } from '@/common/tools/unseen'
@@ -29,7 +30,6 @@ export const MAX_PICTURES = 4
 export const SCROLL_STEP = 100
 export const ENDED = '咨询已结束'
 export { PLAY_FAILED, RECORD_FAILED }
-export const UPLOADING = '上传中'
 
 export interface FollowUpMsgProps {
   consultationId: Id

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { OSSSign } from '@/common/api/platform'
 import { settle } from '@/common/tools/outcome'
+import { UPLOADING_FILE } from '@/common/tools/pickUpload'
 import { createApplyConfirm } from './programApply'
 import { uploadOptionOf, type UploadEnd, type UploadOption } from './components/DocumentUpload/DocumentUpload'
 
@@ -14,7 +15,6 @@ export const EXEMPTION_GROUNDS = [
 ] as const
 
 export const DOCUMENT_MAX_BYTES = 30 * 1024 * 1024
-export const UPLOADING = '上传中...'
 export const UPLOAD_OK = '上传成功'
 export const UPLOAD_FAILED = '上传失败，请稍后再试'
 
@@ -46,7 +46,7 @@ export function createApplyExemptionPage() {
   }
 
   function onPicked(): void {
-    kit.ui.showLoading({ title: UPLOADING, mask: true })
+    kit.ui.showLoading({ title: UPLOADING_FILE, mask: true })
   }
 
   function onUploadEnd(e: UploadEnd): void {

@@ -7,6 +7,7 @@ import { ossUpload } from '@/common/oss'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { settle } from '@/common/tools/outcome'
+import { UPLOADING_REPORT } from '@/common/tools/pickUpload'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { isImage } from '@/common/utils/date'
 import { ORDER_STATUS_MAP, type StatusStyle } from '@/common/utils/maps'
@@ -14,7 +15,6 @@ import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import type { ConsultTeamOrder } from '@/types/consultation'
 import { dateText } from './consultation'
 
-export const UPLOADING = '报告上传中'
 export const UPLOAD_FAILED = '上传失败'
 export const NO_REPORT = '请上传会诊报告'
 export const DOWNLOAD_FAILED = '失败请重新下载'
@@ -110,7 +110,7 @@ export function createOrderDetailPage() {
       }
       const path = picked.tempFilePaths[0]
       if (!path) return
-      kit.ui.showLoading({ title: UPLOADING, mask: true })
+      kit.ui.showLoading({ title: UPLOADING_REPORT, mask: true })
       // the store keeps the report's file name (its key without the folder) beside it
       const url = await ossUpload({
         file: { path, name: reportExtension(picked.tempFiles?.[0]?.name || path), type: 'image/jpeg' },
