@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, relative, sep } from 'node:path'
 // @ts-expect-error plain JS helper
 import { readRegistry, renderRegistry, renderRoutes, ROUTES_DIR } from '../scripts/gen-registry.mjs'
+import { catalogueCatchRule, navDoorRule, pageTimerRule, storageKeyRule, uploadDoorRule, type Finding } from './guardRules'
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -59,7 +60,21 @@ function packageOf(path: string): string | null {
 }
 
 function source(): string[] {
-  return files('src').filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f)).map((f) => f.split(sep).join('/'))
+  return files('src').filter((f) => /\.(ts|vue|nvue)$/.test(f) && !/\.test\.ts$/.test(f)).map((f) => f.split(sep).join('/'))
+}
+
+/** the file an import lands on, or null for a library or a file not in the tree */
+function resolved(from: string, specifier: string): string | null {
+  const t = target(from, specifier)
+  if (!t) return null
+  for (const c of [t, t + '.ts', t + '.vue', t + '.nvue', t + '/index.ts']) {
+    try {
+      if (statSync(c).isFile()) return c
+    } catch {
+      // not this form of the name
+    }
+  }
+  return null
 }
 
 describe('import direction', () => {
@@ -79,6 +94,38 @@ describe('import direction', () => {
       .filter(([, , t]) => t !== null && (t.startsWith('src/components') || PAGE_ROOTS.test(t)))
       .map(([f, s]) => `${f} imports ${s}`)
     expect(bad).toEqual([])
+  })
+
+  it('types import only types, and config only config, kit and types', () => {
+    const bad = source()
+      .filter((f) => f.startsWith('src/types/') || f.startsWith('src/config/'))
+      .flatMap((f) => importsOf(f).map((s) => [f, s, target(f, s)] as const))
+      .filter(([f, , t]) => {
+        if (t === null) return false
+        if (f.startsWith('src/types/')) return !t.startsWith('src/types')
+        return !t.startsWith('src/config') && !t.startsWith('src/kit') && !t.startsWith('src/types')
+      })
+      .map(([f, s]) => `${f} imports ${s}`)
+    expect(bad).toEqual([])
+  })
+
+  it('no import circle, type-only imports included', () => {
+    const graph = new Map<string, string[]>()
+    for (const f of source()) graph.set(f, importsOf(f).map((s) => resolved(f, s)).filter((t): t is string => t !== null && graph !== null))
+    const circles: string[] = []
+    const state = new Map<string, 'open' | 'done'>()
+    const walk = (f: string, path: string[]) => {
+      if (state.get(f) === 'done') return
+      if (state.get(f) === 'open') {
+        circles.push([...path.slice(path.indexOf(f)), f].join(' → '))
+        return
+      }
+      state.set(f, 'open')
+      for (const t of graph.get(f) ?? []) if (graph.has(t)) walk(t, [...path, f])
+      state.set(f, 'done')
+    }
+    for (const f of graph.keys()) walk(f, [])
+    expect(circles).toEqual([])
   })
 
   it('widgets import no page or package', () => {
@@ -159,5 +206,54 @@ describe('layering', () => {
     }
     const missing = (routes as string[]).filter((r) => !has(join('src', r + '.vue')) && !has(join('src', r + '.nvue')))
     expect(missing).toEqual([])
+  })
+})
+
+/** page waits that must outlive their page, each with why */
+const TIMERS_ALLOWED: Record<string, string> = {
+  'src/packageRegular/examInstro/examInstro.ts': 'the answer sheet is still created when the page is left during its random wait',
+  'src/packageUser/my/login/login.ts': "the one-click window is the carrier's own and closes whatever became of the login page",
+}
+
+describe('the shared tools, named where code reaches past them', () => {
+  const tree = () => source().map((f) => [f, readFileSync(f, 'utf8')] as const)
+  const shown = (found: Finding[]) => found.map((x) => `${x.file}:${x.line}: ${x.message}`)
+
+  it.each<[string, (file: string, text: string) => Finding[]]>([
+    ['page timers', (f, t) => pageTimerRule(f, t, TIMERS_ALLOWED)],
+    ['the upload door', uploadDoorRule],
+    ['catalogue calls settled by the outcome tools', catalogueCatchRule],
+    ['the navigation door', navDoorRule],
+    ['storage keys named once', storageKeyRule],
+  ])('%s: the source keeps the rule', (_rule, rule) => {
+    expect(shown(tree().flatMap(([f, t]) => rule(f, t)))).toEqual([])
+  })
+
+  it.each<[string, Finding[], RegExp]>([
+    ['a timer in a page', pageTimerRule('src/packagePatient/x/x.ts', 'const t = setTimeout(() => go(), 800)'), /createPageTimers/],
+    ['an interval in a widget', pageTimerRule('src/components/W/W.ts', 'setInterval(tick, 1000)'), /createPageTimers/],
+    ['a form post to the store from a page', uploadDoorRule('src/packageUser/a/a.ts', 'await kit.files.upload({ url: policy.host })'), /ossUpload/],
+    [
+      'a swallowed catalogue call',
+      catalogueCatchRule('src/pages/p/p.ts', "import { Share } from '@/common/api/user'\nShare({ id: 1 }).catch(() => undefined)"),
+      /settle or outcomeOf/,
+    ],
+    ['a page that navigates by the kit', navDoorRule('src/packageHome/h/h.ts', 'void kit.nav.navigateBack(1)'), /commonUtil/],
+    ['a key written out in a page', storageKeyRule('src/pages/p/p.ts', "const d = getStorage<DoctorInfo>('doctorInfo')"), /storageKeys/],
+    ['a plain key written out in common code', storageKeyRule('src/common/utils/x.ts', "kit.storage.set('searchHis', list)"), /storageKeys/],
+  ])('%s breaks its rule, and the message names the tool', (_case, found, tool) => {
+    expect(found).toHaveLength(1)
+    expect(found[0].message).toMatch(tool)
+  })
+
+  it('a rule passes what it allows: the tools themselves, tests, comments and an allowed wait', () => {
+    expect(pageTimerRule('src/common/tools/pageTimers.ts', 'setTimeout(fn, ms)')).toEqual([])
+    expect(pageTimerRule('src/pages/p/p.test.ts', 'setTimeout(fn, ms)')).toEqual([])
+    expect(pageTimerRule('src/pages/p/p.ts', '// setTimeout(fn, ms) was here')).toEqual([])
+    expect(pageTimerRule('src/packageRegular/examInstro/examInstro.ts', 'setTimeout(fn, ms)', TIMERS_ALLOWED)).toEqual([])
+    expect(uploadDoorRule('src/common/oss/index.ts', 'kit.files.upload({})')).toEqual([])
+    expect(catalogueCatchRule('src/pages/p/p.ts', "import { Share } from '@/common/api/user'\nvoid settle(Share({}))")).toEqual([])
+    expect(navDoorRule('src/common/utils/commonUtil.ts', 'kit.nav.navigateTo(url)')).toEqual([])
+    expect(storageKeyRule('src/common/storageKeys.ts', "getStorage('token')")).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { kit } from '@/kit'
 import { SHARE_HREF, SHARE_IMAGE_URL } from '@/config'
 import { withQuery } from '@/common/api/request'
 import { Share } from '@/common/api/platform'
+import { settle } from '@/common/tools/outcome'
 
 export interface ShareOptions {
   type?: number
@@ -37,7 +38,7 @@ export async function shareAPP(options: ShareOptions = {}): Promise<void> {
       kit.ui.hideLoading()
       // the record is best effort: the share has happened whatever the server answers
       if (options.objectType && options.objectId !== undefined && options.objectId !== '') {
-        Share({ objectType: options.objectType, objectId: options.objectId }).catch(() => undefined)
+        void settle(Share({ objectType: options.objectType, objectId: options.objectId }))
       }
       options.callback?.()
     },

@@ -8,27 +8,12 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { packagePatientHealthIndicatorAdd } from '@/common/routes'
 import type { IndicatorReading } from '@/types/patient'
 import { TWO_NUMBERS, indicatorCode, metaOf, type IndicatorCode } from './indicatorKinds'
-import type { ChartPicture } from './lineChart'
+import type { ChartOption, ChartPicture, ChartSeries } from './lineChart'
+
+export type { ChartOption, ChartSeries }
 
 /** readings the chart draws: the latest ones of the answer */
 export const CHART_READINGS = 10
-
-export interface ChartSeries {
-  name: string
-  data: number[]
-  type: 'line'
-  areaStyle: Record<string, never>
-}
-
-/** The chart's option record, in the shape the chart drawing takes */
-export interface ChartOption {
-  legend: { data: string[]; top: string }
-  tooltip: { trigger: 'axis' }
-  grid: { right: number }
-  xAxis: { type: 'category'; data: string[]; axisLabel: { interval: number; rotate: number } }
-  yAxis: { type: 'value' }
-  series: ChartSeries[]
-}
 
 const num = (v: unknown) => Number(v)
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''

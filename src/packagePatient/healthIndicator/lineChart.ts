@@ -1,5 +1,21 @@
 // Draws the indicator chart's option record as an SVG picture: legend, axes, every label rotated, filled lines.
-import type { ChartOption } from './details'
+
+export interface ChartSeries {
+  name: string
+  data: number[]
+  type: 'line'
+  areaStyle: Record<string, never>
+}
+
+/** The chart's option record, in the shape the chart drawing takes */
+export interface ChartOption {
+  legend: { data: string[]; top: string }
+  tooltip: { trigger: 'axis' }
+  grid: { right: number }
+  xAxis: { type: 'category'; data: string[]; axisLabel: { interval: number; rotate: number } }
+  yAxis: { type: 'value' }
+  series: ChartSeries[]
+}
 
 /** the picture's own units; the page shows it 690rpx wide */
 export const CHART_WIDTH = 690

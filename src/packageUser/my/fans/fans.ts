@@ -7,6 +7,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { ADD_FOLLOW_EVENT, FOLLOW_STATE, createPeopleList, profileUrl } from '@/common/utils/follow'
 import { createKeyedLock } from '@/common/tools/actionLock'
 import type { FanRow } from '@/types/account'
+import { settle } from '@/common/tools/outcome'
 
 /** "关注了你", an em space, then the days or "最近" */
 export function followedText(fewDay: unknown): string {
@@ -27,7 +28,7 @@ export function createFansPage() {
   function onLoad(query: Record<string, string | undefined>): void {
     state.from = query.from ?? ''
     // opening the page marks every new-follower notice read; nothing waits for it
-    ReadAttention().catch(() => undefined)
+    void settle(ReadAttention())
   }
 
   function openProfile(row: FanRow): void {

@@ -90,7 +90,7 @@ export function createLoginPage() {
 
   function getCaptcha(): void {
     // the captcha stays off: the answer is asked for and not applied
-    Captcha().catch(() => undefined)
+    void settle(Captcha())
   }
 
   /** a login answer that came but carries no token is a failed sign-in; no answer was shown already */
