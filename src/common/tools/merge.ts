@@ -30,25 +30,3 @@ export function mergeById<T>(held: readonly T[], incoming: readonly T[], idOf: (
   }
   return out
 }
-
-/**
- * Collects pages that may answer in any order and hands back the rows of the pages held so far,
- * page by page in page order (a gap shows only what comes before it).
- */
-export function createPageOrder<T>() {
-  const pages = new Map<number, T[]>()
-  return {
-    put(page: number, rows: readonly T[]): void {
-      pages.set(page, rows.slice())
-    },
-    clear(): void {
-      pages.clear()
-    },
-    /** the rows of pages first, first + 1, ... up to the first page not yet held */
-    rows(first = 1): T[] {
-      const out: T[] = []
-      for (let p = first; pages.has(p); p++) out.push(...pages.get(p)!)
-      return out
-    },
-  }
-}

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { createBackoff, createLatest, createRetry, outcomeOf, settle } from './outcome'
 import { RefusedError } from '@/common/api/request'
-import { createPageOrder, mergeById } from './merge'
+import { mergeById } from './merge'
 
 describe('settle', () => {
   it.each([
@@ -90,7 +90,7 @@ describe('latest answer only', () => {
   })
 })
 
-describe('merge by id and pages in order', () => {
+describe('merge by id', () => {
   it('replaces a held row in place and appends new ones, leaving the inputs alone', () => {
     const held = [{ id: 1, t: 'a' }, { id: 2, t: 'b' }]
     const merged = mergeById(held, [{ id: 3, t: 'c' }, { id: 1, t: 'a2' }, { id: 3, t: 'c2' }], (r) => r.id)
@@ -102,16 +102,5 @@ describe('merge by id and pages in order', () => {
     const rows = [{ id: undefined, t: 'x' }, { id: null, t: 'y' }, { id: '', t: 'z' }]
     const merged = mergeById<{ id: unknown; t: string }>([{ id: 1, t: 'a' }, rows[0]], rows, (r) => r.id)
     expect(merged.map((r) => r.t)).toEqual(['a', 'x', 'x', 'y', 'z'])
-  })
-
-  it('shows pages in page order, up to the first gap', () => {
-    const order = createPageOrder<number>()
-    order.put(3, [5, 6])
-    order.put(1, [1, 2])
-    expect(order.rows()).toEqual([1, 2])
-    order.put(2, [3, 4])
-    expect(order.rows()).toEqual([1, 2, 3, 4, 5, 6])
-    order.clear()
-    expect(order.rows()).toEqual([])
   })
 })

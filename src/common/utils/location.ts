@@ -2,7 +2,6 @@
 // never loads the pinyin dictionary.
 import { kit } from '@/kit'
 import { inverseParsing } from '@/common/api/platform'
-import type { CityEntry } from '@/types/region'
 import { commonUtil } from './commonUtil'
 import { storageKeys } from '@/common/storageKeys'
 

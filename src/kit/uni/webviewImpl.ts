@@ -1,5 +1,5 @@
 // The web-view service's working parts, loaded the first time a web view needs them.
-import type { WebViewMessage, WebViewService } from '../types'
+import type { WebViewService } from '../types'
 import { failure } from './failure'
 import { files } from './files'
 

@@ -1,6 +1,5 @@
 // The application form of a special service: place, organisation and contact, sent once at a time.
 import { computed, reactive } from 'vue'
-import { kit } from '@/kit'
 import { vyqOrgList, vyqServiceApply, type ServiceApplication } from '@/common/api/patientManageCare'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'

@@ -31,7 +31,6 @@ const CHAT_DELAY_MS = 800
 type Query = Record<string, string | undefined>
 
 const ORDINARY = (item: PlanContentItem) => item.templateType !== 'MEDICATION_GUIDANCE' && item.templateType !== 'MEDICATION_RECOMMEND'
-export const isOrdinary = ORDINARY
 
 /** a deep copy of plain data (reactive proxies included) */
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T

@@ -2,7 +2,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import type { AppraisalNode } from '@/types/declaration'
-import { childrenOf, contentOf, createAppraise, hasDownload, showsName } from './Appraise'
+import { childrenOf, contentOf, createAppraise, hasDownload } from './Appraise'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -58,9 +58,8 @@ describe('appraisal tree: level × type × contentType', () => {
     expect(contentOf(node('3', '1', { appraisalsContentCheckbox: '1' }), 3)).toMatchObject({ text: null, options: [{ checked: true }, { checked: false }] })
   })
 
-  it('the fourth level shows no name and no children', () => {
+  it('nothing is drawn under the fourth level', () => {
     const deep = node('0', '1', { children: [node('0')] })
-    expect([showsName(3), showsName(4)]).toEqual([true, false])
     expect(childrenOf(deep, 3)).toHaveLength(1)
     expect(childrenOf(deep, 4)).toEqual([])
   })

@@ -53,8 +53,6 @@ export function contentOf(node: AppraisalNode, level: number): NodeContent | nul
 
 /** the "下载" button: second level, a file node that carries content */
 export const hasDownload = (node: AppraisalNode, level: number) => level === 2 && str(node.contentType) === '1' && str(node.type) === '1'
-/** the fourth level shows its content only */
-export const showsName = (level: number) => level < 4
 /** what is drawn below a node: nothing under the fourth level */
 export const childrenOf = (node: AppraisalNode, level: number): AppraisalNode[] => (level < 4 ? node.children ?? [] : [])
 
