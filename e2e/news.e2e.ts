@@ -132,6 +132,8 @@ describe('hot information', () => {
       await details.locator('.body .title', { hasText: title }).waitFor({ timeout: 20000 })
       await expect.poll(() => details.locator('.content').innerText()).toContain('如有疑问，请联系平台客服。')
       expect(await details.locator('.content iframe:not([sandbox=""])').count()).toBe(0)
+      // as the runtime's rich text drew it: no frame at all, and a link's text as plain text
+      expect(await details.locator('.content iframe, .content a').count()).toBe(0)
       expect(await details.locator('.content script, .content [onmouseover]').count()).toBe(0)
       expect(await page.title()).not.toBe('hacked')
       await screenshot(page, 'hot-details-' + id)

@@ -161,7 +161,7 @@ describe('electronic signature', () => {
     // ink on the canvas: pixels much darker than the white ground
     const inked = () =>
       page.evaluate(() => {
-        const c = document.querySelector('.handWriting canvas') as HTMLCanvasElement
+        const c = document.querySelector('canvas.handWriting') as HTMLCanvasElement
         const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
         let n = 0
         for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] < 100) n++

@@ -42,7 +42,7 @@ async function openPreview(page: Page, url: string) {
   // the uploader and the talk pages put the address into the query encoded once
   await page.evaluate((u) => (location.hash = '#/packageHome/VideoPreview/VideoPreview?videoUrl=' + encodeURIComponent(u)), url)
   await expect.poll(() => currentRoute(page)).toBe('packageHome/VideoPreview/VideoPreview')
-  const video = page.locator('uni-video video')
+  const video = page.locator('video.player')
   await expect.poll(() => video.getAttribute('src')).toBe(url)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15000 }).toBeGreaterThanOrEqual(2)
 }
@@ -74,7 +74,7 @@ describe('video preview page', () => {
     const token = await signIn(page)
     await open(page)
     await openPreview(page, await uploadClip(page, token))
-    await page.locator('uni-video').click({ position: { x: 40, y: 40 } })
+    await page.locator('video.player').click({ position: { x: 40, y: 40 } })
     await quiet(page)
     expect(await currentRoute(page)).toBe('packageHome/VideoPreview/VideoPreview')
     await page.touchscreen.tap(195, 780)

@@ -59,8 +59,8 @@ export interface TouchLike {
 /** The canvas touch event as the page runtime hands it over */
 export interface CanvasTouchEvent {
   type?: string
-  touches?: TouchLike[]
-  changedTouches?: TouchLike[]
+  touches?: ArrayLike<TouchLike>
+  changedTouches?: ArrayLike<TouchLike>
   cancelable?: boolean
   defaultPrevented?: boolean
   preventDefault?: () => void

@@ -1,7 +1,16 @@
-// Canvas drawing and export over uni's canvas API (a real <canvas> on H5, the native one on the phone).
-import type { CanvasContext2D, CanvasService, ElementRect } from '../types'
+// Canvas drawing and export: over a plain <canvas> element in a browser (canvasDom.ts), over uni's
+// canvas API on the phone. The browser build names none of the runtime's canvas calls, so its
+// canvas component and context stay out of the start.
+import type { CanvasService } from '../types'
+// #ifdef H5
+import { createDomCanvas } from './canvasDom'
+// #endif
+// #ifndef H5
+import type { CanvasContext2D, ElementRect } from '../types'
 import { failure } from './failure'
+// #endif
 
+// #ifndef H5
 
 function wrap(ctx: UniApp.CanvasContext): CanvasContext2D {
   return {
@@ -31,7 +40,7 @@ function wrap(ctx: UniApp.CanvasContext): CanvasContext2D {
   }
 }
 
-export const canvas: CanvasService = {
+const uniCanvas: CanvasService = {
   createContext(canvasId, scope) {
     return wrap(uni.createCanvasContext(canvasId, scope as never))
   },
@@ -62,3 +71,13 @@ export const canvas: CanvasService = {
     })
   },
 }
+// #endif
+
+export const canvas: CanvasService = (() => {
+  // #ifdef H5
+  return createDomCanvas()
+  // #endif
+  // #ifndef H5
+  return uniCanvas
+  // #endif
+})()
