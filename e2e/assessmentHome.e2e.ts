@@ -215,7 +215,7 @@ describe('home tab assessment banner', () => {
     await page.locator('.search-input input').fill('成都')
     await page.locator('.list .city', { hasText: '成都市' }).click()
     await page.locator('.home-ready .banner .banner-pic').nth(2).waitFor({ state: 'attached', timeout: 15000 })
-    const sichuan = page.locator('.home-ready .banner uni-swiper-item').filter({
+    const sichuan = page.locator('.home-ready .banner .banner-slide').filter({
       has: page.locator('.banner-pic'),
     })
     const index = (await bannerTitles(sichuan.locator('.banner-pic'))).findIndex((t) => t.startsWith('四川省'))

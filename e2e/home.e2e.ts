@@ -34,7 +34,7 @@ async function outsideSites(page: Page) {
 }
 
 /** the carousel slides on screen (their pictures, one per banner) */
-const slides = (page: Page) => page.locator('.home-ready .banner uni-swiper-item')
+const slides = (page: Page) => page.locator('.home-ready .banner .banner-slide')
 
 describe('home tab', () => {
   it('draws the shell in a frame of its own, and the sections after it', async () => {
@@ -186,6 +186,67 @@ describe('home tab', () => {
     expect(titles.some((t) => t.startsWith('四川省'))).toBe(true)
     expect(titles.some((t) => t.startsWith('浙江省'))).toBe(false)
     await screenshot(page, 'home-city')
+  })
+
+  it('turns the banners by itself every 9000 ms, wraps round from the last to the first, follows a swipe and shows its dots', async () => {
+    const page = await newPhone()
+    // the page's clock is the test's: it runs as usual until the test holds it
+    await page.clock.install()
+    await homeReady(page)
+    await expect.poll(() => slides(page).count()).toBe(2)
+    const box = (await page.locator('.home-ready .banner').boundingBox())!
+    // the banner on screen: the picture under the middle of the strip, by its place among the slides, and whether it is a copy
+    const shown = () =>
+      page.evaluate(([x, y]) => {
+        const pic = document.elementFromPoint(x, y)?.closest('.banner-pic, .copy-pic')
+        const pics = Array.from(document.querySelectorAll('.home-ready .banner .banner-pic'))
+        const url = pic ? getComputedStyle(pic).backgroundImage : ''
+        return { index: pics.findIndex((p) => getComputedStyle(p).backgroundImage === url), copy: !!pic?.classList.contains('copy-pic') }
+      }, [box.x + box.width / 2, box.y + box.height / 2])
+    const dot = () => page.locator('.home-ready .banner .dot').evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('active')))
+    expect(await page.locator('.home-ready .banner .dot').count()).toBe(2)
+    await expect.poll(shown).toEqual({ index: 0, copy: false })
+    expect(await dot()).toBe(0)
+
+    // the clock holds still from here, and moves only when the test moves it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    for (let s = 0; s < 10 && (await dot()) === 0; s++) await page.clock.fastForward(1000)
+    await expect.poll(shown).toEqual({ index: 1, copy: false })
+    expect(await dot()).toBe(1)
+    // the next turn a whole 9000 ms after that one
+    await page.clock.fastForward(8900)
+    expect(await dot()).toBe(1)
+    // from the last it slides on to the first banner's copy, then stands on the first itself
+    await page.clock.fastForward(100)
+    await expect.poll(shown).toEqual({ index: 0, copy: true })
+    expect(await dot()).toBe(0)
+    await page.clock.fastForward(600)
+    await expect.poll(shown).toEqual({ index: 0, copy: false })
+
+    // a swipe to the left brings the next banner, one to the right the one before, wrapping round
+    const cdp = await page.context().newCDPSession(page)
+    const swipe = async (dx: number) => {
+      const y = box.y + box.height / 2
+      const from = box.x + box.width / 2 - dx / 2
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * i) / 8, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await swipe(-160)
+    await expect.poll(shown).toEqual({ index: 1, copy: false })
+    expect(await dot()).toBe(1)
+    await swipe(160)
+    await expect.poll(shown).toEqual({ index: 0, copy: false })
+    // back from the first: onto the last banner's copy before it, then the last itself
+    await swipe(160)
+    await expect.poll(shown).toEqual({ index: 1, copy: true })
+    await page.clock.fastForward(600)
+    await expect.poll(shown).toEqual({ index: 1, copy: false })
+    expect(await dot()).toBe(1)
+    // a swipe is no tap: the home stays
+    expect(await currentRoute(page)).toBe('pages/index/index')
+    await page.clock.resume()
+    await screenshot(page, 'home-banner-second')
   })
 
   it('opens a web icon in the web view, and an authorised service after consent with its token', async () => {
