@@ -1,9 +1,10 @@
 // The doctor–patient chat opened by address: time lines and cards, a text sent once, the patient
 // writing, a picture from the album, a refused send, and no poll while another page covers the chat;
-// a first read that fails, and a chat without its relation, show the title bar and 重试.
+// a first read that fails, and a chat without its relation, show the title bar and 重试; a thousand
+// messages open on the newest and scroll up through the rest.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chat, currentRoute, failNextCalls, lastSeq, newPhone, open, patientWrites, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import { chat, currentRoute, frames, lastSeq, newPhone, open, patientWrites, quiet, requests, resetSandbox, ROAD_POLL_MS, sandbox, screenshot, signIn } from './app'
 
 beforeEach(resetSandbox)
 
@@ -12,11 +13,51 @@ const SEND = '/organization/app/v1/user/userMessage/send-doctor/'
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const bubbles = (page: Page, text: string) => chat(page).locator('.bubble-text', { hasText: text })
+/** a phone whose polls come every ROAD_POLL_MS instead of the app's 5000 ms */
+const polledPhone = () => newPhone({ settings: { pollMs: ROAD_POLL_MS } })
+/** the sends' next calls meet this failure (the polls, now twice a second, pass by) */
+const failSends = (query: string) => sandbox(`/__sandbox/fail?${query}&path=${encodeURIComponent(SEND)}&method=POST`)
 const fetches = async (since = 0) => (await requests()).filter((r) => r.seq > since && r.path.startsWith(FETCH))
 
 async function openChat(page: Page, rId: number, name: string) {
   await open(page, `/packagePatient/chatRoom/messageChat?rId=${rId}&type=1&name=${encodeURIComponent(name)}`)
   await chat(page).locator('.bar-row').waitFor({ timeout: 20000 })
+}
+
+/** the rows the chat draws at first (the newest) */
+const WINDOW_ROWS = 50
+const scroller = (page: Page) => chat(page).locator('.chat-scroll .uni-scroll-view > .uni-scroll-view')
+
+/**
+ * Takes the chat to its top, where older rows are drawn above and the place held: the text and
+ * screen position of the row that was first before them, and its position once they came; null
+ * when no older row came.
+ */
+async function upToTop(page: Page): Promise<{ text: string; before: number; after: number } | null> {
+  const room = chat(page)
+  const drawn = await room.locator('.entry').count()
+  const first = await scroller(page).evaluate((el) => {
+    el.scrollTop = 0
+    const bubble = el.querySelector('.bubble-text')
+    return bubble ? { text: bubble.textContent ?? '', top: bubble.getBoundingClientRect().top } : null
+  })
+  if (!first) return null
+  const grew = await expect
+    .poll(() => room.locator('.entry').count(), { timeout: 3000 })
+    .toBeGreaterThan(drawn)
+    .then(
+      () => true,
+      () => false,
+    )
+  if (!grew) return null
+  await frames(page, 2)
+  const after = await room.locator('.bubble-text', { hasText: first.text }).first().evaluate((el) => el.getBoundingClientRect().top)
+  return { text: first.text, before: first.top, after }
+}
+
+/** scrolls up until every row is drawn */
+async function drawAll(page: Page) {
+  while (await upToTop(page));
 }
 
 /** the next poll round after now has been answered */
@@ -28,16 +69,22 @@ async function nextPoll(page: Page) {
 
 describe('the doctor–patient chat', () => {
   it('shows time lines and cards, sends a text once, hears the patient and sends a picture', async () => {
-    const page = await newPhone()
+    const page = await polledPhone()
     await signIn(page)
     await openChat(page, 10001, '张伟')
     const room = chat(page)
     expect(await room.locator('.title').innerText()).toBe('张伟')
-    await expect.poll(() => room.locator('.row').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(60)
+    // the newest rows first; the older ones come as the doctor scrolls up
+    await expect.poll(() => room.locator('.entry').count(), { timeout: 10000 }).toBe(WINDOW_ROWS)
+    // the first-load indicator stays a moment after the list came (a second for a long one)
+    await page.locator('uni-toast .uni-loading').waitFor({ state: 'hidden' })
+    await screenshot(page, 'chat-end')
+    await drawAll(page)
+    expect(await room.locator('.entry').count()).toBeGreaterThanOrEqual(60)
     // one line per minute, so fewer lines than messages
     const times = await room.locator('.time-text').allInnerTexts()
     expect(times.length).toBeGreaterThan(8)
-    expect(times.length).toBeLessThan(await room.locator('.row').count())
+    expect(times.length).toBeLessThan(await room.locator('.entry').count())
     const titles = await room.locator('.card-title-text').allInnerTexts()
     for (const t of ['电子处方（待审核）', '续方申请', '快捷购药申请', '心脏康复训练计划', '提醒', '随访筛查', '满意度调查', '请确认您的治疗方案', '张伟的治疗方案'])
       expect(titles).toContain(t)
@@ -45,9 +92,7 @@ describe('the doctor–patient chat', () => {
     expect(services).toEqual(['针灸服务', '针灸服务', '服务包'])
     expect(await room.locator('.line', { hasText: '已完成随访调查' }).count()).toBe(1)
     expect(await room.locator('.bubble-text', { hasText: '医生正在查看病历' }).count()).toBe(0)
-    // the first-load indicator stays a moment after the list came (a second for a long one)
-    await page.locator('uni-toast .uni-loading').waitFor({ state: 'hidden' })
-    await screenshot(page, 'chat-end')
+    await screenshot(page, 'chat-oldest')
     await room.locator('.card-title-text', { hasText: '电子处方（待审核）' }).scrollIntoViewIfNeeded()
     await screenshot(page, 'chat-cards')
     await room.locator('.card-title-text', { hasText: '张伟的治疗方案' }).scrollIntoViewIfNeeded()
@@ -92,18 +137,18 @@ describe('the doctor–patient chat', () => {
   })
 
   it('a refused send keeps the text and leaves no mask; a covering page stops the poll and the return reloads', async () => {
-    const page = await newPhone()
+    const page = await polledPhone()
     await signIn(page)
     await openChat(page, 10002, '王芳')
     const room = chat(page)
-    await expect.poll(() => room.locator('.row').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(6)
+    await expect.poll(() => room.locator('.entry').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(6)
     await page.locator('uni-toast .uni-loading').waitFor({ state: 'hidden' })
     await screenshot(page, 'chat-group')
 
-    // right after a poll round the next call is the send: first it goes unanswered, the mask shows while it is out
+    // first the send goes unanswered, the mask shows while it is out
     // (two failures: the browser itself may send a POST again on a connection that broke off)
     await nextPoll(page)
-    await sandbox('/__sandbox/fail?count=2&mode=timeout&ms=2500')
+    await failSends('count=2&mode=timeout&ms=2500')
     await room.locator('.input input').fill('明天来复查吗？')
     await room.locator('.send').click()
     await expect.poll(() => page.locator('uni-toast .uni-loading').isVisible(), { timeout: 2000 }).toBe(true)
@@ -111,12 +156,13 @@ describe('the doctor–patient chat', () => {
     expect(await page.locator('uni-toast .uni-loading').isVisible()).toBe(false)
     expect(await room.locator('.input input').inputValue()).toBe('明天来复查吗？')
     await page.locator('uni-toast').waitFor({ state: 'hidden', timeout: 5000 })
+    await failSends('count=0')
     await nextPoll(page)
     await nextPoll(page)
 
     // then the server refuses it
     await nextPoll(page)
-    await failNextCalls()
+    await failSends('count=1&mode=code&code=500')
     await room.locator('.input input').fill('今天感觉怎么样？')
     await room.locator('.send').click()
     await page.locator('uni-toast', { hasText: '服务繁忙' }).waitFor({ timeout: 5000 })
@@ -130,8 +176,8 @@ describe('the doctor–patient chat', () => {
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/patientDetail/patientDetail')
     await quiet(page)
     const covered = await lastSeq()
-    // waits out two rounds of the chat's 5 s poll
-    await page.waitForTimeout(11000)
+    // waits out three rounds of the chat's poll (the road's ROAD_POLL_MS)
+    await page.waitForTimeout(3 * ROAD_POLL_MS + 200)
     expect(await fetches(covered)).toEqual([])
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('packagePatient/chatRoom/messageChat')
@@ -158,7 +204,7 @@ describe('the doctor–patient chat', () => {
     const since = await lastSeq()
     await failed.locator('text=重试').click()
     await room.locator('.bar-row').waitFor({ timeout: 20000 })
-    await expect.poll(() => room.locator('.row').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(60)
+    await expect.poll(() => room.locator('.entry').count(), { timeout: 10000 }).toBe(WINDOW_ROWS)
     expect(await failed.count()).toBe(0)
     expect(await room.locator('.title-bar .title').innerText()).toBe('张伟')
     expect((await fetches(since)).map((r) => r.path.split('/').pop())[0]).toBe('0')
@@ -180,5 +226,33 @@ describe('the doctor–patient chat', () => {
     // its back arrow leads out: nothing below, so to the home tab
     await room.locator('[data-e2e="back"]').click()
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('pages/index/index')
+  })
+
+  it('a thousand messages: the newest drawn after one read of the whole list, then older ones scrolling up, the row at the top holding still', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox('/organization/__sandbox/chat/many', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rId: 10003, count: 1000 }) })
+    const since = await lastSeq()
+    await openChat(page, 10003, '李娜')
+    const room = chat(page)
+    await bubbles(page, '第1000条').waitFor({ timeout: 20000 })
+    await page.locator('uni-toast .uni-loading').waitFor({ state: 'hidden' })
+    expect(await room.locator('.entry').count()).toBe(WINDOW_ROWS)
+    expect(await bubbles(page, '第950条').count()).toBe(0)
+    // the page's first answer is the conversation's first round: the whole list is read once
+    expect((await fetches(since)).filter((r) => r.path.endsWith('/0'))).toHaveLength(1)
+    await screenshot(page, 'chat-long-newest')
+
+    let rounds = 0
+    for (let held = await upToTop(page); held; held = await upToTop(page)) {
+      rounds++
+      expect(Math.abs(held.after - held.before), `"${held.text}" moved`).toBeLessThanOrEqual(2)
+    }
+    expect(rounds).toBeGreaterThanOrEqual(Math.ceil((1000 - WINDOW_ROWS) / 30))
+    expect(await room.locator('.entry').count()).toBe(1000)
+    expect(await bubbles(page, '第1条：').count()).toBe(1)
+    await screenshot(page, 'chat-long-oldest')
+    // the poll asked after the last id all the while, never the whole list again
+    expect((await fetches(since)).filter((r) => r.path.endsWith('/0'))).toHaveLength(1)
   })
 })

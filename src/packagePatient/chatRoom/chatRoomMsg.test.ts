@@ -3,6 +3,7 @@ import { fakeKit } from '@/kit/fake/testing'
 import { queryOf, pathOf, type FakeKit } from '@/kit/fake'
 import { createChatRoomMsg, type ChatRoomModel } from './chatRoomMsg'
 import { doctorButton, doctorButton1 } from './chatLinks'
+import { CHAT_WINDOW_ROWS, CHAT_WINDOW_STEP } from '@/common/tools/window'
 import { DOCTOR_ID, ORG_ID, msg, serveChat, signIn, type ChatServer } from './chat.fixture'
 
 let fake: FakeKit
@@ -490,5 +491,65 @@ describe('chat: grid, cards and keyboard', () => {
     expect(r.state.message).toBe('正在输入')
     expect(r.state.isVoice).toBe(true)
     expect(DOCTOR_ID).toBe(r.state.doctorInfo?.id)
+  })
+})
+
+describe('chat: the drawn window of a long conversation', () => {
+  const long = (n: number, from = 1) => Array.from({ length: n }, (_, i) => msg(from + i, { sendTime: `2026-12-30 ${String(8 + Math.floor((from + i) / 60)).padStart(2, '0')}:${String((from + i) % 60).padStart(2, '0')}:00` }))
+  const drawn = (r: ChatRoomModel) => r.win.rows.map((v) => v.msg.id)
+
+  it('draws the newest screenful, and older messages as the doctor scrolls up, each the same message as before', async () => {
+    server.rows.splice(0, 3, ...long(150))
+    const r = room()
+    await r.onCreated()
+    expect(ids(r)).toHaveLength(150)
+    expect(drawn(r)).toEqual(ids(r).slice(-CHAT_WINDOW_ROWS))
+    const before = r.win.rows.map((v) => v.msg)
+    expect(r.win.older()).toBe(true)
+    expect(drawn(r)).toEqual(ids(r).slice(-(CHAT_WINDOW_ROWS + CHAT_WINDOW_STEP)))
+    // the messages drawn before are the same objects, below the older ones
+    expect(r.win.rows.slice(CHAT_WINDOW_STEP).map((v) => v.msg)).toEqual(before)
+    before.forEach((m, i) => expect(r.win.rows[CHAT_WINDOW_STEP + i].msg).toBe(m))
+  })
+
+  it('a drawn row keeps the time line it has in the whole list: the message above it counts even when not drawn', async () => {
+    // two messages of one minute across the window's upper edge
+    const rows = long(CHAT_WINDOW_ROWS + 10)
+    rows[9].sendTime = rows[10].sendTime
+    server.rows.splice(0, 3, ...rows)
+    const r = room()
+    await r.onCreated()
+    expect(r.win.rows[0].msg.id).toBe(11)
+    expect(r.win.rows[0].time).toBe('')
+    expect(r.win.rows[1].time).not.toBe('')
+  })
+
+  it('the poll and a send fetch add below the drawn rows, each message once; a reload draws the newest screenful again', async () => {
+    server.rows.splice(0, 3, ...long(100))
+    const r = room()
+    await r.onCreated()
+    r.win.older()
+    const oldest = drawn(r)[0]
+    server.rows.push(msg(101), msg(102))
+    r.state.message = '你好'
+    const sending = r.send()
+    await tick(5000)
+    await sending
+    await tick(0)
+    expect(ids(r).slice(-3)).toEqual([101, 102, 103])
+    expect(drawn(r)[0]).toBe(oldest)
+    expect(drawn(r).slice(-4)).toEqual([100, 101, 102, 103])
+    expect(new Set(drawn(r)).size).toBe(drawn(r).length)
+
+    await r.getChatMessage()
+    expect(drawn(r)).toEqual(ids(r).slice(-CHAT_WINDOW_ROWS))
+  })
+
+  it('a conversation shorter than a screenful is drawn whole, prompts left out', async () => {
+    server.rows.push(msg(4, { type: 'PLATFORM', body: { type: 'PROMPT' } }), msg(5))
+    const r = room()
+    await r.onCreated()
+    expect(drawn(r)).toEqual([1, 2, 3, 5])
+    expect(r.win.hasOlder).toBe(false)
   })
 })

@@ -10,6 +10,7 @@ import { createPageTimers } from '@/common/tools/pageTimers'
 import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
 import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
+import { createTailWindow } from '@/common/tools/window'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { doctor as storedDoctor } from '@/common/storageKeys'
 import type { ChatMessage, ChatPlanCard, ChatReminderCard, ChatSendBody, DoctorChatData } from '@/types/patient'
@@ -41,6 +42,8 @@ export interface ChatRoomProps {
   rId: Id
   type?: Id | null
   groupId?: Id | null
+  /** the page's own first answer (message id 0): the room's first round, not asked again */
+  first?: readonly ChatMessage[] | null
 }
 
 interface Round {
@@ -81,6 +84,9 @@ export function createChatRoomMsg(props: ChatRoomProps) {
     audioList: [] as ChatMessage[],
   })
   const views = computed(() => messageViews(state.messageList, state.doctorInfo?.id))
+  // the newest rows and the older ones the doctor scrolls up to
+  const win = createTailWindow({ rows: () => views.value, keyOf: (v) => v.msg.id })
+  let handed: ChatMessage[] | null = props.first ? props.first.slice() : null
   const lock = createActionLock()
   // the chat's own send lock: held while a text goes out, then 1500 ms more
   const sends = createActionLock({ holdMs: SEND_LOCK_MS })
@@ -100,6 +106,7 @@ export function createChatRoomMsg(props: ChatRoomProps) {
 
   function replaceList(rows: ChatMessage[]): void {
     state.messageList = rows.slice()
+    win.toNewest()
     const count = rows.length
     nextTick(() => {
       timers.later(100, () => (state.scrollTop += 300 * count + 1000))
@@ -125,7 +132,9 @@ export function createChatRoomMsg(props: ChatRoomProps) {
     ask() {
       const full = fullPending
       fullPending = false
-      const call = ask(full ? 0 : lastId()).then((rows): Round => ({ full, rows }))
+      const first = full ? handed : null
+      handed = null
+      const call = first ? Promise.resolve<Round>({ full, rows: first }) : ask(full ? 0 : lastId()).then((rows): Round => ({ full, rows }))
       if (full) fullCall = call
       return call
     },
@@ -325,6 +334,7 @@ export function createChatRoomMsg(props: ChatRoomProps) {
   return {
     state,
     views,
+    win,
     lock,
     sends,
     doctorButton,

@@ -90,27 +90,37 @@ describe('chat page: lifecycle', () => {
     const page = createMessageChatPage()
     page.onShow()
     await page.onLoad({ rId: '10001' })
-    const room = createChatRoomMsg({ rId: page.state.rId })
+    const room = createChatRoomMsg({ rId: page.state.rId, first: page.firstRows() })
     rooms.push(room)
     page.attach(room)
     await room.onCreated()
     return { page, room }
   }
 
+  it('the first answer is the first round of the conversation: the whole list is asked once, then the poll asks after its last id', async () => {
+    const { room } = await opened()
+    expect(server.fetches()).toEqual(['0'])
+    expect(room.state.messageList.map((m) => m.id)).toEqual([1, 2])
+    expect(room.polling).toBe(true)
+    server.rows.push(msg(3))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(server.fetches()).toEqual(['0', '2'])
+    expect(room.state.messageList.map((m) => m.id)).toEqual([1, 2, 3])
+  })
+
   it('the first show does not reload; hide stops the poll and closes the grid; the next show reloads and polls again', async () => {
     const { page, room } = await opened()
-    expect(server.fetches()).toEqual(['0', '0'])
     room.state.showButton = true
     page.onHide()
     expect(room.state.showButton).toBe(false)
     await vi.advanceTimersByTimeAsync(15000)
-    expect(server.fetches()).toEqual(['0', '0'])
+    expect(server.fetches()).toEqual(['0'])
     server.rows.push(msg(3))
     page.onShow()
     await vi.advanceTimersByTimeAsync(0)
     expect(room.state.messageList.map((m) => m.id)).toEqual([1, 2, 3])
     await vi.advanceTimersByTimeAsync(5000)
-    expect(server.fetches()).toEqual(['0', '0', '0', '3'])
+    expect(server.fetches()).toEqual(['0', '0', '3'])
   })
 
   it('unload stops the poll and pauses the player', async () => {
@@ -119,6 +129,6 @@ describe('chat page: lifecycle', () => {
     expect(room.polling).toBe(false)
     expect(fake.audio.pauses).toBe(1)
     await vi.advanceTimersByTimeAsync(10000)
-    expect(server.fetches()).toEqual(['0', '0'])
+    expect(server.fetches()).toEqual(['0'])
   })
 })

@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { chatDoctorMessage } from '@/common/api/patientManage'
 import { doctor as storedDoctor } from '@/common/storageKeys'
 import { createFirstRead } from '@/common/tools/firstRead'
+import type { ChatMessage } from '@/types/patient'
 
 export const DEFAULT_TITLE = '消息'
 
@@ -28,6 +29,8 @@ export function createMessageChatPage() {
   })
   let room: ChatRoomControl | null = null
   let shownBefore = false
+  // the first answer goes to the conversation as its first round, so the opening asks for it once
+  let first: ChatMessage[] | null = null
   // an empty conversation (also an envelope without data) is an answer; only no answer fails
   const reading = createFirstRead(async () => {
     const doctor = storedDoctor()
@@ -39,7 +42,10 @@ export function createMessageChatPage() {
 
   async function readFirst(): Promise<void> {
     if (state.ready || state.missing) return
-    if ((await reading.load()) !== undefined) state.ready = true
+    const rows = await reading.load()
+    if (rows === undefined) return
+    first = rows
+    state.ready = true
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
@@ -82,5 +88,8 @@ export function createMessageChatPage() {
     room?.clearTime()
   }
 
-  return { state, reading, failed, retry, attach, onLoad, onShow, onHide, onUnload }
+  /** the first answer, for the conversation to start from */
+  const firstRows = (): readonly ChatMessage[] | null => first
+
+  return { state, reading, failed, firstRows, retry, attach, onLoad, onShow, onHide, onUnload }
 }

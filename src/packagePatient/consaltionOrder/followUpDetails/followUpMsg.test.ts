@@ -4,6 +4,7 @@ import { fakeKit, sentTo } from '@/kit/fake/testing'
 import { setStorage } from '@/common/utils/storage'
 import type { ConsultationProcessResult, ReDiagnoseOrder } from '@/types'
 import { createFollowUpMsg, type FollowUpMsgProps } from './followUpMsg'
+import { CHAT_WINDOW_ROWS } from '@/common/tools/window'
 
 const DETAIL = '/organization/app/v1/user/diagnose/51'
 const POLL = '/organization/app/v1/user/diagnose/process/51'
@@ -67,6 +68,24 @@ async function created(props: Partial<FollowUpMsgProps> = {}, onUpdate = vi.fn()
 }
 
 const asked = () => fake.requests.map((r) => r.method + ' ' + pathOf(r.url) + (pathOf(r.url) === POLL ? '?' + queryOf(r.url).lastProcessId : ''))
+
+describe('re-visit chat: the drawn window of a long conversation', () => {
+  it('draws the newest entries, older ones on the way up, and the poll adds below them, each once', async () => {
+    const s = serve({ entries: Array.from({ length: 75 }, (_, i) => entry(i + 1)) })
+    const chat = await created()
+    const drawn = () => chat.win.rows.map((v) => v.entry.id)
+    expect(drawn()).toEqual(ids(chat.state.list).slice(-CHAT_WINDOW_ROWS))
+    chat.win.older()
+    const oldest = drawn()[0]
+    s.entries.push(entry(76))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(drawn()[0]).toBe(oldest)
+    expect(drawn().slice(-2)).toEqual([75, 76])
+    while (chat.win.older());
+    expect(drawn()).toEqual(ids(chat.state.list))
+    chat.clearTime()
+  })
+})
 
 describe('re-visit chat: loading and the poll', () => {
   it('in progress: the record first, then one poll per 5000 ms from the last id, until cleared', async () => {

@@ -14,6 +14,7 @@ import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
 import { unseen } from '@/common/tools/unseen'
 import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
+import { createTailWindow } from '@/common/tools/window'
 import {
   packagePatientPreDiagnosisInformationPreDiagnosisInformation,
   packagePatientPrescriptionOrderDetailsPrescriptionOrderDetails,
@@ -58,6 +59,8 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
     scrollTop: 10000,
   })
   const views = computed(() => entryViews(state.list))
+  // the newest entries and the older ones the doctor scrolls up to
+  const win = createTailWindow({ rows: () => views.value, keyOf: (v) => v.key })
   const lock = createActionLock()
   // the chat's own send lock: held while a text goes out, then 1500 ms more
   const sends = createActionLock({ holdMs: SEND_LOCK_MS })
@@ -90,6 +93,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
     if (createdStatus === null) createdStatus = String(record.diagnoseStatus ?? '')
     loaded = true
     state.list = mergeById([], Array.isArray(record.consultationProcess) ? record.consultationProcess : [], idOf)
+    win.toNewest()
     rebuildAudioList()
     // the offset only scrolls when it changes: the conversation opens at its end, once its pictures have their size too
     grow()
@@ -163,6 +167,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
       if (record && !destroyed) {
         state.record = record
         state.list = mergeById([], Array.isArray(record.consultationProcess) ? record.consultationProcess : [], idOf)
+        win.toNewest()
         rebuildAudioList()
         grow()
       }
@@ -288,6 +293,7 @@ export function createFollowUpMsg(props: FollowUpMsgProps, onUpdate: () => void 
   return {
     state,
     views,
+    win,
     lock,
     sends,
     get inProgress(): boolean {

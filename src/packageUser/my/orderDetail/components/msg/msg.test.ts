@@ -8,6 +8,7 @@ import type { ConsultationRecord } from '@/types/consultation'
 import type { ConsultationProcessResult } from '@/types/prescription'
 import { createMsg, type MsgModel } from './msg'
 import { DEFAULT_AVATAR_URL, entryViews, patientCard } from './msgView'
+import { CHAT_WINDOW_ROWS } from '@/common/tools/window'
 
 const USER = 7001
 const CID = 301
@@ -173,6 +174,26 @@ describe('loading and the poll', () => {
     processReplies.push(fake.http.ok({ consultationProcessResults: answer }))
     await tick(5000)
     expect(ids(m)).toEqual(expected)
+  })
+})
+
+describe('the drawn window of a long consultation', () => {
+  it('draws the newest entries, older ones on the way up, and the poll adds below them', async () => {
+    convo = Array.from({ length: 80 }, (_, i) => entry(i + 1, { createTime: `2026-12-30 10:${String(i % 60).padStart(2, '0')}:00` }))
+    const { m } = chat()
+    await m.onMounted()
+    const drawn = () => m.win.rows.map((v) => v.entry.id)
+    expect(drawn()).toEqual(ids(m).slice(-CHAT_WINDOW_ROWS))
+    expect(m.win.hasOlder).toBe(true)
+    m.win.older()
+    const oldest = drawn()[0]
+    convo.push(entry(81))
+    await tick(5000)
+    expect(drawn()[0]).toBe(oldest)
+    expect(drawn().at(-1)).toBe(81)
+    while (m.win.older());
+    expect(drawn()).toEqual(ids(m))
+    expect(m.win.hasOlder).toBe(false)
   })
 })
 

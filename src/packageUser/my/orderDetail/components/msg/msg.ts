@@ -11,6 +11,7 @@ import { sendPictureBatch, storeFile } from '@/common/tools/pictureBatch'
 import { createPoll } from '@/common/tools/poll'
 import { unseen } from '@/common/tools/unseen'
 import { createVoicePlayback, PLAY_FAILED, voicesOf } from '@/common/tools/voicePlayback'
+import { createTailWindow } from '@/common/tools/window'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { user as storedUser } from '@/common/storageKeys'
 import type { ConsultationRecord } from '@/types/consultation'
@@ -69,6 +70,8 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
     audioList: [] as Entry[],
   })
   const views = computed(() => entryViews(state.messageList, state.userId, state.gapTime))
+  // the newest entries and the older ones the doctor scrolls up to
+  const win = createTailWindow({ rows: () => views.value, keyOf: (v) => v.entry.id })
   const card = computed(() => (state.consultationDetails ? patientCard(state.consultationDetails) : null))
   const open = () => props.status === OPEN
   const lock = createActionLock()
@@ -141,6 +144,7 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
     if (destroyed || !record) return
     state.consultationDetails = record
     state.messageList = (record.consultationProcess ?? []).slice()
+    win.toNewest()
     rebuildVoiceList()
     if (record.status === OPEN) pollHooks.start()
   }
@@ -244,6 +248,7 @@ export function createMsg(props: MsgProps, emit: MsgEmit) {
   return {
     state,
     views,
+    win,
     card,
     lock,
     get inputOpen() {
