@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { allTexts, currentRoute, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn } from './app'
+import type { Page } from 'playwright-core'
+import { allTexts, currentRoute, frames, newPhone, open, quiet, requests, resetSandbox, sandbox, screenshot, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -153,4 +154,57 @@ describe('personal lists', () => {
     await page.locator('.tickets .close', { hasText: '关闭' }).click()
     await expect.poll(() => page.locator('.tickets .ticket').first().isVisible()).toBe(false)
   })
+})
+
+describe('a long paged list', () => {
+  const PATIENTS = '/organization/app/v1/user/userDoctor/doctorPatient/'
+  /** rows the patient list holds: ten for each page the sandbox answered */
+  const held = async () => new Set((await requests()).filter((r) => r.path.startsWith(PATIENTS)).map((r) => r.query.page)).size * 10
+  /** the row under a point of the screen, by its name */
+  const rowAt = (page: Page, y: number) =>
+    page.evaluate((y) => document.elementFromPoint(195, y)?.closest('.patient-row')?.querySelector('.name')?.textContent?.trim() ?? null, y)
+
+  it(
+    'pages to a thousand patients, draws only the rows near the screen, and scrolls through them with every row there',
+    async () => {
+      const page = await newPhone()
+      await signIn(page)
+      await sandbox('/organization/__sandbox/patients/many', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 1200 }) })
+      await open(page, '/packagePatient/index/index')
+      const rows = page.locator('.patient-row')
+      await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(10)
+      // the bottom asks the next page, ten rows each
+      while ((await held()) < 1000) {
+        const before = await held()
+        await toBottom(page)
+        await expect.poll(held, { timeout: 5000, interval: 100 }).toBeGreaterThan(before)
+      }
+      await quiet(page)
+      // a thousand rows held, a few screens of them drawn
+      expect(await held()).toBeGreaterThanOrEqual(1000)
+      expect(await rows.count()).toBeLessThan(120)
+
+      // up through the list a screen at a time: a row under the screen's middle at every step
+      const height = await page.evaluate(() => document.documentElement.scrollHeight)
+      for (let y = height; y > 0; y -= 4000) {
+        await page.evaluate((y) => window.scrollTo(0, y), y)
+        await frames(page, 3)
+        await expect.poll(() => rowAt(page, 422), { timeout: 3000 }).not.toBeNull()
+        expect(await rows.count()).toBeLessThan(120)
+      }
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2))
+      await expect.poll(() => rowAt(page, 422), { timeout: 3000 }).not.toBeNull()
+      await screenshot(page, 'patients-long-middle')
+      // back at the top the first page's rows are where they were
+      await page.evaluate(() => window.scrollTo(0, 0))
+      await expect.poll(() => rows.first().locator('.name').innerText(), { timeout: 3000 }).toBe('张伟')
+      await screenshot(page, 'patients-long-top')
+
+      // a search reloads the first page: the short answer is drawn whole
+      await page.locator('.search-input input').fill('张伟')
+      await page.locator('.search-go').click()
+      await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(1)
+    },
+    240000,
+  )
 })

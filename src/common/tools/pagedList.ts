@@ -250,6 +250,8 @@ export function createPagedList<T, A = unknown>(opts: PagedListOptions<T, A>) {
 
   const list = {
     state,
+    /** the row id the list merges by; the shared list view keys and windows its rows by it (null: every row stays drawn) */
+    idOf: (opts.idOf ?? null) as ((row: T) => unknown) | null,
     reload,
     next,
     refresh,
