@@ -6,12 +6,12 @@
 // own timers and says which.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { expect, inject } from 'vitest'
-import { existsSync, mkdirSync, statSync } from 'node:fs'
-import { join, normalize, resolve, sep } from 'node:path'
+import { mkdirSync } from 'node:fs'
 // @ts-expect-error plain JS helper
 import { findChromium } from '../scripts/chromium.mjs'
 // @ts-expect-error plain JS constants shared with scripts/e2e.mjs
-import { FAILED_DIR, RELEASE_BUILD_DIR, SCREENS_DIR } from './paths.mjs'
+import { FAILED_DIR, SCREENS_DIR } from './paths.mjs'
+import { ROAD_SETTINGS_KEY, type RoadSettings } from '../src/config'
 
 /** This worker's sandbox: the global setup starts one per worker, handed out by pool id. */
 export function base(): string {
@@ -65,12 +65,23 @@ for (const event of WORKER_END) process.on(event, endWorker)
 /** the contexts the running test opened */
 const phones = new Set<BrowserContext>()
 
+/** what every road hands the app unless it asks otherwise: the tap lock open again at once, so none waits out 2000 ms */
+export const ROAD_SETTINGS: Readonly<RoadSettings> = { tapLockMs: 0 }
+/** the poll round of a road that waits on polls (the chats, the message tab): a tenth of the app's 5000 ms */
+export const ROAD_POLL_MS = 500
+
 export interface PhoneOptions {
   /**
-   * Runs the release build (the 2000 ms tap lock) instead of the end-to-end one, for a road
-   * that checks the lock itself; the API and the request log stay this worker's sandbox.
+   * Timings handed to the app before it starts, on top of ROAD_SETTINGS (src/config reads them in
+   * a browser under automation only; the phone build never); null hands none, for a road that
+   * checks the app's own timings (the tap lock's road).
    */
-  releaseBuild?: boolean
+  settings?: RoadSettings | null
+  /**
+   * The page clock is Playwright's (page.clock): it runs as usual until the road moves it on
+   * (`runClockUntil`), so a road passes a count-down of the app's own seconds without waiting it out.
+   */
+  clock?: boolean
 }
 
 export async function newPhone(opts: PhoneOptions = {}): Promise<Page> {
@@ -79,7 +90,17 @@ export async function newPhone(opts: PhoneOptions = {}): Promise<Page> {
   phones.add(context)
   context.on('close', () => phones.delete(context))
   trackRequests(context)
-  if (opts.releaseBuild) await serveReleaseBuild(context)
+  if (opts.settings !== null) {
+    const handed: RoadSettings = { ...ROAD_SETTINGS, ...opts.settings }
+    await context.addInitScript(
+      ({ key, value }) => {
+        // the app's own window only: a frame is another site's page
+        if (window === window.top) Object.defineProperty(window, key, { value, configurable: true })
+      },
+      { key: ROAD_SETTINGS_KEY, value: handed },
+    )
+  }
+  if (opts.clock) await context.clock.install()
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   return page
@@ -173,20 +194,13 @@ export async function settled(page: Page, timeout = 5000): Promise<void> {
   }
 }
 
-/** The sandbox's files answered from the release build instead; everything else goes on to it. */
-async function serveReleaseBuild(context: BrowserContext) {
-  const root = resolve(RELEASE_BUILD_DIR)
-  if (!existsSync(join(root, 'index.html'))) throw new Error(`${RELEASE_BUILD_DIR} is missing: run npm run build:h5 first`)
-  const origin = new URL(base()).origin
-  await context.route(
-    (url) => url.origin === origin,
-    async (route) => {
-      const path = decodeURIComponent(new URL(route.request().url()).pathname)
-      const file = normalize(join(root, path === '/' ? 'index.html' : path))
-      if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file })
-      return route.continue()
-    },
-  )
+/**
+ * Moves the page clock of a phone made with `clock: true` on, `step` ms of page time at a time
+ * (firing the page's timers as they come due), until `done` holds: the app's own seconds pass
+ * without being waited out. Gives up after `max` ms of page time, leaving the check that follows to tell.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, { step = 1000, max = 60000 } = {}): Promise<void> {
+  for (let ran = 0; ran < max && !(await done()); ran += step) await page.clock.runFor(step)
 }
 
 /**

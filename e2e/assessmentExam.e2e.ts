@@ -1,13 +1,13 @@
 // Roads through the assessment exam: instructions, the formal and simulated exam, saves through a dead network, time-up, a failed hand-in, resume, and the camera page.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { base, currentRoute, failNextCalls, lastSeq, newPhone, open, quiet, resetSandbox, sandbox, screenshot, sent, signIn } from './app'
-import { answerFrom, FORMAL, next, option, position, seedPaper, throughInstructions } from './exam'
+import { base, currentRoute, failNextCalls, lastSeq, newPhone, open, quiet, resetSandbox, runClockUntil, sandbox, screenshot, sent, signIn } from './app'
+import { answerFrom, FORMAL, next, option, pastReading, position, seedPaper, throughInstructions } from './exam'
 
 beforeEach(resetSandbox)
 
 describe('assessment exam', () => {
   it('reads the instructions, answers, uses the card and the back box, hands in once and reaches home', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     await seedPaper(page, { file: 'formal-501.json', paperId: 501 })
     await open(page, `/packageRegular/examInstro/examInstro?paperId=501&examRoomTimeId=9002&examineeInfold=7001&examPlanId=1&totalTime=60`)
@@ -16,6 +16,7 @@ describe('assessment exam', () => {
     await screenshot(page, 'exam-instructions')
     await page.locator('.instro .start').click()
     expect(await page.locator('uni-toast').last().innerText()).toContain('请读完考试须知')
+    await pastReading(page)
     await page.locator('.instro .start', { hasText: /^开始考试$/ }).waitFor({ timeout: 30000 })
     await page.locator('.instro .start').click()
     await page.locator('.exam .options .option').first().waitFor({ timeout: 20000 })
@@ -59,7 +60,7 @@ describe('assessment exam', () => {
   })
 
   it('keeps every answer through a dead save path and a reload, then sends them in order before one submit', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     await seedPaper(page, { file: 'formal-501.json', paperId: 501 })
     await throughInstructions(page, 'paperId=501&examRoomTimeId=9002&examineeInfold=7001')
@@ -99,7 +100,7 @@ describe('assessment exam', () => {
   })
 
   it('a failed hand-in keeps the exam and its answers; the retry hands in', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     await seedPaper(page, { file: 'formal-501.json', paperId: 501 })
     await throughInstructions(page, 'paperId=501&examRoomTimeId=9002&examineeInfold=7001')
@@ -121,17 +122,20 @@ describe('assessment exam', () => {
   })
 
   it('a window that ends 20 s in hands in by itself, once', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     await seedPaper(page, { file: 'formal-501.json', paperId: 501, examinee: { id: 7004, idNumber: '110101199002204567' } })
     await throughInstructions(page, 'paperId=501&examRoomTimeId=9003&examineeInfold=7004')
     await option(page, 0).click()
-    await page.locator('.res .home').waitFor({ timeout: 40000 })
+    // the window's 20 s pass on the page clock
+    const finished = page.locator('.res .home')
+    await runClockUntil(page, () => finished.isVisible(), { max: 40000 })
+    await finished.waitFor({ timeout: 10000 })
     expect(await sent('/exam/paper/submit')).toHaveLength(1)
   })
 
   it('resumes a sheet with saved answers at its last answered question', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     await seedPaper(page, { file: 'formal-501.json', paperId: 501, examinee: { id: 7002, idNumber: '110101198807152345' } })
     await throughInstructions(page, 'paperId=501&examRoomTimeId=9002&examineeInfold=7002')
@@ -141,17 +145,18 @@ describe('assessment exam', () => {
   })
 
   it('a sheet that does not match the paper says so on the instructions page', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     await seedPaper(page, { file: 'formal-501.json', paperId: 501, examinee: { id: 7003, idNumber: '110101197912303456' } })
     await open(page, '/packageRegular/examInstro/examInstro?paperId=501&examRoomTimeId=9001&examineeInfold=7003')
+    await pastReading(page)
     await page.locator('.instro .broken').waitFor({ timeout: 30000 })
     expect(await page.locator('.instro .broken').innerText()).toBe('试卷数据有误，请返回重新进入')
     await screenshot(page, 'exam-instructions-broken')
   })
 
   it('the simulated exam carries simulateFlag on its calls', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     await seedPaper(page, { file: 'simulated-502.json', paperId: 502, simulated: true })
     await throughInstructions(page, 'paperId=502&examRoomTimeId=9002&examineeInfold=7001&from=simulateExam')
@@ -169,14 +174,19 @@ describe('assessment exam', () => {
   })
 
   it('the camera page in a browser says the camera is unavailable and leads into the mock exam', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     const paperUrl = `${base()}/exam/paper/file/mock-504.json`
     await open(page, `/packageRegular/camera?type=1&paperId=504&paperUrl=${encodeURIComponent(paperUrl)}`)
     await page.getByText('摄像头不可用').waitFor({ timeout: 10000 })
     await screenshot(page, 'camera-h5')
-    await page.locator('uni-modal .uni-modal__btn_primary').click({ timeout: 10000 })
-    await page.locator('.exam .options .option').first().waitFor({ timeout: 30000 })
+    // the prompt's 4 s, then the check's eleven seconds, pass on the page clock
+    const prompt = page.locator('uni-modal .uni-modal__btn_primary')
+    await runClockUntil(page, () => prompt.isVisible(), { max: 10000 })
+    await prompt.click({ timeout: 10000 })
+    const firstOption = page.locator('.exam .options .option').first()
+    await runClockUntil(page, () => firstOption.isVisible(), { max: 30000 })
+    await firstOption.waitFor({ timeout: 30000 })
     expect(await currentRoute(page)).toBe('packageExam/pool/mockRegular')
     expect(await position(page)).toBe('1/10')
     await screenshot(page, 'mock-exam')
@@ -188,7 +198,7 @@ describe('assessment exam', () => {
   })
 
   it('an exam page opened without its sheet refuses to start and sends nothing', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     const before = await lastSeq()
     await open(page, '/packageExam/pool/testRegular?paperId=501&examineeInfoId=7001&examRoomTimeId=9002')

@@ -145,10 +145,11 @@ describe('the doctor–patient chat', () => {
     await page.locator('uni-toast .uni-loading').waitFor({ state: 'hidden' })
     await screenshot(page, 'chat-group')
 
-    // first the send goes unanswered, the mask shows while it is out
-    // (two failures: the browser itself may send a POST again on a connection that broke off)
+    // first the send goes unanswered, the mask shows while it is out; the browser itself sends a POST
+    // again on each kept-alive connection that broke off (the polls keep several), and those are cut at once
     await nextPoll(page)
-    await failSends('count=2&mode=timeout&ms=2500')
+    await failSends('count=10&mode=drop')
+    await failSends('count=1&mode=timeout&ms=2500')
     await room.locator('.input input').fill('明天来复查吗？')
     await room.locator('.send').click()
     await expect.poll(() => page.locator('uni-toast .uni-loading').isVisible(), { timeout: 2000 }).toBe(true)

@@ -1,7 +1,8 @@
 // What the assessment exam roads share: the paper stored as the check page stores it, the way in
-// through the instructions, and the controls of the exam page.
+// through the instructions, and the controls of the exam page. Their phones are made with
+// newPhone({ clock: true }): the reading time and the exam's seconds pass on the page clock.
 import type { Page } from 'playwright-core'
-import { base, open } from './app'
+import { base, open, runClockUntil } from './app'
 
 export const FORMAL = { id: 7001, idNumber: '110101198503071234' }
 
@@ -29,11 +30,22 @@ export async function seedPaper(page: Page, opts: { file: string; simulated?: bo
   )
 }
 
+const startButton = (page: Page) => page.locator('.instro .start')
+
+/**
+ * Past the instructions' ten seconds of reading, and the sheet's preparation, which starts within
+ * them: the page clock is moved on, not waited out.
+ */
+export async function pastReading(page: Page) {
+  await startButton(page).waitFor()
+  await runClockUntil(page, async () => !(await startButton(page).innerText()).includes('倒计时'), { max: 20000 })
+}
+
 export async function throughInstructions(page: Page, query: string) {
   await open(page, `/packageRegular/examInstro/examInstro?${query}`)
-  await page.locator('.instro .start').waitFor()
-  await page.locator('.instro .start', { hasText: /^开始考试$/ }).waitFor({ timeout: 30000 })
-  await page.locator('.instro .start').click()
+  await pastReading(page)
+  await startButton(page).filter({ hasText: /^开始考试$/ }).waitFor({ timeout: 30000 })
+  await startButton(page).click()
   await page.locator('.exam .options .option').first().waitFor({ timeout: 20000 })
 }
 

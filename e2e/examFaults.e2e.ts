@@ -4,7 +4,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, lastSeq, newPhone, open, resetSandbox, sandbox, screenshot, sent, signIn } from './app'
-import { answerFrom, next, option, position, seedPaper, throughInstructions } from './exam'
+import { answerFrom, next, option, pastReading, position, seedPaper, throughInstructions } from './exam'
 
 beforeEach(resetSandbox)
 
@@ -33,7 +33,7 @@ async function answeredCount(page: Page): Promise<string> {
 
 describe('the formal exam under faults', () => {
   it('refused saves keep the hand-in back and say so; once the answers are saved it hands in once', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await formalExam(page)
     await answerFrom(page, 0, 26)
     await next(page).click()
@@ -67,7 +67,7 @@ describe('the formal exam under faults', () => {
   })
 
   it('a reload mid-exam opens on the saved answers, counted, at the last one answered', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await formalExam(page)
     await answerFrom(page, 0, 5, 2)
     await next(page).click()
@@ -83,7 +83,7 @@ describe('the formal exam under faults', () => {
   })
 
   it('a hand-in whose answer was lost asks the server, finds it handed in and ends on the finished page', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await formalExam(page)
     await answerFrom(page, 0, 30)
     await next(page).click()
@@ -101,7 +101,7 @@ describe('the formal exam under faults', () => {
   })
 
   it("the browser's back step opens the exam's box instead of leaving; from the finished page it goes home", async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await formalExam(page)
     await option(page, 1).click()
     await page.goBack()
@@ -131,7 +131,7 @@ async function sheetQuery(page: Page): Promise<string> {
 
 describe('the exam and the next doctor', () => {
   it('after sign-out and another doctor signing in, the simulated exam is gone and its address refuses to start', async () => {
-    let page = await newPhone()
+    let page = await newPhone({ clock: true })
     await signIn(page)
     await seedPaper(page, { file: 'simulated-502.json', paperId: 502, simulated: true })
     await throughInstructions(page, 'paperId=502&examRoomTimeId=9002&examineeInfold=7001&from=simulateExam')
@@ -171,13 +171,14 @@ describe('the exam and the next doctor', () => {
 
 describe('the whole assessment road', () => {
   it('home → check → instructions → exam → finished → home', async () => {
-    const page = await newPhone()
+    const page = await newPhone({ clock: true })
     await signIn(page)
     await open(page, '/packageRegular/index/index?examPlanId=4305&title=浙江省医师定期考核')
     await page.locator('.control', { hasText: '去考试' }).click({ timeout: 20000 })
     await page.locator('.check-info .next', { hasText: '下一步' }).waitFor({ timeout: 20000 })
     await page.locator('.check-info .next').click()
     await page.waitForFunction(() => location.hash.includes('examInstro'), undefined, { timeout: 15000 })
+    await pastReading(page)
     await page.locator('.instro .start', { hasText: /^开始考试$/ }).waitFor({ timeout: 30000 })
     await page.locator('.instro .start').click()
     await page.locator('.exam .options .option').first().waitFor({ timeout: 20000 })

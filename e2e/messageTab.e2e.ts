@@ -3,7 +3,7 @@
 // order list by address for each kind, with its interval statistics and paging.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chat, currentRoute, frames, newPhone, open, patientWrites, pickRows, quiet, requests, resetSandbox, sandbox, screenshot, settled, signIn, toBottom } from './app'
+import { chat, currentRoute, frames, newPhone, open, patientWrites, pickRows, quiet, requests, resetSandbox, ROAD_POLL_MS, sandbox, screenshot, settled, signIn, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -37,7 +37,8 @@ function shownQuery(page: Page): URLSearchParams {
 
 describe('the message tab', () => {
   it('lists the conversations with the badge, keeps a deleted row away and opens the right chat', async () => {
-    const page = await newPhone()
+    // the tab's polls come every ROAD_POLL_MS instead of the app's 5000 ms
+    const page = await newPhone({ settings: { pollMs: ROAD_POLL_MS } })
     await signIn(page)
     await open(page)
     await page.locator('.uni-tabbar__item', { hasText: '消息' }).click()
@@ -91,8 +92,8 @@ describe('the message tab', () => {
     await screenshot(page, 'message-tricky-chat')
     // the tab's poll stopped while the chat covers it
     const atChat = await listCalls()
-    // waits out a round of the tab's 5 s poll
-    await page.waitForTimeout(6000)
+    // waits out three rounds of the tab's poll (the road's ROAD_POLL_MS)
+    await page.waitForTimeout(3 * ROAD_POLL_MS + 200)
     expect(await listCalls()).toBe(atChat)
   })
 })

@@ -204,8 +204,8 @@ describe('settings', () => {
   })
 
   it('shows the recommendation switch as the server holds it and sends a change', async () => {
-    // the tap lock's own road: the release build, with its 2000 ms lock
-    const page = await newPhone({ releaseBuild: true })
+    // the tap lock's own road: handed no road settings, the app keeps its 2000 ms lock
+    const page = await newPhone({ settings: null })
     await signIn(page)
     await open(page, '/packageUser/my/setup/personalized')
     await page.waitForSelector('text=个性化内容推荐')

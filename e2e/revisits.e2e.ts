@@ -2,7 +2,7 @@
 // count-down, the patient's answer, a picture, the prescription writer and the ending; a finished one
 // read-only; and a service-organisation order's uses written off.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { currentRoute, modalButton, newPhone, open, quiet, requests, resetSandbox, routeIs, screenshot, signIn, toast, top } from './app'
+import { currentRoute, modalButton, newPhone, open, quiet, requests, resetSandbox, ROAD_POLL_MS, routeIs, screenshot, signIn, toast, top } from './app'
 
 beforeEach(resetSandbox)
 
@@ -98,7 +98,8 @@ describe('re-visit orders', () => {
   })
 
   it('a finished re-visit shows its prescription card and prompts read-only; a lapsed one ends at once', async () => {
-    const page = await newPhone()
+    // its polls, were one to start, would come every ROAD_POLL_MS
+    const page = await newPhone({ settings: { pollMs: ROAD_POLL_MS } })
     await signIn(page)
     await open(page, `/packagePatient/consaltionOrder/followUpDetails/followUpDetails?id=${FINISHED_REVISIT}`)
     const room = top(page, '.revisit-page')
@@ -111,8 +112,8 @@ describe('re-visit orders', () => {
     await room.locator('.input.ended', { hasText: '咨询已结束' }).waitFor()
     expect(await room.locator('.send').count()).toBe(0)
     await screenshot(page, 'revisit-chat-finished')
-    // waits out a round of the chat's 5 s poll, which a finished re-visit never starts
-    await page.waitForTimeout(6000)
+    // waits out three rounds of the chat's poll (the road's ROAD_POLL_MS), which a finished re-visit never starts
+    await page.waitForTimeout(3 * ROAD_POLL_MS + 200)
     expect((await requests()).filter((r) => r.path === '/organization/app/v1/user/diagnose/process/' + FINISHED_REVISIT)).toEqual([])
 
     await room.locator('.case-link', { hasText: '查看详情' }).click()

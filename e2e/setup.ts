@@ -5,12 +5,12 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 // @ts-expect-error plain JS constants shared with scripts/e2e.mjs
-import { E2E_BUILD_DIR, FAILED_DIR } from './paths.mjs'
+import { FAILED_DIR, RELEASE_BUILD_DIR } from './paths.mjs'
 
 /** Starts e2e/workerSandbox.ts and resolves its address once it listens. */
 function startSandbox(n: number, children: ChildProcess[]): Promise<string> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/workerSandbox.ts'], {
-    env: { ...process.env, E2E_STATIC_DIR: resolve(E2E_BUILD_DIR) },
+    env: { ...process.env, E2E_STATIC_DIR: resolve(RELEASE_BUILD_DIR) },
     // stdin stays open as the lifeline: the sandbox ends when it closes
     stdio: ['pipe', 'pipe', 'inherit'],
   })
@@ -52,8 +52,8 @@ function stop(child: ChildProcess): Promise<void> {
 }
 
 export default async function setup(project: TestProject) {
-  if (!existsSync(join(E2E_BUILD_DIR, 'index.html'))) {
-    throw new Error(`${E2E_BUILD_DIR} is missing: run the end-to-end roads with npm run test:e2e (it builds first)`)
+  if (!existsSync(join(RELEASE_BUILD_DIR, 'index.html'))) {
+    throw new Error(`${RELEASE_BUILD_DIR} is missing: run the end-to-end roads with npm run test:e2e (it builds first)`)
   }
   rmSync(FAILED_DIR, { recursive: true, force: true })
   const config = project.globalConfig

@@ -1,5 +1,5 @@
-// One end-to-end worker's sandbox process: serves the end-to-end H5 build on a free port, prints
-// its address, and ends with its parent (stdin closes when the test run goes, however it goes).
+// One end-to-end worker's sandbox process: serves the roads' H5 build (the release build) on a free
+// port, prints its address, and ends with its parent (stdin closes when the test run goes, however it goes).
 import { startSandbox } from '../sandbox/server'
 
 const staticDir = process.env.E2E_STATIC_DIR

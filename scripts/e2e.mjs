@@ -1,36 +1,40 @@
-// npm run test:e2e: builds the H5 app for the end-to-end roads (its own folder, tap lock 0 ms), then
-// runs them and prints the wall time. --no-build reuses the last end-to-end build; other arguments
-// go to Vitest (a file, -t "name", --maxWorkers=1). The tap lock's own road runs the release build,
-// built here too when missing.
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+// npm run test:e2e: builds the release H5 app for the end-to-end roads (made for the question bank's
+// stand-in), then runs them on it and prints the wall time. A road hands the app its shorter timings
+// when it starts (e2e/app.ts), so this one build serves every road, the tap lock's own included.
+// --no-build reuses the last build made here; --build-only builds and stops; other arguments go to
+// Vitest (a file, -t "name", --maxWorkers=1).
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { spawnSync } from 'node:child_process'
-import { E2E_BUILD_DIR, E2E_TAP_LOCK_MS, RELEASE_BUILD_DIR } from '../e2e/paths.mjs'
+import { RELEASE_BUILD_DIR, ROAD_BUILD_MARK } from '../e2e/paths.mjs'
 import { E2E_QUESTION_BANK_ORIGIN, E2E_WEBTKURL } from '../e2e/questionBankSite.mjs'
 
 const args = process.argv.slice(2)
 const noBuild = args.includes('--no-build')
-const vitestArgs = args.filter((a) => a !== '--no-build')
+const buildOnly = args.includes('--build-only')
+const vitestArgs = args.filter((a) => a !== '--no-build' && a !== '--build-only')
 // the config keeps every worker for the whole run (minWorkers = maxWorkers): a fewer asked for is both
 const fewer = vitestArgs.find((a) => a.startsWith('--maxWorkers='))
 if (fewer && !vitestArgs.some((a) => a.startsWith('--minWorkers'))) vitestArgs.push(fewer.replace('max', 'min'))
 const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1) + ' s'
 
-function build(label, env, outDir) {
-  const started = performance.now()
-  const r = spawnSync('npx', ['uni', 'build', '--outDir', resolve(outDir)], { stdio: 'inherit', env: { ...process.env, ...env } })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-  console.log(`${label} built in ${seconds(started)}`)
-}
-
 // the question bank site is the sandbox's stand-in, so no road hands a sandbox token to an outside host
 const SITE = { VITE_WEBTKURL: E2E_WEBTKURL, VITE_ASSESSMENT_ORIGIN: E2E_QUESTION_BANK_ORIGIN }
-if (!existsSync(`${RELEASE_BUILD_DIR}/index.html`)) build('release H5', SITE, RELEASE_BUILD_DIR)
-if (!noBuild) build('end-to-end H5', { ...SITE, VITE_TAP_LOCK_MS: E2E_TAP_LOCK_MS }, E2E_BUILD_DIR)
-else if (!existsSync(`${E2E_BUILD_DIR}/index.html`)) {
-  console.error(`${E2E_BUILD_DIR} is missing: run without --no-build`)
+const mark = join(RELEASE_BUILD_DIR, ROAD_BUILD_MARK)
+
+if (!noBuild) {
+  const started = performance.now()
+  const r = spawnSync('npx', ['uni', 'build', '--outDir', resolve(RELEASE_BUILD_DIR)], { stdio: 'inherit', env: { ...process.env, ...SITE } })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+  // the build empties its folder first, so a later npm run build:h5 or npm start takes the mark away
+  writeFileSync(mark, E2E_WEBTKURL + '\n')
+  console.log(`release H5 for the roads built in ${seconds(started)}`)
+} else if (!existsSync(mark) || readFileSync(mark, 'utf8').trim() !== E2E_WEBTKURL) {
+  // npm run build:h5 and npm start build into the same folder for another question bank site
+  console.error(`${RELEASE_BUILD_DIR} was not built for the roads (or is missing): run without --no-build`)
   process.exit(1)
 }
+if (buildOnly) process.exit(0)
 
 const started = performance.now()
 const r = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.mts', ...vitestArgs], { stdio: 'inherit' })

@@ -54,8 +54,46 @@ export const NETWORK_TIMEOUT = 60000
 export const SHARE_HREF: string = env('VITE_SHARE_HREF') ?? 'https://www.ostrimo.cn/share.html'
 export const SHARE_IMAGE_URL: string = env('VITE_SHARE_IMAGE_URL') ?? STATIC_HOST + '/logo/logo-256.png'
 
-/** how long the app-wide double-tap lock holds after a guarded tap (the end-to-end build shortens it) */
-export const TAP_LOCK_MS: number = lockMs(env('VITE_TAP_LOCK_MS'))
+/**
+ * What an end-to-end road hands the H5 app before it starts: an init script sets it on the window
+ * as ROAD_SETTINGS_KEY. Only a browser under automation is listened to (navigator.webdriver), and
+ * the phone build leaves the read out, so no user's app ever runs with a road's timings.
+ */
+export interface RoadSettings {
+  /** the app-wide double-tap lock, ms (0: open again at once) */
+  tapLockMs?: number
+  /** the round of every poll (the chats, the message list, the tab badges), ms */
+  pollMs?: number
+}
+
+/** the window property a road's init script sets */
+export const ROAD_SETTINGS_KEY = '__ostrimoRoad'
+
+/** a road's settings as handed over; none outside a browser under automation, and none in the phone build */
+export function readRoadSettings(scope: object = globalThis): RoadSettings {
+  const found: RoadSettings = {}
+  // #ifdef H5
+  const page = scope as { navigator?: { webdriver?: unknown }; [ROAD_SETTINGS_KEY]?: unknown }
+  const given = page[ROAD_SETTINGS_KEY] as Record<string, unknown> | null | undefined
+  if (page.navigator?.webdriver !== true || !given || typeof given !== 'object') return found
+  const ms = (v: unknown, least: number) => (typeof v === 'number' && Number.isFinite(v) && v >= least ? v : undefined)
+  const tapLockMs = ms(given.tapLockMs, 0)
+  // a poll needs a round of some length: 0 would ask without pause
+  const pollMs = ms(given.pollMs, 1)
+  if (tapLockMs !== undefined) found.tapLockMs = tapLockMs
+  if (pollMs !== undefined) found.pollMs = pollMs
+  // #endif
+  return found
+}
+
+// read once, as the app starts
+const ROAD = readRoadSettings()
+
+/** how long the app-wide double-tap lock holds after a guarded tap (2000 ms unless a road shortens it) */
+export const TAP_LOCK_MS: number = ROAD.tapLockMs ?? lockMs(env('VITE_TAP_LOCK_MS'))
+
+/** the poll round a road asked for, which every poll then takes instead of its own; null in every other run */
+export const ROAD_POLL_MS: number | null = ROAD.pollMs ?? null
 
 function lockMs(v: string | undefined): number {
   const n = Number(v)

@@ -2,9 +2,10 @@
 // A tab page's poll belongs to the module, not the page instance: a relaunch can leave two instances of a tab alive, and one badge must not be polled twice.
 import { kit } from '@/kit'
 import { sessionToken } from '@/common/api/request'
+import { ROAD_POLL_MS } from '@/config'
 
 export interface PollOptions<A, T> {
-  /** ms from one round to the next */
+  /** ms from one round to the next (an end-to-end road may shorten every poll's: config's ROAD_POLL_MS) */
   every: number
   /** one round's call, for the arguments the poll was started with; a refusal waits for the next round */
   ask: (args: A) => Promise<T> | T
@@ -112,7 +113,7 @@ export function createPoll<A = void, T = unknown>(opts: PollOptions<A, T>): Poll
     args = a
     key = k
     const stamp = generation
-    timer = setInterval(() => round(stamp), opts.every)
+    timer = setInterval(() => round(stamp), ROAD_POLL_MS ?? opts.every)
     round(stamp)
   }
 

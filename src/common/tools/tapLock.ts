@@ -1,6 +1,6 @@
 // The app-wide double-tap lock: a tap that navigates, submits or pays takes it, and every other
-// guarded tap is refused until it opens again (TAP_LOCK_MS, 2000 ms in every build but the
-// end-to-end one).
+// guarded tap is refused until it opens again (TAP_LOCK_MS: 2000 ms, shorter only in an end-to-end
+// road that asks for it).
 import { TAP_LOCK_MS } from '@/config'
 
 let open = true
