@@ -13,9 +13,11 @@ import { firstContentFiles, H5_DIR, HOME_PAGE } from './sizes.mjs'
  * the page table left the entry (build/pageTable.ts): its routes, page loaders and preload list,
  * about 100 B a page, 13.8 KB at 161 pages, come in a lazy chunk; the entry keeps those of the entry
  * page and the tabs and no longer grows with the page count (20 pages more: 3 B). At 161 pages the
- * entry is 138.3 KB and the home's first content 166.5 KB.
+ * entry is 138.3 KB and the home's first content 166.5 KB. Lowered from 170 / 139.5 when the
+ * address modules, the video, canvas, progress and rich-text built-ins and the carousel left the
+ * start path: entry 126.4 KB, first content 151.5 KB.
  */
-export const BUDGETS_KB = { home: 170, entry: 139.5 }
+export const BUDGETS_KB = { home: 156, entry: 130 }
 
 const kb = (n) => n / 1024
 
