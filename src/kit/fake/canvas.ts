@@ -1,5 +1,5 @@
 // Fake canvas: every drawing call is recorded per canvas-id; exports and element sizes are scripted.
-import type { CanvasContext2D, CanvasService, ElementRect, KitFailure } from '../types'
+import { recordingContext, type CanvasContext2D, type CanvasService, type ElementRect, type KitFailure } from '../types'
 
 /** One drawing call on a fake canvas: its method name and arguments */
 export interface CanvasOp {
@@ -27,40 +27,17 @@ export function fakeCanvas() {
       const c: FakeCanvas = canvases.get(canvasId) ?? { calls: [], queued: [], painted: [] }
       c.scope = scope
       canvases.set(canvasId, c)
-      const record = (op: string) => (...args: unknown[]) => {
-        c.calls.push({ op, args })
-        c.queued.push({ op, args })
-      }
-      const ctx: CanvasContext2D = {
-        setFillStyle: record('setFillStyle'),
-        setStrokeStyle: record('setStrokeStyle'),
-        setGlobalAlpha: record('setGlobalAlpha'),
-        setLineWidth: record('setLineWidth'),
-        fillRect: record('fillRect'),
-        clearRect: record('clearRect'),
-        beginPath: record('beginPath'),
-        moveTo: record('moveTo'),
-        lineTo: record('lineTo'),
-        bezierCurveTo: record('bezierCurveTo'),
-        closePath: record('closePath'),
-        stroke: record('stroke'),
-        fill: record('fill'),
-        arc: record('arc'),
-        setLineCap: record('setLineCap'),
-        setFontSize: record('setFontSize'),
-        setTextAlign: record('setTextAlign'),
-        fillText: record('fillText'),
-        drawImage: record('drawImage'),
-        save: record('save'),
-        restore: record('restore'),
-        clip: record('clip'),
-        async draw(reserve = false) {
+      return recordingContext(
+        (op, args) => {
+          c.calls.push({ op, args })
+          c.queued.push({ op, args })
+        },
+        async (reserve = false) => {
           c.calls.push({ op: 'draw', args: [reserve] })
           c.painted = reserve ? [...c.painted, ...c.queued] : [...c.queued]
           c.queued = []
         },
-      }
-      return ctx
+      )
     },
     async toTempFilePath(canvasId, opts) {
       canvasExports.push({ canvasId, fileType: opts.fileType, quality: opts.quality, painted: [...(canvases.get(canvasId)?.painted ?? [])] })

@@ -32,6 +32,24 @@ export interface CanvasContext2D {
   draw(reserve?: boolean): Promise<void>
 }
 
+/** the drawing calls a context queues (all but draw) */
+export type CanvasDrawingOp = Exclude<keyof CanvasContext2D, 'draw'>
+
+const DRAWING_OPS: readonly CanvasDrawingOp[] = [
+  'setFillStyle', 'setStrokeStyle', 'setGlobalAlpha', 'setLineWidth', 'fillRect', 'clearRect',
+  'beginPath', 'moveTo', 'lineTo', 'bezierCurveTo', 'closePath', 'stroke', 'fill', 'arc',
+  'setLineCap', 'setFontSize', 'setTextAlign', 'fillText', 'drawImage', 'save', 'restore', 'clip',
+]
+
+/** A context whose drawing calls each hand their name and arguments to `record`; `draw` is the caller's. */
+export function recordingContext(
+  record: (op: CanvasDrawingOp, args: unknown[]) => void,
+  draw: (reserve?: boolean) => Promise<void>,
+): CanvasContext2D {
+  const ctx = Object.fromEntries(DRAWING_OPS.map((op) => [op, (...args: unknown[]) => record(op, args)]))
+  return { ...(ctx as Omit<CanvasContext2D, 'draw'>), draw }
+}
+
 /** Size of a laid-out element, in px */
 export interface ElementRect {
   width: number

@@ -1,7 +1,7 @@
 // Canvas drawing and export in a browser over a plain <canvas canvas-id> element and its own 2D
 // context, as the runtime's canvas does it (sharp at the screen's pixel ratio, a blank start unless
 // the draw keeps what was there, pictures loaded before they are drawn), without its component.
-import type { CanvasContext2D, CanvasService, ElementRect } from '../types'
+import { recordingContext, type CanvasContext2D, type CanvasService, type ElementRect } from '../types'
 import { failure } from './failure'
 
 /** what the service needs of the page: found elements, the pixel ratio, pictures, a spare canvas */
@@ -192,39 +192,14 @@ export function createDomCanvas(dom: CanvasDom = browserDom()): CanvasService {
   return {
     createContext(canvasId, scope) {
       let queued: Op[] = []
-      const record =
-        (op: keyof CanvasContext2D) =>
-        (...args: unknown[]) =>
-          void queued.push({ op, args })
-      return {
-        setFillStyle: record('setFillStyle'),
-        setStrokeStyle: record('setStrokeStyle'),
-        setGlobalAlpha: record('setGlobalAlpha'),
-        setLineWidth: record('setLineWidth'),
-        fillRect: record('fillRect'),
-        clearRect: record('clearRect'),
-        beginPath: record('beginPath'),
-        moveTo: record('moveTo'),
-        lineTo: record('lineTo'),
-        bezierCurveTo: record('bezierCurveTo'),
-        closePath: record('closePath'),
-        stroke: record('stroke'),
-        fill: record('fill'),
-        arc: record('arc'),
-        setLineCap: record('setLineCap'),
-        setFontSize: record('setFontSize'),
-        setTextAlign: record('setTextAlign'),
-        fillText: record('fillText'),
-        drawImage: record('drawImage'),
-        save: record('save'),
-        restore: record('restore'),
-        clip: record('clip'),
-        draw(reserve = false) {
+      return recordingContext(
+        (op, args) => void queued.push({ op, args }),
+        (reserve = false) => {
           const ops = queued
           queued = []
           return draw(canvasId, scope, ops, reserve)
         },
-      }
+      )
     },
     async toTempFilePath(canvasId, opts, scope) {
       // the export comes after the draws already asked for
