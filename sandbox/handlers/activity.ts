@@ -1,0 +1,67 @@
+// The activity record and its sign-up records: one handler per path for lives and conferences.
+import type { Ctx, Handler } from '../types'
+import { fail, ok } from '../types'
+import { seedActivities, type SeedActivity } from './activity.data'
+
+interface StoredAttendee {
+  id: number
+  activityId: string
+  userId: string
+  visible: boolean
+  [field: string]: unknown
+}
+
+const activities = (ctx: Ctx) => ctx.store.table<SeedActivity>('activities')
+const attendees = (ctx: Ctx) => ctx.store.table<StoredAttendee>('activityAttendees')
+const mine = (ctx: Ctx, activityId: string) =>
+  attendees(ctx).filter((a) => a.activityId === activityId && a.userId === ctx.userId)
+
+export function seed() {
+  return { activities: seedActivities(), activityAttendees: [] }
+}
+
+export const handlers: Handler[] = [
+  {
+    method: 'GET',
+    path: '/academy/app/v1/activity/{activityId}',
+    public: true,
+    handle(ctx) {
+      const found = activities(ctx).find((a) => String(a.activityId) === ctx.params.activityId)
+      return found ? ok(found) : fail('活动不存在', 404)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/academy/app/v1/user/activity/{activityId}/meeting/personnel',
+    handle(ctx) {
+      const body = (ctx.body ?? {}) as Record<string, unknown>
+      if (!body.name || !body.mobile) return ok({ code: 1, message: '请填写姓名和手机号' })
+      const id = ctx.store.nextId()
+      attendees(ctx).push({ ...body, id, activityId: ctx.params.activityId, userId: String(ctx.userId), visible: false })
+      return ok({ id })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/academy/app/v1/user/activity/{activityId}/meeting/personnels',
+    handle: (ctx) => ok(mine(ctx, ctx.params.activityId)),
+  },
+  {
+    method: 'GET',
+    path: '/academy/app/v1/user/activity/{activityId}/meeting/personnel/{id}',
+    handle(ctx) {
+      const found = mine(ctx, ctx.params.activityId).find((a) => String(a.id) === ctx.params.id)
+      return found ? ok(found) : fail('报名记录不存在', 404)
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/academy/app/v1/user/activity/{activityId}/meeting/personnel/{recordId}',
+    handle(ctx) {
+      const found = mine(ctx, ctx.params.activityId).find((a) => String(a.id) === ctx.params.recordId)
+      if (!found) return fail('报名记录不存在', 404)
+      Object.assign(found, ctx.body ?? {})
+      return ok(null)
+    },
+  },
+]
