@@ -12,10 +12,11 @@ interface Chat {
 }
 
 /** a poll that asks the probe for its room and keeps what landed, in order */
-function probePoll() {
+function probePoll(waitFirst = false) {
   const landed: unknown[] = []
   const poll = createPoll<Chat, unknown>({
     every: EVERY,
+    waitFirst,
     ask: ({ room }) => apiRequest(PROBE + '/' + room),
     land: (answer) => void landed.push(answer),
     keyOf: ({ room }) => room,
@@ -47,6 +48,24 @@ describe('poll rounds', () => {
     await vi.advanceTimersByTimeAsync(1 + EVERY)
     expect(asked()).toBe(3)
     expect(landed).toEqual([1, 2, 3])
+    poll.stop()
+  })
+
+  it('with waitFirst the first round comes one period after the start, and a restart of the key waits again', async () => {
+    const fake = fakeKit()
+    fake.http.when('GET', PROBE + '/a', () => fake.http.ok(1))
+    fake.http.when('GET', PROBE + '/b', () => fake.http.ok(2))
+    const { poll, landed } = probePoll(true)
+    poll.start({ room: 'a' })
+    await vi.advanceTimersByTimeAsync(EVERY - 1)
+    expect(asked()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked()).toBe(1)
+    poll.start({ room: 'b' })
+    await vi.advanceTimersByTimeAsync(EVERY - 1)
+    expect(asked()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(landed).toEqual([1, 2])
     poll.stop()
   })
 

@@ -13,6 +13,8 @@ export interface PollOptions<A, T> {
   land: (answer: T, args: A) => void
   /** a start with the key already running changes nothing; another key starts afresh */
   keyOf?: (args: A) => string
+  /** the first round waits one whole period instead of asking at the start (a report of time spent must not go out at second 0) */
+  waitFirst?: boolean
 }
 
 /** Ready-made page hooks over one poll, bound to the page instance that holds them. */
@@ -114,7 +116,7 @@ export function createPoll<A = void, T = unknown>(opts: PollOptions<A, T>): Poll
     key = k
     const stamp = generation
     timer = setInterval(() => round(stamp), ROAD_POLL_MS ?? opts.every)
-    round(stamp)
+    if (!opts.waitFirst) round(stamp)
   }
 
   function stop(): void {
