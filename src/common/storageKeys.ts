@@ -6,6 +6,7 @@
 import { kit } from '@/kit'
 import { delStorage, getPlain, getPlainJson, getStorage, setStorage } from '@/common/utils/storage'
 import type {
+  ActivityDetail,
   ActivityListItem,
   CatalogueDrug,
   CityEntry,
@@ -109,6 +110,8 @@ const SPECS = {
 
   /** activity id → that activity's sign-up form configuration */
   configFormObj: json<Record<string, ConfigForm>>(),
+  /** the conference record the custom conference home hands to the content page it opens */
+  meetingDetailsObj: plainRecord<ActivityDetail>(),
 
   // patients and prescriptions
   /** the organisation the feedback pages were opened for */

@@ -1,5 +1,7 @@
 // Conferences: the home page each theme opens, and the time line their cards show.
 import { withQuery } from '@/common/api/request'
+import { storageKeys } from '@/common/storageKeys'
+import type { ActivityDetail } from '@/types'
 
 /** the conference home of each theme; any other theme opens the default home */
 export const MEETING_HOMES: Record<string, string> = {
@@ -25,4 +27,27 @@ export function meetingTime(startTime?: string, endTime?: string, form: 'short' 
   if (form === 'short') return start.slice(5, 16) + '-' + end.slice(10, 16)
   const to = end.slice(11, 16)
   return to ? `${start.slice(0, 16)}-${to}` : start.slice(0, 16)
+}
+
+/**
+ * The record the custom home handed over, when the page was opened from that home (theme
+ * "CUSTOMER") for this same conference; otherwise, or when what is stored is no record, the key
+ * goes and the page waits for its own read.
+ */
+export function handedOverMeeting(theme: unknown, activityId: unknown): ActivityDetail | null {
+  const stored: unknown = storageKeys.meetingDetailsObj.read()
+  const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as ActivityDetail) : null
+  if (record && theme === 'CUSTOMER' && activityId != null && activityId !== '' && String(record.activityId) === String(activityId)) return record
+  storageKeys.meetingDetailsObj.remove()
+  return null
+}
+
+/** the custom home hands its record to the content page it is about to open */
+export function handOverMeeting(record: ActivityDetail): void {
+  storageKeys.meetingDetailsObj.write(record)
+}
+
+/** the custom home owns the key while open: it clears it on load and unload */
+export function clearHandedOverMeeting(): void {
+  storageKeys.meetingDetailsObj.remove()
 }
