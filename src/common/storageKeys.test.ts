@@ -163,6 +163,7 @@ const SAMPLES: { [K in StorageKeyName]: [Wrapper, StoredValue<K>] } = {
   searchHis: ['wrapped', ['高血压']],
   searchRecruit: ['wrapped', ['护士']],
   configFormObj: ['json', { 3: { activityId: 3 } as StoredValue<'configFormObj'>[string] }],
+  meetingDetailsObj: ['plain', { activityId: 4001, title: '2027 全国内分泌学术年会' }],
   currentOrgId: ['plain', '101'],
   tagPatient: ['wrapped', [{ rid: 1, tagIds: [2] } as StoredValue<'tagPatient'>[number]]],
   grouptaggroupMember: ['wrapped', [{ messageId: 1, name: '王芳' } as StoredValue<'grouptaggroupMember'>[number]]],
