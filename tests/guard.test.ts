@@ -3,7 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, relative, sep } from 'node:path'
 // @ts-expect-error plain JS helper
 import { readRegistry, renderRegistry, renderRoutes, ROUTES_DIR } from '../scripts/gen-registry.mjs'
-import { catalogueCatchRule, navDoorRule, pageTimerRule, storageKeyRule, uploadDoorRule, type Finding } from './guardRules'
+import { brandColourRule, catalogueCatchRule, navDoorRule, pageTimerRule, storageKeyRule, uploadDoorRule, type Finding } from './guardRules'
+import { BRAND } from '@/common/theme'
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -225,6 +226,7 @@ describe('the shared tools, named where code reaches past them', () => {
     ['catalogue calls settled by the outcome tools', catalogueCatchRule],
     ['the navigation door', navDoorRule],
     ['storage keys named once', storageKeyRule],
+    ['the brand colour written once', brandColourRule],
   ])('%s: the source keeps the rule', (_rule, rule) => {
     expect(shown(tree().flatMap(([f, t]) => rule(f, t)))).toEqual([])
   })
@@ -241,6 +243,7 @@ describe('the shared tools, named where code reaches past them', () => {
     ['a page that navigates by the kit', navDoorRule('src/packageHome/h/h.ts', 'void kit.nav.navigateBack(1)'), /commonUtil/],
     ['a key written out in a page', storageKeyRule('src/pages/p/p.ts', "const d = getStorage<DoctorInfo>('doctorInfo')"), /storageKeys/],
     ['a plain key written out in common code', storageKeyRule('src/common/utils/x.ts', "kit.storage.set('searchHis', list)"), /storageKeys/],
+    ['the brand colour in an icon prop', brandColourRule('src/pages/p/p.vue', '<uni-icons type="plus" color="#6579CF" />'), /BRAND/],
   ])('%s breaks its rule, and the message names the tool', (_case, found, tool) => {
     expect(found).toHaveLength(1)
     expect(found[0].message).toMatch(tool)
@@ -255,5 +258,10 @@ describe('the shared tools, named where code reaches past them', () => {
     expect(catalogueCatchRule('src/pages/p/p.ts', "import { Share } from '@/common/api/user'\nvoid settle(Share({}))")).toEqual([])
     expect(navDoorRule('src/common/utils/commonUtil.ts', 'kit.nav.navigateTo(url)')).toEqual([])
     expect(storageKeyRule('src/common/storageKeys.ts', "getStorage('token')")).toEqual([])
+    expect(brandColourRule('src/uni.scss', '$brand: #6579cf;')).toEqual([])
+  })
+
+  it('the code’s brand colour is the style sheets’ $brand', () => {
+    expect(readFileSync('src/uni.scss', 'utf8')).toMatch(new RegExp(`^\\$brand: ${BRAND};`, 'm'))
   })
 })

@@ -76,3 +76,11 @@ export function storageKeyRule(file: string, text: string): Finding[] {
   const literal = /\b(getStorage|setStorage|delStorage|getPlain|setPlain|getPlainJson|kit\.storage\.(get|set|remove))\s*(<[^>]*>)?\(\s*['"`]/
   return findings(file, text, (l) => literal.test(l), 'a storage-key literal outside the key module: name the key through src/common/storageKeys.ts')
 }
+
+const BRAND_HOMES = ['src/uni.scss', 'src/common/theme.ts']
+
+/** The brand colour is written once for style sheets ($brand) and once for code (BRAND). */
+export function brandColourRule(file: string, text: string): Finding[] {
+  if (BRAND_HOMES.includes(file) || isTest(file)) return []
+  return findings(file, text, (l) => /#6579cf\b/i.test(l), 'the brand colour written out: use $brand (src/uni.scss) in styles, BRAND (src/common/theme.ts) in code')
+}

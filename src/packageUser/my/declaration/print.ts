@@ -4,12 +4,13 @@ import { kit, type DownloadResult } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { createActionLock } from '@/common/tools/actionLock'
 import { downloadQualifier, errMsgOf, openQualifier } from './qualifier'
+import { BRAND } from '@/common/theme'
 
 // a blank notice: it says nothing of a fetch, which the line under it does while one runs
 const PLACEHOLDER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="820" viewBox="0 0 600 820">' +
   '<rect width="600" height="820" rx="16" fill="#f3f5fb"/>' +
-  '<rect x="40" y="40" width="520" height="740" rx="8" fill="#fff" stroke="#6579cf" stroke-width="4"/>' +
+  `<rect x="40" y="40" width="520" height="740" rx="8" fill="#fff" stroke="${BRAND}" stroke-width="4"/>` +
   '<rect x="70" y="70" width="460" height="680" fill="none" stroke="#c9d0ef" stroke-width="2"/>' +
   '<rect x="180" y="150" width="240" height="36" rx="18" fill="#c9d0ef"/>' +
   '<g fill="#dfe3f5"><rect x="120" y="260" width="360" height="18" rx="9"/><rect x="120" y="310" width="360" height="18" rx="9"/>' +

@@ -7,6 +7,7 @@ import { createPageTimers } from '@/common/tools/pageTimers'
 import { STATIC_OSS_URL } from '@/config'
 import type { AnswerReport } from '@/types'
 import type { QrMatrix } from '../qrcode/qrcode'
+import { BRAND } from '@/common/theme'
 
 export interface PosterUser {
   qualifyLabelName?: string
@@ -66,7 +67,7 @@ export function posterTexts(p: SaveReportProps) {
 export function drawPoster(ctx: CanvasContext2D, p: SaveReportProps, matrix: QrMatrix, k: number, pictures: boolean): void {
   const t = posterTexts(p)
   const u = (v: number) => v * k
-  ctx.setFillStyle('#6579cf')
+  ctx.setFillStyle(BRAND)
   ctx.fillRect(0, 0, u(POSTER_W), u(POSTER_H))
   if (pictures) {
     ctx.drawImage(POSTER_BG, 0, 0, u(POSTER_W), u(POSTER_H))
