@@ -1,15 +1,8 @@
 // A QR code drawn as rows of square view cells from the module matrix of a text.
 import { reactive } from 'vue'
+import { qrMatrix, type QrMatrix } from '@/common/utils/qrMatrix'
 
-/** rows of cells, true for a dark module */
-export type QrMatrix = boolean[][]
-
-/** the QR generator comes with the poster, never with the page that holds it */
-export async function qrMatrix(text: string): Promise<QrMatrix> {
-  const { create } = await import('qrcode')
-  const m = create(text || ' ').modules
-  return Array.from({ length: m.size }, (_, r) => Array.from({ length: m.size }, (_, c) => Boolean(m.get(r, c))))
-}
+export { qrMatrix, type QrMatrix }
 
 /** the side of one cell in px: the box side over the modules per side, possibly fractional */
 export function cellSize(size: unknown, modules: number): number {

@@ -6,7 +6,8 @@ import { base64ToPath } from '@/common/utils/media'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { STATIC_OSS_URL } from '@/config'
 import type { AnswerReport } from '@/types'
-import type { QrMatrix } from '../qrcode/qrcode'
+import type { QrMatrix } from '@/common/utils/qrMatrix'
+import { drawQr, exportCanvasCard, PAINT_LIMIT_MS } from '@/common/tools/canvasCard'
 import { BRAND } from '@/common/theme'
 
 export interface PosterUser {
@@ -36,8 +37,7 @@ export const POSTER_H = 756
 export const CAPTURE_WAIT_MS = 1000
 export const CAPTURING = '下载中，请稍候'
 export const CAPTURE_FAILED = '海报生成失败，请重试'
-/** a paint that never ends (a picture that never loads keeps the canvas waiting) counts as failed */
-export const PAINT_LIMIT_MS = 5000
+export { PAINT_LIMIT_MS }
 
 /** pictures the canvas can fetch: full addresses only (a bare path would be read against the page) */
 const fetchable = (src: unknown) => /^(https?:|data:|blob:)/i.test(String(src ?? ''))
@@ -115,9 +115,7 @@ export function drawPoster(ctx: CanvasContext2D, p: SaveReportProps, matrix: QrM
   const side = 180
   const left = (POSTER_W - side) / 2
   const top = 490
-  const cell = matrix.length ? side / matrix.length : 0
-  ctx.setFillStyle('#000000')
-  matrix.forEach((row, r) => row.forEach((dark, c) => dark && ctx.fillRect(u(left + c * cell), u(top + r * cell), u(cell) + 0.5, u(cell) + 0.5)))
+  drawQr(ctx, matrix, u(left), u(top), u(side))
   ctx.setTextAlign('center')
   ctx.setFillStyle('#999999')
   ctx.setFontSize(u(24))
@@ -142,22 +140,6 @@ export function createSaveReport(props: SaveReportProps, emit: (e: 'hideHanadle'
   /** px per layout unit, doubled for a sharp picture */
   const scale = () => (2 * (kit.device.systemInfo().windowWidth || 375)) / 750
 
-  async function exportPoster(pictures: boolean): Promise<string> {
-    const matrix = await host.matrix()
-    const ctx = kit.canvas.createContext(POSTER_CANVAS, host.scope?.())
-    drawPoster(ctx, props, matrix, scale(), pictures)
-    let cancelLimit: () => void = () => undefined
-    try {
-      await Promise.race([
-        ctx.draw(false),
-        new Promise((_, reject) => (cancelLimit = timers.later(PAINT_LIMIT_MS, () => reject(new Error('poster paint timed out'))))),
-      ])
-    } finally {
-      cancelLimit()
-    }
-    return kit.canvas.toTempFilePath(POSTER_CANVAS, { fileType: 'jpg', quality: 1 }, host.scope?.())
-  }
-
   function carryOut(action: SaveAction): void {
     if (action === 'save') save()
     else share(action)
@@ -166,7 +148,14 @@ export function createSaveReport(props: SaveReportProps, emit: (e: 'hideHanadle'
   async function shoot(stamp: number): Promise<void> {
     let picture: string
     try {
-      picture = await exportPoster(true).catch(() => exportPoster(false))
+      const matrix = await host.matrix()
+      const k = scale()
+      picture = await exportCanvasCard({
+        canvasId: POSTER_CANVAS,
+        scope: host.scope,
+        timers,
+        draw: (ctx, pictures) => drawPoster(ctx, props, matrix, k, pictures),
+      })
     } catch (err) {
       if (stamp !== capture) return
       capturing = false
