@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { DoctorInfo, OrgItem, SingleOrg, UserInfo } from '../../src/types'
 import { fail, type Ctx, type Handler } from '../types'
 import { DEMO_SIGN_UP } from './assessmentHome.data'
+import { studioDoctor } from './member.data'
 
 export const DEMO_PHONE = '13800138000'
 export const FIXED_CODE = '123456'
@@ -77,6 +78,8 @@ export function demoAccount(userId: string, phone: string): SandboxAccount {
         role: 'DOCTOR',
         signaturePic: '',
       },
+      // the demo doctor's own studio holds a record the member profile form starts from
+      ...(phone === DEMO_PHONE ? { '9001': studioDoctor(userId, 9001, '李明远医生工作室') } : {}),
     },
     singleOrg: { orgId: 9001, orgName: '李明远医生工作室' },
   }

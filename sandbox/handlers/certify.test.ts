@@ -31,6 +31,7 @@ const APPLICATION = {
 describe('authentication dictionaries', () => {
   it.each([
     ['/platform/system/dict/data/type/app_ducationr', (d: { dictLabel: string }[]) => d.map((x) => x.dictLabel).includes('本科')],
+    ['/platform/system/dict/data/type/app_education_titlec', (d: { dictLabel: string; dictValue: string }[]) => d.some((x) => x.dictLabel === '讲师' && x.dictValue === '3')],
     ['/platform/system/dict/data/type/unknown_type', (d: unknown[]) => d.length === 0],
     ['/app/certified/job/title/items?jobTitleType=MEDICAL_ORG', (d: { id: number; title: string }[]) => d.some((t) => t.id === 3 && t.title === '主治医师')],
     ['/app/certified/specialties/items', (d: { name: string; children: { specialtiesId: number }[] }[]) => d[0].children.some((c) => c.specialtiesId === 21)],
@@ -79,7 +80,7 @@ describe('applications', () => {
   })
 
   it('opens the studio under review and names its organisation', async () => {
-    expect((await call('/app/user/get-user-info?orgId=9001')).data).toBeNull()
+    expect((await call('/app/user/get-user-info?orgId=9001')).data).toMatchObject({ id: 7001, signaturePic: '' })
     const r = await post('/organization/app/v1/user/member/apply/doctor/zelvaCloud', { ...APPLICATION, signaturePic: 'http://x/s.png', education: '3', gender: 'MALE' })
     expect(r).toMatchObject({ code: 200, data: { orgId: 9001 } })
     const studio = (await call('/app/user/get-user-info?orgId=9001')).data
@@ -88,6 +89,33 @@ describe('applications', () => {
 
   it('refuses a studio application without a signature', async () => {
     const r = await post('/organization/app/v1/user/member/apply/doctor/zelvaCloud', { ...APPLICATION, signaturePic: '' })
+    expect(r.code).toBe(500)
+  })
+
+  // the member profile form: no signature, gender or education, pictures optional
+  const MEMBER = {
+    avatar: '', name: '李明远', idCard: '330106198506121234', unconfirmedOrgName: '浙江省人民医院', specialtiesId: 22, jobTitleId: 2,
+    diseases: [], idCardFrontPic: '', idCardBackPic: '', certificatePic: '', licensePic: '', jobTitlePic: '', orgId: 101, phone: '13800138000', id: 7001,
+  }
+
+  it('starts the demo doctor with a record in his own studio to fill the member profile from', async () => {
+    const record = (await call('/app/user/get-user-info?orgId=9001')).data
+    expect(record).toMatchObject({ id: 7001, orgId: 9001, name: '李明远', gender: 'MALE', education: '2', educationTitle: '3', specialties: { name: '心血管内科' }, jobTitle: { title: '主治医师' } })
+  })
+
+  it('takes a member profile without signature or pictures, keeps the studio record id and names the organisation', async () => {
+    const r = await post('/organization/app/v1/user/member/apply/doctor/zelvaCloud', MEMBER)
+    expect(r).toMatchObject({ code: 200, data: { orgId: 9001 } })
+    const studio = (await call('/app/user/get-user-info?orgId=9001')).data
+    expect(studio).toMatchObject({ id: 7001, unconfirmedOrgName: '浙江省人民医院', specialties: { id: 22, name: '呼吸内科' }, gender: 'MALE', attestationStatus: 'UNAUTHORIZED' })
+  })
+
+  it.each([
+    ['without a department', { specialtiesId: '' }],
+    ['without a work unit', { unconfirmedOrgName: '' }],
+    ['without a name', { name: '' }],
+  ])('refuses a member profile %s', async (_n, change) => {
+    const r = await post('/organization/app/v1/user/member/apply/doctor/zelvaCloud', { ...MEMBER, ...change })
     expect(r.code).toBe(500)
   })
 })

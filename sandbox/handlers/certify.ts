@@ -80,7 +80,12 @@ export const handlers: Handler[] = [
     path: '/organization/app/v1/user/member/apply/doctor/zelvaCloud',
     handle(ctx) {
       const body = (ctx.body ?? {}) as ApplyUserDoctorBody
-      if (missing(body, ['name', 'idCard', 'signaturePic', 'certificatePic'])) return fail('申请信息不完整')
+      // the studio application carries a signature; the member profile form sends none and its pictures are optional
+      const studioForm = 'signaturePic' in body
+      const needed: (keyof ApplyUserDoctorBody)[] = studioForm
+        ? ['name', 'idCard', 'signaturePic', 'certificatePic']
+        : ['name', 'idCard', 'unconfirmedOrgName', 'specialtiesId', 'jobTitleId']
+      if (missing(body, needed)) return fail('申请信息不完整')
       const acc = account(ctx)
       const studio = String(acc.singleOrg.orgId)
       recordApplication(ctx, 'studio', studio, text(acc.singleOrg.orgName) || text(body.name) + '医生工作室', body)

@@ -10,6 +10,13 @@ export const DICTS: Record<string, DictItem[]> = {
     { dictLabel: '大专', dictValue: '4' },
     { dictLabel: '中专及以下', dictValue: '5' },
   ],
+  // teaching posts, read by the member profile form
+  app_education_titlec: [
+    { dictLabel: '教授', dictValue: '1' },
+    { dictLabel: '副教授', dictValue: '2' },
+    { dictLabel: '讲师', dictValue: '3' },
+    { dictLabel: '助教', dictValue: '4' },
+  ],
 }
 
 // the demo doctor's records use 心血管内科 21 and 全科医学科 35

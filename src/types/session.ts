@@ -58,6 +58,10 @@ export interface DoctorInfo {
   jobTitleId?: string | number
   gender?: string
   education?: string
+  /** teaching post code (dictionary "app_education_titlec") */
+  educationTitle?: string
+  /** ethnic group, where a record holds one */
+  nation?: string
   goodAt?: string
   introduction?: string
   idCardFrontPic?: string

@@ -13,7 +13,7 @@ const KEYS_IN_USE = [
   'nickname', 'name', 'school', 'graduateSchool', 'goodAt', 'unconfirmedOrgName', 'orgList', 'address', 'idCard', 'cardNo',
   'employer', 'introduction', 'description', 'email', 'zipCode', 'mobile', 'phone', 'mobilePhoneNumber', 'officeTel',
   'officeFax', 'nativePlace', 'company', 'certificationCode', 'practisingCertCode', 'practisingYears', 'profCode',
-  'practisingExperience', 'remark',
+  'practisingExperience', 'remark', 'major', 'position', 'homeAddress',
 ]
 
 describe('editPopup panels', () => {
@@ -37,6 +37,9 @@ describe('editPopup panels', () => {
     ['practisingYears', '更改执业年限', 'number', 50, false],
     ['practisingExperience', '更改执业经历', 'area', 500, false],
     ['remark', '备注', 'area', 100, true],
+    ['major', '更改专业', 'line', 20, true],
+    ['position', '更改现任职务', 'line', 20, true],
+    ['homeAddress', '更改家庭住址', 'area', 50, true],
   ])('%s: %s, %s input, at most %j characters, counter %s', (key, title, input, max, counter) => {
     expect(panelOf(key)).toMatchObject({ title, input, max, counter })
   })
@@ -51,8 +54,8 @@ describe('editPopup panels', () => {
     expect(panelOf(a)).toEqual(panelOf(b))
   })
 
-  it('makes the address, partner-unit and practising-experience areas taller', () => {
-    expect(Object.keys(EDIT_PANELS).filter((k) => EDIT_PANELS[k].tall)).toEqual(['address', 'employer', 'practisingExperience'])
+  it('makes the address, partner-unit, practising-experience and home-address areas taller', () => {
+    expect(Object.keys(EDIT_PANELS).filter((k) => EDIT_PANELS[k].tall)).toEqual(['address', 'employer', 'practisingExperience', 'homeAddress'])
   })
 })
 

@@ -60,6 +60,9 @@ export const EDIT_PANELS: Readonly<Record<string, EditPanel>> = {
   profCode: panel('更改专业证书编码', 'area', 50, '请输入您的专业证书编码', false, '请输入你的专业证书编码'),
   practisingExperience: panel('更改执业经历', 'area', 500, '请输入您的执业经历', false, '请输入你的执业经历', true),
   remark: panel('备注', 'area', 100, '请输入您的备注', true, '请输入你的备注内容，字数不超过100个汉字。'),
+  major: panel('更改专业', 'line', 20, '请输入您的专业', true, '请输入你所学的专业，字数不超过20个汉字。'),
+  position: panel('更改现任职务', 'line', 20, '请输入您的现任职务', true, '请输入你的现任职务，字数不超过20个汉字。'),
+  homeAddress: panel('更改家庭住址', 'area', 50, '请输入您的家庭住址', true, '请输入你的家庭住址，字数不超过50个汉字。', true),
 }
 
 export function panelOf(type: string): EditPanel | null {

@@ -10,7 +10,7 @@ import { validate, phoneCheck } from '@/common/utils/formCheck'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { regionTree } from '@/common/utils/regionTree'
 import type { RegionNode, UserInfo as UserRecord } from '@/types'
-import { genderLabel, GENDER_OPTIONS } from './certify'
+import { genderLabel, GENDER_OPTIONS } from '@/common/utils/certify'
 import { APP_EVENTS } from '@/types/events'
 
 export const DEFAULT_AVATAR_PICTURE = '/static/default_user.png'

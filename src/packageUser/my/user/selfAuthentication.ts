@@ -21,12 +21,12 @@ import {
   specialtiesName,
   type Id,
   type Option,
-} from './certify'
+} from '@/common/utils/certify'
 import { signerId } from './electronSign'
 import { packageUserMyUserElectronSign } from '@/common/routes'
 import { APP_EVENTS } from '@/types/events'
 
-export { SUBMITTED, type Editor } from './certify'
+export { SUBMITTED, type Editor } from '@/common/utils/certify'
 
 export const SIGN_PAGE = packageUserMyUserElectronSign
 export const UPDATE_ORG_EVENT = APP_EVENTS.updateOrgId

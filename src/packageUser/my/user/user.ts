@@ -20,9 +20,9 @@ import {
   type CheckNode,
   type Id,
   type Option,
-} from './certify'
+} from '@/common/utils/certify'
 
-export { SUBMITTED, type Editor, type Id } from './certify'
+export { SUBMITTED, type Editor, type Id } from '@/common/utils/certify'
 
 /** the platform's default doctor picture, sent while the user has no avatar of their own */
 export const DEFAULT_APPLY_AVATAR = STATIC_HOST + '/doctor/wu.jpg'

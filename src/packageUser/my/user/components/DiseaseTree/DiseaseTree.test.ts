@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { createDiseaseTree, type DiseaseTreeProps } from './DiseaseTree'
-import { markChecked } from '../../certify'
+import { markChecked } from '@/common/utils/certify'
 import { DISEASES } from '../../authForm.fixture'
 
 function tree(ids: number[] = [], show = true) {

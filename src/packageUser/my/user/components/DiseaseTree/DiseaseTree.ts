@@ -1,7 +1,7 @@
 // A multiple-choice tree in a bottom sheet: every node can be ticked, parents included; branches
 // start folded, and the ticks start from the nodes' own checked flags.
 import { computed, reactive, watch } from 'vue'
-import type { CheckNode } from '../../certify'
+import type { CheckNode } from '@/common/utils/certify'
 
 export interface DiseaseTreeProps {
   show: boolean

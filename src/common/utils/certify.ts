@@ -1,5 +1,5 @@
-// Pieces shared by the doctor authentication and the studio application forms: the identity-number
-// form, the department picker, the option columns, the hospital and disease look-ups and the
+// Pieces shared by the doctor authentication, the studio application and the member profile
+// forms: the department picker, the option columns, the hospital and disease look-ups and the
 // wiring of the text editor, the pickers, the pictures and the sending.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
