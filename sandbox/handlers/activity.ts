@@ -2,6 +2,8 @@
 import type { Ctx, Handler } from '../types'
 import { fail, ok } from '../types'
 import { seedActivities, type SeedActivity } from './activity.data'
+import { conferenceAttendees, USED_MOBILE } from './conference.data'
+import { ensureVideo } from './coursePackages'
 
 interface StoredAttendee {
   id: number
@@ -17,7 +19,7 @@ const mine = (ctx: Ctx, activityId: string) =>
   attendees(ctx).filter((a) => a.activityId === activityId && a.userId === ctx.userId)
 
 export function seed() {
-  return { activities: seedActivities(), activityAttendees: [] }
+  return { activities: seedActivities(), activityAttendees: conferenceAttendees() as StoredAttendee[] }
 }
 
 export const handlers: Handler[] = [
@@ -26,6 +28,8 @@ export const handlers: Handler[] = [
     path: '/academy/app/v1/activity/{activityId}',
     public: true,
     handle(ctx) {
+      // the lives' streams and replays play the store's clip
+      ensureVideo(ctx.store)
       const found = activities(ctx).find((a) => String(a.activityId) === ctx.params.activityId)
       return found ? ok(found) : fail('活动不存在', 404)
     },
@@ -35,7 +39,9 @@ export const handlers: Handler[] = [
     path: '/academy/app/v1/user/activity/{activityId}/meeting/personnel',
     handle(ctx) {
       const body = (ctx.body ?? {}) as Record<string, unknown>
-      if (!body.name || !body.mobile) return ok({ code: 1, message: '请填写姓名和手机号' })
+      // a form may hide the mobile field; the name is always asked
+      if (!body.name) return ok({ code: 1, message: '请填写姓名' })
+      if (body.mobile === USED_MOBILE) return ok({ code: 1, message: '该手机号已被报名使用' })
       const id = ctx.store.nextId()
       attendees(ctx).push({ ...body, id, activityId: ctx.params.activityId, userId: String(ctx.userId), visible: false })
       return ok({ id })

@@ -3,6 +3,8 @@
 import type { Ctx, Handler } from '../types'
 import { page } from '../types'
 import { boughtGoods } from './mylists.data'
+import { listedConferences } from './conference.data'
+import { courseRows } from './course.data'
 import { newsArticles, type SeedArticle } from './news.data'
 
 export { newsArticles, type SeedArticle }
@@ -48,21 +50,26 @@ export function seed() {
 
 export const handlers: Handler[] = [
   { method: 'GET', path: '/app/v1/activity/live/future/items', public: true, handle: (ctx) => lives(ctx, 'future') },
-  { method: 'GET', path: '/app/v1/activity/live/history/items', public: true, handle: (ctx) => lives(ctx, 'history') },
+  {
+    method: 'GET',
+    path: '/app/v1/activity/live/history/items',
+    public: true,
+    handle(ctx) {
+      if (!types(ctx.query.activityTypes)?.includes('OFFLINE_ACTIVITY')) return lives(ctx, 'history')
+      // a conference's past editions, by the ids its module lists
+      const ids = String(ctx.query.activityIds ?? '').split(',').map((t) => t.trim()).filter(Boolean)
+      const rows = listedConferences()
+        .filter((m) => ids.includes(String(m.activityId)))
+        .sort((a, b) => time(b.startTime) - time(a.startTime))
+      return page(rows, num(ctx.query.pageNum, 1), num(ctx.query.pageSize, 10))
+    },
+  },
   {
     method: 'GET',
     path: '/app/v1/course/list',
     public: true,
-    handle(ctx) {
-      const rows = goods(ctx)
-        .courses.filter((c) => !c.qualifyExam)
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map(({ qualifyExam: _q, progress: _p, ...c }) => ({
-          ...c,
-          stockKeepingUnits: c.stockKeepingUnits.map((s) => ({ ...s, phantomSoldCount: s.soldCount })),
-        }))
-      return page(rows, num(ctx.query.pageNum, 1), num(ctx.query.pageSize, 10))
-    },
+    // filtered by category and ordered as asked (course.data.ts)
+    handle: (ctx) => page(courseRows(ctx.store, ctx.query.taxonomyId, ctx.query.courseSort), num(ctx.query.pageNum, 1), num(ctx.query.pageSize, 10)),
   },
   {
     method: 'GET',
@@ -71,8 +78,8 @@ export const handlers: Handler[] = [
     handle(ctx) {
       const wanted = types(ctx.query.activityTypes)
       const reverse = ctx.query.reverseSort === 'true'
-      const rows = goods(ctx)
-        .conferences.filter((m) => !wanted || wanted.includes(m.type))
+      const rows = [...goods(ctx).conferences, ...listedConferences().slice(goods(ctx).conferences.length)]
+        .filter((m) => !wanted || wanted.includes(m.type))
         .sort((a, b) => (reverse ? time(b.startTime) - time(a.startTime) : time(a.startTime) - time(b.startTime)))
       return page(rows, num(ctx.query.pageNum, 1), num(ctx.query.pageSize, 10))
     },
