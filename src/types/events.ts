@@ -8,6 +8,16 @@ import type { RegisterStatusPatch } from './consultation'
 /** follow states `addFollow` carries: not followed, followed, following each other */
 export type FollowState = '' | '0' | '1'
 
+/** what `updateItem` carries of a talk or case: its id and counters */
+export interface PostCounts {
+  id?: Id
+  isLike?: boolean
+  likeCount?: number
+  commentCount?: number
+  isFavorite?: boolean
+  favoriteCount?: number
+}
+
 export interface AppEvents {
   /** the select-all box of a list: every row of that scope (none named: the page's rows) follows it */
   allCheck: [checked: boolean, scope?: string]
@@ -41,6 +51,12 @@ export interface AppEvents {
   updateOrgId: []
   /** a user was followed or unfollowed */
   addFollow: [userId: Id, status: FollowState]
+  /** a talk or case changed its likes, favourites or comments: its cards copy the counts */
+  updateItem: [post: PostCounts]
+  /** a circle was joined, left or deleted: the circle lists reload */
+  updateGroup: []
+  /** a circle was created or edited */
+  creatGroup: []
   /** an article was read: its list shows the new visit count */
   articleVisitNum: [visit: { id: NewsArticle['id']; visitNum: NewsArticle['visitNum'] }]
   /** a hot item was read: its list shows the new read count */
@@ -71,6 +87,9 @@ export const APP_EVENTS = {
   registerStatusPatch: 'registerStatusPatch',
   updateOrgId: 'updateOrgId',
   addFollow: 'addFollow',
+  updateItem: 'updateItem',
+  updateGroup: 'updateGroup',
+  creatGroup: 'creatGroup',
   articleVisitNum: 'articleVisitNum',
   hotReadNum: 'hotReadNum',
 } as const satisfies { readonly [K in AppEventName]: K }
