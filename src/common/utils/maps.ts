@@ -98,6 +98,24 @@ export const BankCard_MAP = table<string, BankCardStyle>([
   ['agricultural', { title: '农业银行储蓄卡', fontColor: '#1E723B', icon: 'iconConstructioncard', transdeep: '#1E723B', transligt: '#27B563', value: 'agricultural' }],
 ])
 
+/** how points are earned, in the order the rules page shows them */
+export const RULEINTEGRAL: readonly { name: string; tips: string }[] = [
+  { name: '用户认证', tips: '认证成功，获得10积分' },
+  { name: '发病例', tips: '发病例，获得5积分' },
+  { name: '发话题', tips: '发话题，获得5积分' },
+  { name: '首次阅读病例', tips: '首次阅读病例，获得1积分' },
+  { name: '首次阅读话题', tips: '首次阅读话题，获得1积分' },
+  { name: '首次阅读资讯', tips: '首次阅读资讯，获得1积分' },
+  { name: '首次评论/点赞/分享', tips: '评论、点赞、分享各得1积分' },
+  { name: '课程包，资格考试培训', tips: '等比送积分' },
+  { name: '首次报名观看直播，课程，参加会议', tips: '等比送积分' },
+]
+
+/** the twelve levels and where each begins; the level page takes the server's table instead */
+export const LEVELINTEGRAL: readonly { name: string; point: number; logo: string }[] = [0, 1000, 2000, 3000, 5000, 8000, 13000, 21000, 34000, 55000, 89000, 124000].map(
+  (point, i) => ({ name: 'LV.' + (i + 1), point, logo: '' }),
+)
+
 const SCHEDULE_DETAIL = '/packageHome/meeting/detail/other/schedule/detail'
 
 export const CUSTOMER_TYPE_MAPS = table<string, CustomerTile>(
