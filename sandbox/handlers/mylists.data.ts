@@ -294,6 +294,8 @@ export function certificateRows(now = Date.now()): SeedCertificate[] {
     [6003, 'EXAMINATION_CERTIFICATE', '急诊技能考核', 96],
     [3006, 'GRADUATION_CERTIFICATE', '循证医学基础', 130],
     [6004, 'EXAMINATION_CERTIFICATE', '医疗法规知识竞赛', 160],
+    // the in-lesson quiz of a bought live, passed already
+    [2005, 'EXAMINATION_CERTIFICATE', '心衰患者的容量管理 随堂测', 170],
   ]
   return rows.map(([courseId, posterType, title, daysAgo]) => {
     const updateTime = dateText(now - daysAgo * DAY)

@@ -11,6 +11,7 @@ export function fakeDevice() {
     model: 'fake',
     osVersion: '14',
     safeAreaBottom: 0,
+    safeAreaTop: 0,
   }
   const badges = new Map<number, string>()
   const openedURLs: string[] = []

@@ -15,6 +15,7 @@ import { fakeNav } from './nav'
 import { fakePay } from './pay'
 import { fakePush } from './push'
 import { fakeRtc } from './rtc'
+import { fakeIm } from './im'
 import { fakeSocket } from './socket'
 import { fakeStorage } from './storage'
 import { fakeUi } from './ui'
@@ -30,6 +31,7 @@ export type { NavRecord } from './nav'
 export type { FakeSocket } from './socket'
 export type { FakeRecording } from './voice'
 export type { RtcOp, RtcStep } from './rtc'
+export type { ImOp, ImStep } from './im'
 
 type Joined<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Joined<R> : unknown
 
@@ -66,6 +68,7 @@ export function createFakeKit() {
   const webview = fakeWebview()
   const canvas = fakeCanvas()
   const rtc = fakeRtc()
+  const im = fakeIm()
   const examWindow = fakeExamWindow()
   const camera = fakeCamera()
   const logs: unknown[][] = []
@@ -89,6 +92,7 @@ export function createFakeKit() {
     webview: webview.service,
     canvas: canvas.service,
     rtc: rtc.service,
+    im: im.service,
     examWindow: examWindow.service,
     camera: camera.service,
     log: (...items) => void logs.push(items),
@@ -115,6 +119,7 @@ export function createFakeKit() {
     webview.fake,
     canvas.fake,
     rtc.fake,
+    im.fake,
     examWindow.fake,
     camera.fake,
   )

@@ -9,6 +9,8 @@ export interface SystemInfo {
   model: string
   osVersion: string
   safeAreaBottom: number
+  /** the safe area's top inset (a notch), px */
+  safeAreaTop: number
 }
 
 export interface DeviceService {

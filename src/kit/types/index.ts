@@ -14,6 +14,7 @@ import type { NavService } from './nav'
 import type { PayService } from './pay'
 import type { PushService } from './push'
 import type { RtcService } from './rtc'
+import type { ImService } from './im'
 import type { SocketService } from './socket'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
@@ -36,6 +37,7 @@ export * from './nav'
 export * from './pay'
 export * from './push'
 export * from './rtc'
+export * from './im'
 export * from './socket'
 export * from './storage'
 export * from './ui'
@@ -62,6 +64,7 @@ export interface Kit {
   webview: WebViewService
   canvas: CanvasService
   rtc: RtcService
+  im: ImService
   examWindow: ExamWindowService
   camera: CameraService
   log(...items: unknown[]): void

@@ -17,11 +17,13 @@ import { location } from './location'
 import { files } from './files'
 import { pay } from './pay'
 import { rtc } from './rtc'
+import { im } from './im'
 import { examWindow } from './examWindow'
 import { camera } from './camera'
 import { deferred, lazyPlayer, lazyService, loader } from './lazy'
 import { createHistoryHold, type HoldWindow } from './historyHold'
 import { queryOfAddress } from './pageQuery'
+import { holdModel, modelBelow } from './pageModels'
 
 // services the home's first frame never uses, their code coming with their first call
 const mediaCode = loader(() => import('./media').then((m) => ({ ...m.media, ...mediaPicker, ...m.voice })))
@@ -96,6 +98,8 @@ export function createUniKit(): Kit {
         void onStep
         return () => undefined
       },
+      holdModel,
+      modelBelow,
     },
     events: {
       emit: (name, ...args) => uni.$emit(name, ...args),
@@ -192,6 +196,7 @@ export function createUniKit(): Kit {
           model: s.model,
           osVersion: s.osVersion ?? s.system ?? '',
           safeAreaBottom: s.safeAreaInsets?.bottom ?? 0,
+          safeAreaTop: s.safeAreaInsets?.top ?? 0,
         }
         return cachedInfo
       },
@@ -326,6 +331,7 @@ export function createUniKit(): Kit {
         canvasCode.now()?.createContext(canvasId, scope) ?? deferred(canvasCode.ready().then((c) => c.createContext(canvasId, scope))),
     }),
     rtc,
+    im,
     examWindow,
     camera,
     log: (...items) => console.log(...items),
