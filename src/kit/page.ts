@@ -2,6 +2,7 @@
 import { getCurrentInstance } from 'vue'
 import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onReady } from '@dcloudio/uni-app'
 import { queryOfAddress } from './uni/pageQuery'
+import { kit } from './index'
 
 export interface PageModel {
   onLoad?(query: Record<string, string | undefined>): void | Promise<void>
@@ -42,6 +43,8 @@ function ownQuery(): (given: unknown) => Record<string, string | undefined> {
 /** Call once in a page's <script setup>: registers the hooks the model has. */
 export function usePage<M extends PageModel>(model: M): M {
   const query = ownQuery()
+  // the page above this one may reach this model (a write-back on its way out)
+  kit.nav.holdModel(model)
   if (model.onLoad) onLoad((q) => quiet(model.onLoad!(query(q))))
   if (model.onShow) onShow(() => quiet(model.onShow!()))
   if (model.onReady) onReady(() => quiet(model.onReady!()))

@@ -61,6 +61,8 @@ export interface AppEvents {
   articleVisitNum: [visit: { id: NewsArticle['id']; visitNum: NewsArticle['visitNum'] }]
   /** a hot item was read: its list shows the new read count */
   hotReadNum: [read: { id: HotItem['id']; readNum: HotItem['readNum'] }]
+  /** a course evaluation was added (no record), or a post's comment or reply was posted (the record) */
+  refreshCommon: [record?: object]
 }
 
 export type AppEventName = keyof AppEvents
@@ -92,4 +94,5 @@ export const APP_EVENTS = {
   creatGroup: 'creatGroup',
   articleVisitNum: 'articleVisitNum',
   hotReadNum: 'hotReadNum',
+  refreshCommon: 'refreshCommon',
 } as const satisfies { readonly [K in AppEventName]: K }

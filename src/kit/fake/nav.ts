@@ -24,6 +24,15 @@ export function fakeNav() {
   const navigations: NavRecord[] = []
   const swipeBacks: boolean[] = []
   const holds: (() => void)[] = []
+  // the model each open page gave usePage, by its stack entry
+  const models = new WeakMap<PageInfo, object>()
+  const entryOf = new WeakMap<object, PageInfo>()
+  const hold = (model: object) => {
+    const top = stack[stack.length - 1]
+    if (!top) return
+    models.set(top, model)
+    entryOf.set(model, top)
+  }
   /** scripted refusals: the next `left` calls of that kind reject with `error` */
   const refusals: { type: NavRecord['type']; error: unknown; left: number }[] = []
   /** the top page's back hook, asked before each navigateBack as the runtime asks onBackPress */
@@ -91,6 +100,14 @@ export function fakeNav() {
         if (at >= 0) holds.splice(at, 1)
       }
     },
+    holdModel: hold,
+    modelBelow(model) {
+      const own = entryOf.get(model)
+      if (!own) return undefined
+      const at = stack.indexOf(own)
+      const below = at < 0 ? stack[stack.length - 1] : stack[at - 1]
+      return below ? models.get(below) : undefined
+    },
   }
 
   return {
@@ -111,7 +128,10 @@ export function fakeNav() {
         else stack.splice(Math.max(1, stack.length - 1))
       },
       /** opens a page as if the user had got there (for tests that start deep in the app) */
-      openPage: (url: string) => void stack.push(parseUrl(url)),
+      openPage: (url: string, model?: object) => {
+        stack.push(parseUrl(url))
+        if (model) hold(model)
+      },
       /** the next `times` navigations of that kind are recorded and then refused with `error` (the page stack stays) */
       refuseNavigation(type: NavRecord['type'], error: unknown = new Error(`${type}:fail`), times = 1): void {
         refusals.push({ type, error, left: times })

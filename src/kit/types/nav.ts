@@ -26,4 +26,8 @@ export interface NavService {
    * steps (its back key reaches the page's back hook). Returns the release.
    */
   holdHistory(onStep: () => void): () => void
+  /** ties a page model to the page being set up now (`usePage` does it for every page) */
+  holdModel(model: object): void
+  /** the model that the page below `model`'s page in the stack gave `usePage`; none when nothing lies below or it gave none */
+  modelBelow(model: object): object | undefined
 }
