@@ -18,6 +18,9 @@ import { isQuestionBankSite, serveQuestionBankSite } from './questionBankSite/si
 const ROOT = resolve(__dirname, '..')
 const API_DIR = join(ROOT, 'src/common/api')
 const HANDLER_DIR = join(__dirname, 'handlers')
+const VIDEO_STILL =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="#1d2440"/>' +
+  '<circle cx="320" cy="180" r="54" fill="#fff" opacity=".2"/><path d="M302 150 L352 180 L302 210 Z" fill="#fff" opacity=".85"/></svg>'
 
 export interface CatalogueRoute {
   module: string
@@ -280,6 +283,11 @@ export async function startSandbox(opts: SandboxOptions = {}) {
     if (!obj) {
       res.writeHead(404)
       return res.end('not found')
+    }
+    // the store's first frame of a video: a still drawn here stands for the frame the store would cut
+    if (obj.type.startsWith('video/') && (url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot')) {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' })
+      return res.end(VIDEO_STILL)
     }
     res.writeHead(200, { 'content-type': obj.type })
     res.end(obj.body)

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { RawReply, fail, type Ctx, type Handler } from '../types'
 import type { Store } from '../store'
+import { courseDetailsAnswer } from './course'
 import { ORDER_TABLE, type SandboxOrder } from './order'
 import {
   PACKAGE_DESCRIPTION,
@@ -43,7 +44,7 @@ function origin(ctx: Ctx): string {
   return 'http://' + host
 }
 
-function ensureVideo(store: Store): void {
+export function ensureVideo(store: Store): void {
   if (!store.objects.has(VIDEO_KEY) && existsSync(VIDEO_FILE)) store.objects.set(VIDEO_KEY, { type: 'video/webm', body: readFileSync(VIDEO_FILE) })
 }
 
@@ -224,7 +225,8 @@ export const handlers: Handler[] = [
     path: '/app/v1/course/{id}',
     handle(ctx) {
       const course = ctx.store.table<ReturnType<typeof attendCourse>>(ATTEND).find((c) => String(c.id) === ctx.params.id)
-      if (!course) return fail('课程不存在')
+      // the recorded courses of the catalogue
+      if (!course) return courseDetailsAnswer(ctx)
       const me = String(ctx.userId)
       const bought = ctx.store
         .table<SandboxOrder>(ORDER_TABLE)

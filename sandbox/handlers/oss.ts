@@ -16,7 +16,7 @@ function sign(policy: string): string {
   return createHmac('sha1', SIGNING_KEY).update(policy).digest('base64')
 }
 
-function origin(ctx: Pick<Ctx, 'headers'>): string {
+export function origin(ctx: Pick<Ctx, 'headers'>): string {
   const host = ctx.headers['x-forwarded-host'] ?? ctx.headers.host
   return 'http://' + (typeof host === 'string' && host ? host : '127.0.0.1:5173')
 }

@@ -1,6 +1,7 @@
 // The static pictures the app names by path under its picture hosts (which in the sandbox are its
 // own origin): default logo and avatars, the news placeholder, the chat's grid icons and card pictures.
 import type { Handler } from '../types'
+import { EXHIBITION_PICTURES } from './exhibition.pictures'
 
 export interface StaticPicture {
   type: string
@@ -101,9 +102,9 @@ const PICTURES: Record<string, StaticPicture> = {
 }
 
 /** the picture served at a path, if the sandbox has one */
-export const pictureAt = (path: string): StaticPicture | undefined => PICTURES[path]
+export const pictureAt = (path: string): StaticPicture | undefined => PICTURES[path] ?? EXHIBITION_PICTURES[path]
 
 /** every path with a picture */
-export const picturePaths = (): string[] => Object.keys(PICTURES)
+export const picturePaths = (): string[] => [...Object.keys(PICTURES), ...Object.keys(EXHIBITION_PICTURES)]
 
 export const handlers: Handler[] = []

@@ -50,6 +50,9 @@ export const UPDATE_HOSTS: string[] = (env('VITE_UPDATE_HOSTS') ?? new URL(PROD_
 /** network time-out of requests, sockets, uploads and downloads (also set in pages.json) */
 export const NETWORK_TIMEOUT = 60000
 
+/** the platform's web site for doctors, which the exhibitor invitation's QR code opens (locally: the page's own origin) */
+export const DOCTOR_SITE_URL: string = env('VITE_DOCTOR_SITE_URL') ?? pageOrigin() ?? 'https://www.ostrimo.cn'
+
 /** the web page a shared link opens, and the picture a share shows (deployment settings) */
 export const SHARE_HREF: string = env('VITE_SHARE_HREF') ?? 'https://www.ostrimo.cn/share.html'
 export const SHARE_IMAGE_URL: string = env('VITE_SHARE_IMAGE_URL') ?? STATIC_HOST + '/logo/logo-256.png'

@@ -51,8 +51,8 @@ export function fakeMedia() {
       files,
       album,
       /** makes a media call fail with this platform failure until set to undefined */
-      failMedia: (call: keyof typeof mediaFailures, err: KitFailure | undefined = { errMsg: call + ':fail' }) =>
-        void (mediaFailures[call] = err),
+      failMedia: (call: keyof typeof mediaFailures, ...err: [KitFailure | undefined] | []) =>
+        void (mediaFailures[call] = err.length ? err[0] : { errMsg: call + ':fail' }),
       mediaPicks,
       /** what the next image pick gives: picked paths (and what the picker knows of the files), or the failure it rejects with (no answer: cancelled) */
       answerChooseImage: (r: { tempFilePaths: string[]; tempFiles?: PickedFile[] } | KitFailure) => void imagePickAnswers.push(r),
