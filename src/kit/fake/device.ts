@@ -12,6 +12,7 @@ export function fakeDevice() {
     osVersion: '14',
     safeAreaBottom: 0,
     safeAreaTop: 0,
+    deviceId: 'fake-device-id',
   }
   const badges = new Map<number, string>()
   const openedURLs: string[] = []
@@ -31,10 +32,12 @@ export function fakeDevice() {
   const keyboardListeners = new Set<(height: number) => void>()
   let keyboardHides = 0
   let systemInfoReads = 0
+  let systemInfoFails = false
 
   const service: DeviceService = {
     systemInfo() {
       systemInfoReads++
+      if (systemInfoFails) throw new Error('getSystemInfoSync:fail')
       return { ...systemInfo }
     },
     statusBarHeight: () => systemInfo.statusBarHeight,
@@ -75,6 +78,8 @@ export function fakeDevice() {
       get systemInfoReads() {
         return systemInfoReads
       },
+      /** from now on reading the system info throws, as the runtime's call does when it cannot read it */
+      failSystemInfo: (on = true) => void (systemInfoFails = on),
       badges,
       openedURLs,
       get tabBarVisible() {

@@ -11,6 +11,8 @@ export interface SystemInfo {
   safeAreaBottom: number
   /** the safe area's top inset (a notch), px */
   safeAreaTop: number
+  /** the phone's device id (in a browser, the id the runtime keeps for it); empty when unknown */
+  deviceId: string
 }
 
 export interface DeviceService {

@@ -197,6 +197,7 @@ export function createUniKit(): Kit {
           osVersion: s.osVersion ?? s.system ?? '',
           safeAreaBottom: s.safeAreaInsets?.bottom ?? 0,
           safeAreaTop: s.safeAreaInsets?.top ?? 0,
+          deviceId: s.deviceId ?? '',
         }
         return cachedInfo
       },
