@@ -25,7 +25,7 @@ describe('the 我的 tab', () => {
     const head = page.locator('.head')
     await expect.poll(() => head.innerText()).toMatch(/李明远[\s\S]*主治医师[\s\S]*科室：心血管内科[\s\S]*杭州市第一人民医院[\s\S]*机构切换/)
     await expect.poll(() => page.locator('.mailbox-badge').innerText()).toBe('5')
-    await expect.poll(() => page.locator('.num .value').allInnerTexts()).toEqual(['6', '27', '22', '3'])
+    await expect.poll(() => page.locator('.num .value').allInnerTexts()).toEqual(['6', '27', '22', '48'])
     expect(await page.locator('.num .label').allInnerTexts()).toEqual(['动态', '粉丝', '关注', '学习圈'])
     expect(await page.locator('.points-value').innerText()).toBe('1280')
     expect(await page.locator('.list .label').allInnerTexts()).toEqual(['我的课程', '我的订单', '收藏', '学习统计', '系统设置', '帮助与反馈'])

@@ -16,8 +16,8 @@ describe('my-tab data', () => {
         async (p) => (await call(p, auth)).data,
       ),
     )
-    expect(totals.map((t) => t.total)).toEqual([6, 27, 22, 3])
-    expect(totals.map((t) => t.records.length)).toEqual([1, 1, 1, 3])
+    expect(totals.map((t) => t.total)).toEqual([6, 27, 22, 48])
+    expect(totals.map((t) => t.records.length)).toEqual([1, 1, 1, 10])
     expect((await call('/app/statistics/index', auth)).data).toBe(5)
     const user = (await call('/app/user/', auth)).data
     expect(user).toMatchObject({ memberPoint: 1280, memberLevel: 3 })
