@@ -95,7 +95,8 @@ export interface ActivityDetail {
   stockKeepingUnits?: StockKeepingUnit[]
   lives?: LiveEntry[]
   lecturers?: ActivityLecturer[]
-  agendas?: { agendaId: string | number; title: string }[]
+  /** agenda entries; `content` is rich text */
+  agendas?: { agendaId?: string | number; title: string; content?: string }[]
   module?: ActivityModule[]
   configForm?: ConfigForm | null
   [field: string]: unknown
