@@ -1,0 +1,15 @@
+// What the circle pages show alike: the default cover and the update count.
+import { STATIC_HOST } from '@/config'
+
+/** the cover of a circle without one, a deployment picture */
+export const DEFAULT_CIRCLE_COVER = STATIC_HOST + '/circle/default-cover.png'
+
+/** "N条更新" above 0, with "99+" above 99; nothing at 0 */
+export function updatesText(n: unknown): string {
+  const count = Number(n) || 0
+  if (count <= 0) return ''
+  return (count > 99 ? '99+' : String(count)) + '条更新'
+}
+
+/** a circle its creator deleted: any flag but 0 */
+export const isGone = (delFlag: unknown) => Number(delFlag ?? 0) !== 0
