@@ -22,6 +22,7 @@ export function fakeCanvas() {
   const canvasExports: { canvasId: string; fileType: string; quality?: number; painted: CanvasOp[] }[] = []
   const exportAnswers: (string | KitFailure)[] = []
 
+  const measured: string[] = []
   const service: CanvasService = {
     createContext(canvasId, scope) {
       const c: FakeCanvas = canvases.get(canvasId) ?? { calls: [], queued: [], painted: [] }
@@ -46,6 +47,7 @@ export function fakeCanvas() {
       return next
     },
     async measure(selector) {
+      measured.push(selector)
       const r = elementRects.get(selector)
       return r ? { ...r } : null
     },
@@ -56,6 +58,8 @@ export function fakeCanvas() {
     fake: {
       /** every canvas a context was made for, by canvas-id */
       canvases,
+      /** every selector measured, in order */
+      measured,
       /** the rectangle that measure answers for this selector (none: null) */
       setElementRect: (selector: string, rect: ElementRect) => void elementRects.set(selector, { ...rect }),
       /** every canvas export, with what the canvas showed at that moment */

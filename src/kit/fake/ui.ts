@@ -10,6 +10,7 @@ export function fakeUi(timeline: string[] = []) {
   const toasts: ToastOptions[] = []
   const titles: string[] = []
   const scrolls: { scrollTop: number; duration?: number }[] = []
+  let scrollOffset = 0
   let hideToasts = 0
   const modals: ModalOptions[] = []
   /** scripted answers of the next dialogs; 'hold' keeps that dialog open until closeModal */
@@ -43,7 +44,11 @@ export function fakeUi(timeline: string[] = []) {
       return actionSheetAnswers.shift() ?? -1
     },
     stopPullDownRefresh: () => void pullDownStops++,
-    pageScrollTo: (scrollTop, duration) => void scrolls.push(duration === undefined ? { scrollTop } : { scrollTop, duration }),
+    pageScrollTo(scrollTop, duration) {
+      scrolls.push(duration === undefined ? { scrollTop } : { scrollTop, duration })
+      scrollOffset = scrollTop
+    },
+    pageScrollOffset: async () => scrollOffset,
     setNavigationBarTitle: (title) => void titles.push(title),
     observeNear(_scope, selector, _margin, onNear) {
       const list = watchedNear.get(selector) ?? []
@@ -67,6 +72,8 @@ export function fakeUi(timeline: string[] = []) {
       titles,
       /** every page scroll asked, in order */
       scrolls,
+      /** the page's scroll offset as the page reads it (a scroll asked moves it there) */
+      setScrollOffset: (px: number) => void (scrollOffset = px),
       get loading() {
         return loading
       },

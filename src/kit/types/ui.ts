@@ -39,6 +39,8 @@ export interface UiService {
   actionSheet(items: string[]): Promise<number>
   stopPullDownRefresh(): void
   pageScrollTo(scrollTop: number, duration?: number): void
+  /** how far the page is scrolled down now, in px (0 when it cannot be told) */
+  pageScrollOffset(): Promise<number>
   setNavigationBarTitle(title: string): void
   /**
    * Calls `onNear` once, when the element `selector` inside `scope` (the component instance that

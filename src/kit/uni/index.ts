@@ -161,6 +161,14 @@ export function createUniKit(): Kit {
         }),
       stopPullDownRefresh: () => uni.stopPullDownRefresh(),
       pageScrollTo: (scrollTop, duration = 300) => uni.pageScrollTo({ scrollTop, duration }),
+      pageScrollOffset: () =>
+        new Promise<number>((resolve) => {
+          uni
+            .createSelectorQuery()
+            .selectViewport()
+            .scrollOffset((r) => resolve(Number((r as { scrollTop?: number } | null)?.scrollTop) || 0))
+            .exec()
+        }),
       setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
       observeNear(scope, selector, marginPx, onNear) {
         // #ifdef H5
