@@ -11,6 +11,18 @@ export const DICTS: Record<string, DictItem[]> = {
     { dictLabel: '中专及以下', dictValue: '5' },
   ],
   // teaching posts, read by the member profile form
+  // the case form's outcome tags and age units
+  app_case_outcome: [
+    { dictLabel: '好转', dictValue: '1' },
+    { dictLabel: '痊愈', dictValue: '2' },
+    { dictLabel: '未愈', dictValue: '3' },
+    { dictLabel: '死亡', dictValue: '4' },
+  ],
+  app_case_age_type: [
+    { dictLabel: '岁', dictValue: '0' },
+    { dictLabel: '月', dictValue: '1' },
+    { dictLabel: '天', dictValue: '2' },
+  ],
   app_education_titlec: [
     { dictLabel: '教授', dictValue: '1' },
     { dictLabel: '副教授', dictValue: '2' },

@@ -361,28 +361,20 @@ export function favouriteRows(now = Date.now()): SeedFavourite[] {
   ;['国家基层高血压防治指南发布', '心血管病报告2026解读', '医保目录新增心血管药物', '家庭医生签约服务新规', '基层医生继续教育学分政策'].forEach((t, i) =>
     out.push(fav(9001 + i, 'ARTICLE', t, cover('资讯', t, i + 2), i + 1)),
   )
-  const caseRows = [
-    ['急性下壁心肌梗死合并房室传导阻滞', '男，63岁，突发胸痛3小时入院，心电图示II、III、aVF导联ST段抬高。', '王芳'],
-    ['难治性高血压的原发性醛固酮增多症筛查', '女，45岁，三种降压药联用血压仍控制不佳，血钾偏低。', '刘洋医生'],
-    ['心房颤动射频消融术后复发', '男，58岁，术后3个月再发心悸，动态心电图示阵发房颤。', '陈静'],
-    ['已删除的病例', '', '杨帆'],
+  // cases and talks of the post store (their cards read the store's rows), one case gone from it
+  const caseRows: [number, string][] = [
+    [60001, '急性下壁心梗合并房室传导阻滞一例'],
+    [60002, '难治性高血压的诊治思路'],
+    [61001, '急性心梗溶栓后再灌注一例'],
+    [6104, '已删除的病例'],
   ]
-  caseRows.forEach(([title, intro, name], i) =>
-    out.push(
-      fav(6101 + i, 'CASE', title, '', i + 1, {
-        vaild: i !== 3,
-        detail: { id: 6101 + i, title, generalCaseIntro: intro, nickname: name, avatar: avatar(name, i + 7), userId: 'u' + (2002 + i) },
-      }),
-    ),
-  )
-  const talkRows = [
-    ['基层高血压患者依从性差，大家有什么好办法？', '赵磊'],
-    ['分享一例老年心衰患者的居家管理经验', '黄敏'],
-    ['新版血脂指南对LDL-C目标值的调整怎么看', '周杰'],
+  caseRows.forEach(([id, title], i) => out.push(fav(id, 'CASE', title, '', i + 1, { vaild: i !== 3, detail: { id, title } })))
+  const talkRows: [number, string][] = [
+    [50001, '门诊遇到一位夜间血压明显升高的患者，调整服药时间后两周复测改善明显，分享一下随访记录。'],
+    [50002, '新版指南对基层首诊的血脂目标有调整，整理了几条和大家讨论。'],
+    [51001, '高血压门诊随访记录：晨峰血压的识别和处理，附几张动态血压报告。'],
   ]
-  talkRows.forEach(([content, name], i) =>
-    out.push(fav(6201 + i, 'THEME', content, '', i + 2, { detail: { id: 6201 + i, content, nickname: name, avatar: avatar(name, i + 2), userId: 'u' + (2007 + i) } })),
-  )
+  talkRows.forEach(([id, content], i) => out.push(fav(id, 'THEME', content, '', i + 2, { detail: { id, content } })))
   return out
 }
 

@@ -16,6 +16,7 @@ import {
   type SeedPerson,
 } from './mylists.data'
 import { questionFavourites } from './questionBank.data'
+import { postOf } from './postDetails'
 
 const GOODS = 'myGoods'
 const CERTIFICATES = 'myCertificates'
@@ -66,6 +67,12 @@ function fans(ctx: Ctx) {
   return follows(ctx.store)
     .filter((f) => f.to === me(ctx))
     .sort((a, b) => b.since - a.since)
+}
+
+/** a post favourite with the post's record as its detail, or not valid once the post is gone */
+function withPost<F extends { objectType: string; objectId: unknown; vaild: boolean; detail?: Record<string, unknown> }>(ctx: Ctx, f: F): F {
+  const post = postOf(ctx, f.objectType as 'CASE' | 'THEME', String(f.objectId))
+  return post ? { ...f, detail: post } : { ...f, vaild: false }
 }
 
 function pageOf<T>(rows: T[], ctx: Ctx, pageKey = 'pageNum', fromZero = false) {
@@ -235,7 +242,8 @@ export const handlers: Handler[] = [
         .filter((f) => !ctx.query.labelId || (f as { labelId?: unknown }).labelId === undefined || String((f as { labelId?: unknown }).labelId) === ctx.query.labelId)
         .map(({ userId: _u, labelId: _l, ...f }: SeedFavourite & { labelId?: unknown }) => f)
       const { records, total } = pageOf(rows, ctx, 'pageNum', true)
-      return { list: records, total }
+      // a case or talk favourite carries the post as the store holds it now; one gone is no longer valid
+      return { list: records.map((f) => (f.objectType === 'CASE' || f.objectType === 'THEME' ? withPost(ctx, f) : f)), total }
     },
   },
   {

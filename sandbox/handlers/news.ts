@@ -4,6 +4,7 @@ import { fail, type Ctx, type Handler } from '../types'
 import type { Store } from '../store'
 import type { SeedFavourite } from './mylists.data'
 import { dateText } from './clock'
+import { postComments } from './postDetails.data'
 import {
   articleExtras,
   articlePicture,
@@ -30,7 +31,11 @@ interface SeedLike {
 }
 
 export function seed() {
-  const { comments, replies } = newsComments()
+  const news = newsComments()
+  // the talks' and cases' comments share the one table, keyed by object type and id
+  const posts = postComments()
+  const comments = [...news.comments, ...posts.comments]
+  const replies = [...news.replies, ...posts.replies]
   // other users' likes on a few comments, so the counts and the demo doctor's hearts differ
   const likes: SeedLike[] = [
     { userId: 'u1001', objectType: 'COMMENT', objectId: '5001' },

@@ -4,6 +4,8 @@ import { fail, page, type Ctx, type Handler } from '../types'
 import type { Store } from '../store'
 import { authors, cases, labels, talks, type SeedAuthor, type SeedCase, type SeedLabel, type SeedTalk } from './posts.data'
 import { searchUsers } from './search.data'
+import { moreCases, moreLabels, moreTalks, RECOMMENDED_TOPICS } from './postDetails.data'
+import { postState } from './postState'
 
 const LABELS = 'postLabels'
 const TALKS = 'talks'
@@ -12,7 +14,12 @@ const AUTHORS = 'postAuthors'
 
 export function seed() {
   const now = Date.now()
-  return { [LABELS]: labels(), [TALKS]: talks(now), [CASES]: cases(now), [AUTHORS]: authors() }
+  return {
+    [LABELS]: [...labels(), ...moreLabels()],
+    [TALKS]: [...talks(now), ...moreTalks(now)],
+    [CASES]: [...cases(now), ...moreCases(now)],
+    [AUTHORS]: authors(),
+  }
 }
 
 interface Follow {
@@ -47,8 +54,14 @@ function byAuthor(ctx: Ctx, userId: string) {
   return { nickname: a?.nickname ?? '', avatar: a?.avatar ?? '', statusAttention: followState(ctx.store, me(ctx), userId), vaild: true, isLike: false, isFavorite: false }
 }
 
-export const talkRow = (ctx: Ctx, t: SeedTalk) => ({ ...t, ...byAuthor(ctx, t.userId), typeCaseTheme: 1 })
-export const caseRow = (ctx: Ctx, c: SeedCase) => ({ ...c, ...byAuthor(ctx, c.userId), typeCaseTheme: 0 })
+export const talkRow = (ctx: Ctx, t: SeedTalk) => ({ ...t, ...byAuthor(ctx, t.userId), ...postState(ctx.store, me(ctx), 'THEME', t), typeCaseTheme: 1 })
+export const caseRow = (ctx: Ctx, c: SeedCase) => ({
+  ...c,
+  ...byAuthor(ctx, c.userId),
+  ...postState(ctx.store, me(ctx), 'CASE', c),
+  vaild: !(c as { removed?: boolean }).removed,
+  typeCaseTheme: 0,
+})
 
 const newest = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
 const idList = (v: unknown): string[] => String(v ?? '').split(',').filter(Boolean)
@@ -68,7 +81,9 @@ function caseList(ctx: Ctx) {
   let rows = caseTable(ctx.store)
   if (q.circleId) rows = rows.filter((c) => String(c.circleId) === q.circleId)
   if (q.suitDeptLabelId) rows = rows.filter((c) => String(c.suitDeptLabelId) === q.suitDeptLabelId)
-  return page(newest(rows).map((c) => caseRow(ctx, c)), num(q.pageNum, 1), num(q.pageSize, 10))
+  // orderType 2: the hot order, most liked first
+  const ordered = q.orderType === '2' ? [...rows].sort((a, b) => b.likeCount - a.likeCount || b.id - a.id) : newest(rows)
+  return page(ordered.map((c) => caseRow(ctx, c)), num(q.pageNum, 1), num(q.pageSize, 10))
 }
 
 /** removes one of the caller's own posts; another user's is refused */
@@ -114,6 +129,8 @@ export const handlers: Handler[] = [
     ctx.store
       .table<SeedLabel>(LABELS)
       .filter((l) => String(l.parentId) === String(ctx.query.parentId ?? ''))
+      // topics split by recommendFlag when it is sent
+      .filter((l) => l.parentId !== 17 || !ctx.query.recommendFlag || (ctx.query.recommendFlag === 'true') === RECOMMENDED_TOPICS.includes(l.id))
       .map(({ id, name }) => ({ id, name })),
   ),
   get('/app/t-theme/list', talkList),
