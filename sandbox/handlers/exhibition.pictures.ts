@@ -41,5 +41,12 @@ export const EXHIBITION_PICTURES: Record<string, StaticPicture> = {
     220,
     `<circle cx="540" cy="30" r="110" fill="#fff" opacity=".12"/><text x="300" y="120" text-anchor="middle" font-size="54" font-weight="700" ${FONT} fill="#fff">邀 请 函</text><text x="300" y="170" text-anchor="middle" font-size="24" ${FONT} fill="#fff" opacity=".85">INVITATION</text>`,
   ),
+  '/exhibition/product.png': band(
+    '#f4f7ff',
+    '#dfe7fb',
+    690,
+    300,
+    `<rect x="40" y="60" width="180" height="180" rx="24" fill="#fff"/><circle cx="130" cy="150" r="54" fill="#8fa6ea"/><rect x="260" y="90" width="360" height="28" rx="14" fill="#b9c6ef"/><rect x="260" y="140" width="300" height="22" rx="11" fill="#d3dbf5"/><rect x="260" y="180" width="240" height="22" rx="11" fill="#d3dbf5"/><text x="260" y="262" font-size="26" ${FONT} fill="#4a5f9e">产品展示</text>`,
+  ),
   '/exhibition/invite-close.png': svg(`<circle cx="32" cy="32" r="30" fill="#000" opacity=".45"/><path d="M22 22 L42 42 M42 22 L22 42" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`, 64, 64),
 }

@@ -41,6 +41,7 @@ const COMPANIES = [
   '康源医疗器械', '华脉生物科技', '瑞安制药', '心维医学影像', '安泰康复设备', '博医信息技术', '恒远诊断试剂', '青禾健康管理',
   '晨光药业', '联影心电', '维康营养', '蓝海医疗耗材', '正和中医药', '迈瑞监护', '同德检验', '天元远程医疗',
 ]
+const REGIONS = ['浙江', '上海', '江苏']
 const CITIES = ['杭州市西湖区文三路 88 号', '上海市浦东新区张江路 166 号', '南京市鼓楼区中山北路 20 号', '宁波市鄞州区天童南路 9 号']
 
 const svg = (body: string, w: number, h: number) =>
@@ -74,20 +75,20 @@ function seedExhibitors(): SeedExhibitor[] {
   let n = 0
   for (const [activity, count] of Object.entries(HALLS)) {
     for (let i = 0; i < count; i++, n++) {
-      const name = COMPANIES[n % COMPANIES.length] + (n >= COMPANIES.length ? `（${Math.floor(n / COMPANIES.length) + 1}号展位）` : '有限公司')
+      const name = REGIONS[Math.floor(n / COMPANIES.length) % REGIONS.length] + COMPANIES[n % COMPANIES.length] + '有限公司'
       const hue = (n * 47) % 360
       rows.push({
         id: 9001 + n,
         activityId: Number(activity),
         name,
-        // every fourth without a logo (the app's default logo), every third with a video, every other with a poster
-        logo: n % 4 === 3 ? '' : logo(name, hue),
+        // in each hall, newest first: every third with a video (the first among them), every other with a poster, every fourth without a logo
+        logo: i % 4 === 3 ? '' : logo(name, hue),
         picUrl: picture(name, hue, '企业展台'),
-        posterUrl: n % 2 === 0 ? picture(name, (hue + 120) % 360, '参展海报') : '',
-        videoUrl: n % 3 === 0 ? 'VIDEO' : '',
+        posterUrl: i % 2 === 0 ? picture(name, (hue + 120) % 360, '参展海报') : '',
+        videoUrl: i % 3 === 0 ? 'VIDEO' : '',
         content:
           `<p>${esc(name)}专注心血管与慢病管理领域，产品覆盖诊断、治疗与康复。</p>` +
-          `<p><img src="${picture(name, (hue + 200) % 360, '产品展示')}"></p>` +
+          '<p><img src="{origin}/exhibition/product.png"></p>' +
           '<p onclick="alert(1)">本届大会现场提供产品体验与学术交流。<script>alert(1)</script></p>',
         address: CITIES[n % CITIES.length] + `，展位 A${String(n + 1).padStart(2, '0')}`,
         contactName: ['张经理', '李女士', '王先生', '陈经理'][n % 4],
@@ -96,7 +97,8 @@ function seedExhibitors(): SeedExhibitor[] {
         website: `https://www.example.cn/expo/${n + 1}`,
         shareCount: 12 + ((n * 31) % 200),
         browseCount: 80 + ((n * 53) % 900),
-        createTime: `2026-12-${String(28 - (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+        // newest first is the order of i
+        createTime: `2026-12-${String(28 - i).padStart(2, '0')} 10:00:00`,
       })
     }
   }
@@ -113,7 +115,9 @@ const num = (v: unknown, d: number) => (v !== undefined && v !== '' && Number.is
 
 /** the record as the server gives it: the video is the sandbox's clip in its object store */
 function shown(ctx: Ctx, e: SeedExhibitor): Omit<SeedExhibitor, 'activityId' | 'createTime'> {
-  const { activityId: _a, createTime: _c, ...rest } = e
+  const { activityId: _a, createTime: _c, ...given } = e
+  // the introduction's pictures are on the platform's own picture host
+  const rest = { ...given, content: given.content.split('{origin}').join(origin(ctx)) }
   if (!e.videoUrl) return rest
   ensureVideo(ctx.store)
   return { ...rest, videoUrl: origin(ctx) + '/__oss/' + VIDEO_KEY }
