@@ -18,6 +18,15 @@ export interface PostCounts {
   favoriteCount?: number
 }
 
+/** the two kinds of post: a talk, a clinical case */
+export type PostObjectType = 'THEME' | 'CASE'
+
+/** which post a comment event belongs to */
+export interface PostRef {
+  objectType: PostObjectType
+  objectId: Id
+}
+
 export interface AppEvents {
   /** the select-all box of a list: every row of that scope (none named: the page's rows) follows it */
   allCheck: [checked: boolean, scope?: string]
@@ -51,8 +60,8 @@ export interface AppEvents {
   updateOrgId: []
   /** a user was followed or unfollowed */
   addFollow: [userId: Id, status: FollowState]
-  /** a talk or case changed its likes, favourites or comments: its cards copy the counts */
-  updateItem: [post: PostCounts]
+  /** a talk or case changed its likes, favourites or comments: its cards (of that type and id) copy the counts */
+  updateItem: [post: PostCounts, objectType?: PostObjectType]
   /** a circle was joined, left or deleted: the circle lists reload */
   updateGroup: []
   /** a circle was created or edited */
@@ -62,7 +71,15 @@ export interface AppEvents {
   /** a hot item was read: its list shows the new read count */
   hotReadNum: [read: { id: HotItem['id']; readNum: HotItem['readNum'] }]
   /** a course evaluation was added (no record), or a post's comment or reply was posted (the record) */
-  refreshCommon: [record?: object]
+  refreshCommon: [record?: object, post?: PostRef]
+  /** a comment or reply of a post was tapped: that post's bar opens its input to answer it */
+  replayComment: [target: object, post: PostRef]
+  /** the all-labels chooser's choice (the "全部" entry has no id) */
+  selectAllTagDePage: [label: { id?: Id; name: string }]
+  /** the topics followed when the followed-topics chooser was left */
+  selectTalk: [labels: { id: Id; name: string }[]]
+  /** the departments followed when the department chooser was left by the back key */
+  selectDepartment: [labels: { id: Id; name: string }[]]
 }
 
 export type AppEventName = keyof AppEvents
@@ -95,4 +112,8 @@ export const APP_EVENTS = {
   articleVisitNum: 'articleVisitNum',
   hotReadNum: 'hotReadNum',
   refreshCommon: 'refreshCommon',
+  replayComment: 'replayComment',
+  selectAllTagDePage: 'selectAllTagDePage',
+  selectTalk: 'selectTalk',
+  selectDepartment: 'selectDepartment',
 } as const satisfies { readonly [K in AppEventName]: K }
