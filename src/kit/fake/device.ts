@@ -16,6 +16,7 @@ export function fakeDevice() {
   }
   const badges = new Map<number, string>()
   const openedURLs: string[] = []
+  const phoneCalls: string[] = []
   const permissionRequests: string[] = []
   const installs: string[] = []
   const installAnswers: ('ok' | KitFailure)[] = []
@@ -49,7 +50,7 @@ export function fakeDevice() {
     lockOrientation: (o) => void (orientation = o),
     appVersion: () => version,
     openURL: (u) => void openedURLs.push(u),
-    makePhoneCall: () => undefined,
+    makePhoneCall: (n) => void phoneCalls.push(n),
     networkType: async () => network,
     openAppSettings: () => void appSettingsOpened++,
     async requestAndroidPermission(permission) {
@@ -82,6 +83,8 @@ export function fakeDevice() {
       failSystemInfo: (on = true) => void (systemInfoFails = on),
       badges,
       openedURLs,
+      /** the numbers dialled, in order */
+      phoneCalls,
       get tabBarVisible() {
         return tabBarVisible
       },
