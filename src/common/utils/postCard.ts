@@ -12,6 +12,7 @@ export interface PostRow extends PostCounts {
   userId?: Id
   statusAttention?: FollowState | string
   content?: string
+  title?: string
 }
 
 export const FAVOURED = '收藏成功'
@@ -33,7 +34,8 @@ export async function toggleLike(row: PostRow, kind: PostKind): Promise<boolean>
  * "removed" (the count lowered), "removedAtZero" (a count of 0 stays) or null when refused or unanswered
  */
 export async function toggleFavorite(row: PostRow, kind: PostKind): Promise<'added' | 'removed' | 'removedAtZero' | null> {
-  const body = { objectId: row.id as Id, objectTitle: row.content, objectType: kind }
+  // a case is named by its title, a talk by its text
+  const body = { objectId: row.id as Id, objectTitle: kind === 'CASE' ? row.title : row.content, objectType: kind }
   const favoured = Boolean(row.isFavorite)
   const answer = await settle(favoured ? DeleteFavorItem(body) : FavorItem(body))
   if (answer === undefined) return null
@@ -50,9 +52,9 @@ export async function toggleFavorite(row: PostRow, kind: PostKind): Promise<'add
   return 'removedAtZero'
 }
 
-/** copies a changed post's counters into the row when the ids are equal */
-export function copyCounts(row: PostRow, post: PostCounts): void {
-  if (post?.id === undefined || String(post.id) !== String(row.id)) return
+/** copies a changed post's counters into the row when the post is of the row's type and id */
+export function copyCounts(row: PostRow, kind: PostKind, post: PostCounts, postKind: PostKind | undefined): void {
+  if (postKind !== kind || post?.id === undefined || String(post.id) !== String(row.id)) return
   row.isLike = post.isLike
   row.likeCount = post.likeCount
   row.commentCount = post.commentCount
@@ -61,10 +63,10 @@ export function copyCounts(row: PostRow, post: PostCounts): void {
 }
 
 /** a card hears `updateItem` and `addFollow` for its row until the returned release */
-export function listenPost(row: () => PostRow | undefined): () => void {
-  const onUpdate = (post: PostCounts) => {
+export function listenPost(row: () => PostRow | undefined, kind: PostKind): () => void {
+  const onUpdate = (post: PostCounts, postKind?: PostKind) => {
     const r = row()
-    if (r) copyCounts(r, post)
+    if (r) copyCounts(r, kind, post, postKind)
   }
   const onFollow = (userId: Id, status: FollowState) => {
     const r = row()
@@ -85,3 +87,11 @@ export function postTime(text: unknown): string {
 
 /** the bar's icon colours: a like, a favourite, and an icon at rest */
 export const POST_COLOURS = { liked: '#f04c4c', favoured: '#ff8a00', muted: '#999999' } as const
+
+const FRAME_AT_10S = 'x-oss-process=video/snapshot,t_10000,m_fast'
+
+/** a video's cover, its frame at 10 s; an address that already holds a query joins with "&" */
+export function videoFrame(url: unknown): string {
+  if (typeof url !== 'string' || !url) return ''
+  return url + (url.includes('?') ? '&' : '?') + FRAME_AT_10S
+}

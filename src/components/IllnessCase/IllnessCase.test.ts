@@ -87,17 +87,19 @@ describe('IllnessCase actions', () => {
     await model.favourite()
     expect([details.isFavorite, details.favoriteCount]).toEqual([true, 1])
     expect(fake.toastTitles()).toEqual(['收藏成功'])
+    // a case is named by its title in the favourites
+    expect(fake.requests[0].data).toMatchObject({ objectId: 'c9', objectType: 'CASE', objectTitle: '急性心梗一例' })
   })
 
   it('a like changes the row and tells the other views; a favourite tells none', async () => {
     fake.http.when('POST', '/app/user/like/', fake.http.ok())
     fake.http.when('POST', '/app/user/favorite/', fake.http.ok())
     const heard: unknown[] = []
-    fake.kit.events.on(APP_EVENTS.updateItem, (p) => heard.push(p))
+    fake.kit.events.on(APP_EVENTS.updateItem, (p, kind) => heard.push([p, kind]))
     const { model, details } = card()
     await model.like()
     expect([details.isLike, details.likeCount]).toEqual([true, 2])
-    expect(heard).toEqual([details])
+    expect(heard).toEqual([[details, 'CASE']])
     heard.length = 0
     resetTapLock()
     await model.favourite()
@@ -134,7 +136,9 @@ describe('IllnessCase actions', () => {
 
   it('hears the same case and its author until released', () => {
     const { model, details } = card()
-    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 'c9', likeCount: 8, isLike: true, commentCount: 2, favoriteCount: 1, isFavorite: true })
+    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 'c9', likeCount: 77 }, 'THEME')
+    expect(details.likeCount).toBe(1)
+    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 'c9', likeCount: 8, isLike: true, commentCount: 2, favoriteCount: 1, isFavorite: true }, 'CASE')
     fake.kit.events.emit(APP_EVENTS.addFollow, 'u5', '0')
     expect(details).toMatchObject({ likeCount: 8, commentCount: 2, statusAttention: '0' })
     model.dispose()

@@ -83,7 +83,7 @@ export function createIllnessCase(props: Readonly<IllnessCaseProps>, emit: (even
     if (!commonUtil.antiShakeFun()) return
     if (!present()) return
     const changed = await lock.run(() => toggleLike(row(), 'CASE'))
-    if (changed) kit.events.emit(APP_EVENTS.updateItem, row())
+    if (changed) kit.events.emit(APP_EVENTS.updateItem, row(), 'CASE')
   }
 
   async function favourite(): Promise<void> {
@@ -112,7 +112,7 @@ export function createIllnessCase(props: Readonly<IllnessCaseProps>, emit: (even
     commonUtil.navigateTo(withQuery(CASE_FORM_PAGE, { caseId: row().id }))
   }
 
-  const release = listenPost(() => props.details)
+  const release = listenPost(() => props.details, 'CASE')
 
   return { view, open, openProfile, openDept, preview, like, favourite, share, remove, edit, dispose: release }
 }

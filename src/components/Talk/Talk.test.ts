@@ -35,6 +35,7 @@ describe('Talk card view', () => {
 
   it.each([
     ['https://v/a.mp4', 'https://v/a.mp4?x-oss-process=video/snapshot,t_10000,m_fast'],
+    ['https://v/a.mp4?sign=1', 'https://v/a.mp4?sign=1&x-oss-process=video/snapshot,t_10000,m_fast'],
     ['', ''],
   ])('video %j gives the cover frame %j', (themeVideo, cover) => {
     expect(card({ themeVideo }).model.view.value.videoCover).toBe(cover)
@@ -130,11 +131,11 @@ describe('Talk card like and favourite', () => {
     fake.http.when(isFavorite ? 'DELETE' : 'POST', '/app/user/favorite/', fake.http.ok())
     const { model, details } = card({ isFavorite, favoriteCount })
     const heard: unknown[] = []
-    fake.kit.events.on(APP_EVENTS.updateItem, (p) => heard.push(p))
+    fake.kit.events.on(APP_EVENTS.updateItem, (p, kind) => heard.push([p, kind]))
     await model.favourite()
     expect(fake.toastTitles()).toEqual([toast])
     expect([details.isFavorite, details.favoriteCount]).toEqual([after, count])
-    expect(heard).toHaveLength(events)
+    expect(heard).toEqual(Array.from({ length: events }, () => [details, 'THEME']))
     expect(fake.requests[0].data).toMatchObject({ objectId: 't 7', objectType: 'THEME', objectTitle: '今天的查房心得' })
   })
 
@@ -152,14 +153,18 @@ describe('Talk card like and favourite', () => {
 describe('Talk card events', () => {
   it('copies the counts of the same talk only, and the follow state of its author only', () => {
     const { model, details } = card()
-    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 'other', likeCount: 99 })
-    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 't 7', isLike: true, likeCount: 5, commentCount: 4, isFavorite: true, favoriteCount: 6 })
+    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 'other', likeCount: 99 }, 'THEME')
+    // a case that shares the talk's id, and a record without a type, are not this talk
+    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 't 7', likeCount: 98 }, 'CASE')
+    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 't 7', likeCount: 97 })
+    expect(details.likeCount).toBe(2)
+    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 't 7', isLike: true, likeCount: 5, commentCount: 4, isFavorite: true, favoriteCount: 6 }, 'THEME')
     fake.kit.events.emit(APP_EVENTS.addFollow, 'u2', '0')
     expect(details.statusAttention).toBeUndefined()
     fake.kit.events.emit(APP_EVENTS.addFollow, 'u1', '1')
     expect(details).toMatchObject({ isLike: true, likeCount: 5, commentCount: 4, isFavorite: true, favoriteCount: 6, statusAttention: '1' })
     model.dispose()
-    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 't 7', likeCount: 50 })
+    fake.kit.events.emit(APP_EVENTS.updateItem, { id: 't 7', likeCount: 50 }, 'THEME')
     expect(details.likeCount).toBe(5)
   })
 })

@@ -7,7 +7,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { formatTimeUntilNow } from '@/common/utils/filters'
 import { profileUrl } from '@/common/utils/follow'
-import { listenPost, postTime, toggleFavorite, toggleLike } from '@/common/utils/postCard'
+import { listenPost, postTime, toggleFavorite, toggleLike, videoFrame } from '@/common/utils/postCard'
 import { packageHomeVideoPreviewVideoPreview } from '@/common/routes/packageHomeVideoPreviewVideoPreview'
 import { APP_EVENTS } from '@/types/events'
 import type { TalkRecord } from '@/types'
@@ -21,7 +21,6 @@ export interface TalkProps {
 
 export const TALK_DETAILS_PAGE = '/packageHome/group/talkDetails/talkDetails'
 export const TALK_FORM_PAGE = '/packageHome/group/talkForm/talkForm'
-export const VIDEO_FRAME = '?x-oss-process=video/snapshot,t_10000,m_fast'
 
 export function createTalk(props: Readonly<TalkProps>, emit: (event: 'deleteItem', row: TalkRecord) => void) {
   const lock = createActionLock()
@@ -32,7 +31,7 @@ export function createTalk(props: Readonly<TalkProps>, emit: (event: 'deleteItem
     const pictures = Array.isArray(d?.themeImg) ? d.themeImg : []
     return {
       pictures: pictures.slice(0, 3),
-      videoCover: d?.themeVideo ? d.themeVideo + VIDEO_FRAME : '',
+      videoCover: videoFrame(d?.themeVideo),
       time: String(formatTimeUntilNow(postTime(d?.createTime))),
     }
   })
@@ -64,7 +63,7 @@ export function createTalk(props: Readonly<TalkProps>, emit: (event: 'deleteItem
   async function favourite(): Promise<void> {
     if (!commonUtil.antiShakeFun()) return
     const changed = await lock.run(() => toggleFavorite(row(), 'THEME'))
-    if (changed === 'added' || changed === 'removed') kit.events.emit(APP_EVENTS.updateItem, row())
+    if (changed === 'added' || changed === 'removed') kit.events.emit(APP_EVENTS.updateItem, row(), 'THEME')
   }
 
   function share(): void {
@@ -87,7 +86,7 @@ export function createTalk(props: Readonly<TalkProps>, emit: (event: 'deleteItem
     commonUtil.navigateTo(withQuery(TALK_FORM_PAGE, { talkId: row().id }))
   }
 
-  const release = listenPost(() => props.details)
+  const release = listenPost(() => props.details, 'THEME')
 
   return { view, open, openProfile, preview, openVideo, like, favourite, share, remove, edit, dispose: release }
 }
