@@ -102,7 +102,8 @@ export const LikeItemStatistics = endpoint<[CounterQuery], LikeCount[]>({
 })
 export const IsrLikeList = endpoint<[CounterQuery], unknown>({ method: 'GET', path: '/app/user/like/list/{objectType}' })
 // the object goes only into the path; the query carries the paging alone
-export const UserLikeList = endpoint<[ObjectRef & Paging], ListPage<LikerRow>>({
+// the post details ask for the likers without paging
+export const UserLikeList = endpoint<[ObjectRef & Partial<Paging>], ListPage<LikerRow>>({
   method: 'GET',
   path: '/app/user/like/list/{objectType}/{objectId}',
   send: { pick: ['pageNum', 'pageSize'] },
