@@ -1,6 +1,9 @@
 // What the circle pages show alike: the default cover and the update count.
 import { STATIC_HOST } from '@/config'
 
+export const CIRCLE_FORM_PAGE = '/packageHome/group/createGroup/createGroup'
+export const CIRCLE_DETAILS_PATH = '/packageHome/group/details/details'
+
 /** the cover of a circle without one, a deployment picture */
 export const DEFAULT_CIRCLE_COVER = STATIC_HOST + '/circle/default-cover.png'
 

@@ -9,10 +9,9 @@ import { createFirstRead } from '@/common/tools/firstRead'
 import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { APP_EVENTS, type FollowState } from '@/types/events'
+import { CIRCLE_DETAILS_PATH, CIRCLE_FORM_PAGE } from '../circleLook'
 import type { CaseRecord, CircleRecord, Id, PageResult, TalkRecord } from '@/types'
 
-export const CIRCLE_FORM_PAGE = '/packageHome/group/createGroup/createGroup'
-export const CIRCLE_DETAILS_PATH = '/packageHome/group/details/details'
 export const POSTS_PAGE_SIZE = 10
 export const BELEASE = 'belease'
 
