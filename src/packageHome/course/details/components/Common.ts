@@ -1,0 +1,215 @@
+// The evaluation tab: the average score as stars, the first 50 evaluations with their replies and
+// likes, the reply box, deleting one's own evaluation, and "我要评价" while the user has none.
+import { computed, reactive } from 'vue'
+import { kit } from '@/kit'
+import { withQuery } from '@/common/api/request'
+import { DelEvaluation, DeleteLikeItem, EvaluationInfo, EvaluationList, EvaluationReply, EvaluationStatistics, LikeItem } from '@/common/api/interaction'
+import { commonUtil } from '@/common/utils/commonUtil'
+import { user } from '@/common/storageKeys'
+import { settle } from '@/common/tools/outcome'
+import { createActionLock, createKeyedLock } from '@/common/tools/actionLock'
+import { createPageTimers } from '@/common/tools/pageTimers'
+import { APP_EVENTS } from '@/types/events'
+import { packageHomeCommonCommon } from '@/common/routes/packageHomeCommonCommon'
+import type { EvaluationItem, EvaluationReplyRecord, ReplyTarget } from '@/types'
+
+export const DELETED = '删除成功'
+export const LIST_SIZE = 50
+export const REPLY_HIDE_MS = 30
+
+export interface CommonProps {
+  details: { id: string | number }
+}
+
+/** star k is full when k is at most the score; the text is the whole part and "分" */
+export function starsOf(score: number): { full: boolean[]; text: string } {
+  const s = Number(score) || 0
+  return { full: [1, 2, 3, 4, 5].map((k) => k <= s), text: Math.floor(s) + '分' }
+}
+
+/** a reply line: "A 回复 B" with the text when addressed, else "A:" */
+export function replyLine(r: EvaluationReplyRecord): { who: string; content: string } {
+  const name = r.userNickName ?? ''
+  return r.toReplyUserNickName ? { who: name + ' 回复 ' + r.toReplyUserNickName, content: r.content } : { who: name + ':', content: r.content }
+}
+
+type ReplyKind = 'plain' | 'addressed'
+
+export function createCommon(props: Readonly<CommonProps>) {
+  const state = reactive({
+    userInfo: user(),
+    commentList: [] as EvaluationItem[],
+    commentTotal: 0,
+    score: 0,
+    isEvaluated: true,
+    /** the list read was refused or unanswered */
+    listFailed: false,
+    target: null as EvaluationItem | null,
+    kind: 'plain' as ReplyKind,
+    targetIndex: -1,
+    replayContent: '',
+    isFocus: false,
+  })
+  const ref = () => ({ objectType: 'COURSE', objectId: props.details.id })
+  const sendLock = createActionLock()
+  const deleteLock = createKeyedLock()
+  const likeLock = createKeyedLock()
+  // this tab's own listeners of refreshCommon, one per tap on "我要评价"
+  const listeners: ((record?: object) => void)[] = []
+  const timers = createPageTimers()
+  let cancelHide: (() => void) | null = null
+
+  const stars = computed(() => starsOf(state.score))
+  const canSend = computed(() => state.replayContent.trim() !== '')
+  const isMine = (row: EvaluationItem) => state.userInfo !== null && String(row.userId) === String(state.userInfo.id)
+
+  async function getInfo(): Promise<void> {
+    const answer = await settle(EvaluationInfo(ref()))
+    // no answer leaves the button hidden: the server did not say the user has none
+    if (answer !== undefined) state.isEvaluated = Boolean(answer)
+  }
+
+  async function getScore(): Promise<void> {
+    const answer = await settle(EvaluationStatistics(ref()))
+    if (answer !== undefined && answer !== null) state.score = Number(answer.averageScore) || 0
+  }
+
+  async function getList(): Promise<void> {
+    const answer = await settle(EvaluationList({ ...ref(), pageSize: LIST_SIZE, pageNum: 0 }))
+    if (answer === undefined) {
+      state.listFailed = true
+      return
+    }
+    state.listFailed = false
+    state.commentList = Array.isArray(answer?.list) ? answer.list : []
+    state.commentTotal = Number(answer?.total) || 0
+  }
+
+  /** the three loads, side by side */
+  function init(): Promise<unknown> {
+    return Promise.all([getInfo(), getScore(), getList()])
+  }
+
+  function openReply(row: EvaluationItem, index: number, kind: ReplyKind): void {
+    cancelHide?.()
+    cancelHide = null
+    state.target = row
+    state.targetIndex = index
+    state.kind = kind
+    state.isFocus = true
+  }
+
+  /** the box goes a moment after its input lost focus, so a tap on "发送" still lands */
+  function onBlur(): void {
+    cancelHide?.()
+    cancelHide = timers.later(REPLY_HIDE_MS, () => {
+      cancelHide = null
+      state.isFocus = false
+    })
+  }
+
+  function replyBody(row: EvaluationItem, kind: ReplyKind, content: string): ReplyTarget & { evaluationId: string | number; content: string } {
+    const body: ReplyTarget & { evaluationId: string | number; content: string } = { evaluationId: row.evaluationId, content }
+    if (kind === 'addressed') {
+      body.toReplyUserAvatarUrl = row.userAvatarUrl
+      body.toReplyUserId = row.userId
+      body.toReplyUserJobTitle = row.userJobTitle
+      body.toReplyUserNickName = row.userNickName
+    }
+    return body
+  }
+
+  async function sendComment(): Promise<void> {
+    const row = state.target
+    const content = state.replayContent
+    if (!row || !content.trim()) return
+    await sendLock.run(async () => {
+      const answer = await settle(EvaluationReply(replyBody(row, state.kind, content)))
+      // refused or unanswered: the text stays in the box
+      if (answer === undefined || answer === null) return undefined
+      row.replies = [...(row.replies ?? []), answer]
+      if (state.replayContent === content) state.replayContent = ''
+      void getScore()
+      return true
+    })
+  }
+
+  async function like(row: EvaluationItem): Promise<void> {
+    if (likeLock.isBusy(row.evaluationId) || !commonUtil.antiShakeFun()) return
+    const target = { objectType: 'COMMENT', objectId: row.evaluationId }
+    await likeLock.run(row.evaluationId, async () => {
+      if (row.userLikeFlag) {
+        if ((await settle(DeleteLikeItem(target))) === undefined) return undefined
+        row.totalLike = Math.max(0, (Number(row.totalLike) || 0) - 1)
+        row.userLikeFlag = false
+      } else {
+        if ((await settle(LikeItem(target))) === undefined) return undefined
+        row.totalLike = (Number(row.totalLike) || 0) + 1
+        row.userLikeFlag = true
+      }
+      return true
+    })
+  }
+
+  async function remove(row: EvaluationItem): Promise<void> {
+    await deleteLock.run(row.evaluationId, async () => {
+      if ((await settle(DelEvaluation({ evaluationId: row.evaluationId }))) === undefined) return undefined
+      kit.ui.toast({ title: DELETED, icon: 'none' })
+      const at = state.commentList.indexOf(row)
+      if (at >= 0) state.commentList.splice(at, 1)
+      state.commentTotal = Math.max(0, state.commentTotal - 1)
+      state.isEvaluated = false
+      void getScore()
+      return true
+    })
+  }
+
+  function dropListeners(): void {
+    for (const fn of listeners.splice(0)) kit.events.off(APP_EVENTS.refreshCommon, fn)
+  }
+
+  /** one listener per tap; the first event without a record runs them all, and they all go */
+  function goCommon(): void {
+    const listener = (record?: object) => {
+      // a post's comment carries its record under the same name: not an evaluation
+      if (record !== undefined && record !== null) return
+      void getList()
+      state.isEvaluated = true
+      void getScore()
+      const at = listeners.indexOf(listener)
+      if (at >= 0) listeners.splice(at, 1)
+      kit.events.off(APP_EVENTS.refreshCommon, listener)
+    }
+    listeners.push(listener)
+    kit.events.on(APP_EVENTS.refreshCommon, listener)
+    commonUtil.navigateTo(withQuery(packageHomeCommonCommon, { objectId: props.details.id, objectType: 'COURSE' }))
+  }
+
+  function dispose(): void {
+    dropListeners()
+    timers.onUnload()
+  }
+
+  return {
+    state,
+    stars,
+    canSend,
+    sendLock,
+    isMine,
+    replyLine,
+    init,
+    getList,
+    openReply,
+    onBlur,
+    sendComment,
+    like,
+    remove,
+    goCommon,
+    dispose,
+    get listenerCount(): number {
+      return listeners.length
+    },
+  }
+}
+
+export type CommonTab = ReturnType<typeof createCommon>
