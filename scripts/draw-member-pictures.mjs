@@ -33,8 +33,8 @@ const panel = (w, h, from, to, inner) => `<svg xmlns="http://www.w3.org/2000/svg
 // the member-services tiles: an exam paper, a certificate and a stamped form
 const services = {
   serviceRegular: panel(330, 420, '#EAF0FF', '#D5DEFB', `<rect x="110" y="200" width="110" height="140" rx="10" fill="#fff" stroke="${BLUE}" stroke-width="6"/><path d="M135 240 H195 M135 270 H195 M135 300 H175" stroke="${BLUE}" stroke-width="6" stroke-linecap="round"/>`),
-  serviceQualify: panel(330, 200, '#E9F8F1', '#D0F0E2', `<rect x="210" y="70" width="90" height="100" rx="8" fill="#fff" stroke="#2DB37D" stroke-width="5"/><circle cx="255" cy="110" r="18" fill="none" stroke="#2DB37D" stroke-width="5"/>`),
-  serviceRegister: panel(330, 200, '#FFF3E6', '#FDE3C6', `<rect x="210" y="70" width="90" height="100" rx="8" fill="#fff" stroke="#F29A38" stroke-width="5"/><path d="M230 100 H280 M230 125 H280 M230 150 H260" stroke="#F29A38" stroke-width="5" stroke-linecap="round"/>`),
+  serviceQualify: panel(330, 200, '#E9F8F1', '#D0F0E2', `<rect x="240" y="100" width="66" height="78" rx="8" fill="#fff" stroke="#2DB37D" stroke-width="5"/><circle cx="273" cy="132" r="14" fill="none" stroke="#2DB37D" stroke-width="5"/>`),
+  serviceRegister: panel(330, 200, '#FFF3E6', '#FDE3C6', `<rect x="240" y="100" width="66" height="78" rx="8" fill="#fff" stroke="#F29A38" stroke-width="5"/><path d="M254 122 H292 M254 140 H292 M254 158 H276" stroke="#F29A38" stroke-width="5" stroke-linecap="round"/>`),
 }
 
 // the health pages' banner and the articles' picture
