@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_URL?: string
   readonly VITE_WEBTKURL?: string
   readonly VITE_SDK_APPID?: string
+  readonly VITE_LIVE_EMOTICON_URL?: string
   readonly VITE_STATIC_HOST?: string
   readonly VITE_ASSESSMENT_ORIGIN?: string
   readonly VITE_ASSESSMENT_CITY?: string

@@ -24,6 +24,8 @@ export const SOCKET_URL: string =
   env('VITE_SOCKET_URL') ?? (pageOrigin() ? pageOrigin()!.replace(/^http/, 'ws') : PROD_HOST.replace(/^https/, 'wss'))
 export const WEBTKURL: string = env('VITE_WEBTKURL') ?? 'https://tk.ostrimo.cn'
 export const SDK_APPID: number = Number(env('VITE_SDK_APPID') ?? 0)
+/** where the live chat's classic emoticons lie, each named by its number 0 to 104 */
+export const LIVE_EMOTICON_URL: string = env('VITE_LIVE_EMOTICON_URL') ?? (pageOrigin() ?? PROD_HOST) + '/app/v1/activity/live/emoticon/'
 /** the platform's static file host (default avatar and other shared pictures) */
 export const STATIC_HOST: string = env('VITE_STATIC_HOST') ?? pageOrigin() ?? PROD_HOST
 /** the support telephone number shown on the pay-success page and the exam guide */

@@ -68,6 +68,7 @@ export const registeredRoutes: readonly string[] = [
   "packageHome/live/details/details",
   "packageHome/live/list/list",
   "packageHome/group/circleList/circleList",
+  "packageHome/group/createGroup/createGroup",
   "packageUser/my/login/login",
   "packageUser/my/login/test",
   "packageUser/my/fans/fans",
