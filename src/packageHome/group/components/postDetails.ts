@@ -27,7 +27,7 @@ export interface AuthoredPost extends PostDetails {
 export function createPostDetails<T extends AuthoredPost>(kind: PostObjectType, read: (id: string) => Promise<T | null | undefined>) {
   const state = reactive({
     id: '',
-    details: null as T | null,
+    details: null as AuthoredPost | null,
     userInfo: user(),
     loading: false,
     failed: false,
@@ -63,7 +63,7 @@ export function createPostDetails<T extends AuthoredPost>(kind: PostObjectType, 
       if (!liked) return void (state.failed = true)
       const favoured = await favouriteCount(record)
       if (favoured === undefined) return void (state.failed = true)
-      state.details = { ...record, userLikeList: liked.list, likeCount: liked.total, favoriteCount: favoured } as T
+      state.details = { ...record, userLikeList: liked.list, likeCount: liked.total, favoriteCount: favoured }
     } finally {
       state.loading = false
     }
@@ -126,5 +126,8 @@ export function createPostDetails<T extends AuthoredPost>(kind: PostObjectType, 
     commonUtil.previewImage({ urls, current })
   }
 
-  return { state, onLoad, load, isAuthor, addLike, updateNumber, follow, openAuthor, preview, get following() { return followLock.busy } }
+  /** the loaded record, as the page's own kind of post */
+  const details = () => state.details as T | null
+
+  return { state, details, onLoad, load, isAuthor, addLike, updateNumber, follow, openAuthor, preview, get following() { return followLock.busy } }
 }
