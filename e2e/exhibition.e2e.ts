@@ -1,4 +1,4 @@
-// The exhibitor hall of a dark conference: 25 exhibitors page by page, an exhibitor with a video
+// The exhibitor hall of a dark conference, from its home's tile: 25 exhibitors page by page, an exhibitor with a video
 // and its tabs, a visit booked and booked again, the invitation card downloaded, a booking without
 // an answer, and the exhibit application checked and sent.
 import { describe, it, expect, beforeEach } from 'vitest'
@@ -13,7 +13,9 @@ describe('the exhibitor hall', () => {
   it('walks 25 exhibitors, books a visit, saves the invitation card and applies to exhibit', async () => {
     const page = await newPhone()
     await signIn(page)
-    await open(page, '/packageHome/meeting/detail/other/exhibitor/exhibitor?activityId=4002')
+    await open(page, '/packageHome/meeting/detail/other/index/dark_index?activityId=4002')
+    await shown(page, '[data-e2e="tile-exhibitor"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/meeting/detail/other/exhibitor/exhibitor')
     const hall = shown(page, '.hall')
     const rows = hall.locator('[data-e2e="exhibitor"]')
     await expect.poll(() => rows.count()).toBe(10)
