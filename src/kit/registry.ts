@@ -139,6 +139,7 @@ export const registeredRoutes: readonly string[] = [
   "packageUser/my/mycard/mycard",
   "packageUser/my/addcard/addcard",
   "packageUser/my/trends/trends",
+  "packageUser/my/learningCircle/learningCircle",
   "packagePatient/index/index",
   "packagePatient/invitePatient/invitePatient",
   "packagePatient/labelManage/labelManage",

@@ -137,6 +137,7 @@ export { packageUserMyWithdrawalSuccess } from './packageUserMyWithdrawalSuccess
 export { packageUserMyMycardMycard } from './packageUserMyMycardMycard'
 export { packageUserMyAddcardAddcard } from './packageUserMyAddcardAddcard'
 export { packageUserMyTrendsTrends } from './packageUserMyTrendsTrends'
+export { packageUserMyLearningCircleLearningCircle } from './packageUserMyLearningCircleLearningCircle'
 export { packagePatientIndexIndex } from './packagePatientIndexIndex'
 export { packagePatientInvitePatientInvitePatient } from './packagePatientInvitePatientInvitePatient'
 export { packagePatientLabelManageLabelManage } from './packagePatientLabelManageLabelManage'
