@@ -116,13 +116,6 @@ const table: RowCase[] = [
 
   // feeds without callers
   {
-    fn: 'DynamicList',
-    call: [{ type: 2, pageIndex: 1, pageSize: 10 }],
-    method: 'GET',
-    path: '/app/attention/my-list-dynamic/2',
-    query: { type: '2', pageIndex: '1', pageSize: '10' },
-  },
-  {
     fn: 'FollowCaseTalkList',
     call: [{ pageIndex: 1, pageSize: 10 }],
     method: 'GET',

@@ -15,7 +15,7 @@ describe('catalogue size', () => {
     { name: 'platform', mods: [platform], count: 34 },
     { name: 'activity and livecourse', mods: [activity, livecourse], count: 32 },
     { name: 'interaction', mods: [interaction], count: 35 },
-    { name: 'circle', mods: [circle], count: 35 },
+    { name: 'circle', mods: [circle], count: 34 },
   ])('$name has $count functions', ({ mods, count }) => {
     const found = (mods as Record<string, unknown>[]).reduce((n, m) => n + rowFunctions(m).length, 0)
     expect(found).toBe(count)
@@ -75,7 +75,7 @@ const calledElsewhere: Record<keyof typeof modules, string[]> = {
   circle: [
     'AddCase', 'AddDept', 'AddTalk', 'CancelMyTop', 'CaseDetails', 'CaseList', 'CreateGroup',
     'CreateGroupList', 'DelCase', 'DelTalk', 'DeleteDept', 'DeleteGroup', 'DeleteTalk', 'DeptList',
-    'DeptUser', 'DynamicList', 'EditCase', 'EditGroup', 'EditReleaseTalk', 'FanCaseList',
+    'DeptUser', 'EditCase', 'EditGroup', 'EditReleaseTalk', 'FanCaseList',
     'FanTalkList', 'GroupDetails', 'GroupList', 'JoinGroup', 'JoinGroupList', 'JoinOtherGroupList',
     'MyTopList', 'QuitGroup', 'ReleaseTalk', 'SetMyTop', 'TagList', 'TalkDetails', 'TalkList',
     'TalktList',

@@ -111,7 +111,6 @@ export const DeleteTalk = endpoint<[{ id: Id }], unknown>({
   send: 'empty',
 })
 
-// --- feeds without callers
+// --- feeds without callers (the doctor's own posts are `DynamicList` of the user calls)
 
-export const DynamicList = endpoint<Open, PageResult<DynamicPost>>({ method: 'GET', path: '/app/attention/my-list-dynamic/{type}' })
 export const FollowCaseTalkList = endpoint<Open, PageResult<DynamicPost>>({ method: 'GET', path: '/app/attention/my-main-list' })

@@ -1,8 +1,10 @@
 // What the circle pages show alike: the default cover and the update count.
 import { STATIC_HOST } from '@/config'
 
+/** the label node whose children are the circle types */
+export const CIRCLE_TYPES_NODE = 18
 export const CIRCLE_FORM_PAGE = '/packageHome/group/createGroup/createGroup'
-export const CIRCLE_DETAILS_PATH = '/packageHome/group/details/details'
+export { CIRCLE_DETAILS_PATH, isGone } from '@/common/utils/circles'
 
 /** the cover of a circle without one, a deployment picture */
 export const DEFAULT_CIRCLE_COVER = STATIC_HOST + '/circle/default-cover.png'
@@ -13,6 +15,3 @@ export function updatesText(n: unknown): string {
   if (count <= 0) return ''
   return (count > 99 ? '99+' : String(count)) + '条更新'
 }
-
-/** a circle its creator deleted: any flag but 0 */
-export const isGone = (delFlag: unknown) => Number(delFlag ?? 0) !== 0

@@ -9,8 +9,8 @@ import { arrayOf } from '@/common/tools/answerRows'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { CircleRecord, Id, LabelNode, PageResult } from '@/types'
 import { tapCircle } from '../../circleRows'
+import { CIRCLE_TYPES_NODE } from '../../circleLook'
 
-export const CIRCLE_TYPES_NODE = 18
 
 export function createRecommendCircle(isSort: '1' | '0') {
   const state = reactive({
