@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, signIn, toast } from './app'
+import { currentRoute, newPhone, open, pullDown, refreshEnded, requests, resetSandbox, sandbox, screenshot, signIn, toast } from './app'
 
 beforeEach(resetSandbox)
 
@@ -19,6 +19,11 @@ describe('help centre and feedback', () => {
     await page.locator('[data-e2e="all-questions"]').click()
     await expect.poll(() => questions.count()).toBe(14)
     expect(await page.locator('[data-e2e="all-questions"]').count()).toBe(0)
+    await pullDown(page)
+    await refreshEnded(page)
+    await expect.poll(() => questions.count()).toBe(14)
+    const asked = (await requests()).filter((r) => r.method === 'GET' && r.path === '/app/v1/help').map((r) => r.query.pageSize)
+    expect(asked).toEqual(['6', '14', '14'])
 
     await questions.filter({ hasText: '积分有什么用？' }).click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/feedback/detail/helpDetail')
@@ -86,5 +91,39 @@ describe('help centre and feedback', () => {
     expect(await page.locator('[data-e2e="feed-picture"]').count()).toBe(2)
     expect(await page.locator('[data-e2e="feed-answer"]').innerText()).toContain('更新到最新版本')
     await screenshot(page, 'feedback-record')
+  })
+
+  it('a refused submit keeps the form; a lost one is read back and never sent twice', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageUser/feedback/help')
+    await page.locator('[data-e2e="question"]').first().waitFor()
+    await page.locator('[data-e2e="to-feedback"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/feedback/detail/subFeedback')
+    const box = page.locator('[data-e2e="problem"] textarea')
+    await box.fill('消息提醒有时收不到')
+    await page.locator('[data-e2e="contact"] input').fill('13800138000')
+
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/app/v1/help&method=POST')
+    await page.locator('[data-e2e="submit"]').click()
+    await toast(page, '服务繁忙，请稍后再试').waitFor()
+    expect((await requests()).filter((r) => r.method === 'POST' && r.path === '/app/v1/help')).toHaveLength(1)
+    expect(await box.inputValue()).toBe('消息提醒有时收不到')
+    expect(await page.locator('[data-e2e="contact"] input').inputValue()).toBe('13800138000')
+    expect(await currentRoute(page)).toBe('packageUser/feedback/detail/subFeedback')
+    expect(await toast(page, '反馈成功').count()).toBe(0)
+
+    // the answer is cut after the server stored it: the next tap finds it among the records
+    await sandbox('/__sandbox/fail?count=1&mode=lost&path=/app/v1/help&method=POST')
+    await page.locator('[data-e2e="submit"]').click()
+    await toast(page, '网络连接已中断').waitFor({ timeout: 20000 })
+    expect((await requests()).filter((r) => r.method === 'POST' && r.path === '/app/v1/help')).toHaveLength(2)
+    expect(await box.inputValue()).toBe('消息提醒有时收不到')
+    expect(await currentRoute(page)).toBe('packageUser/feedback/detail/subFeedback')
+    await page.locator('[data-e2e="submit"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/feedback/myFeedback')
+    const posts = (await requests()).filter((r) => r.method === 'POST' && r.path === '/app/v1/help')
+    expect(posts).toHaveLength(2)
+    await expect.poll(() => page.locator('[data-e2e="feedback-row"]', { hasText: '消息提醒有时收不到' }).count()).toBe(1)
   })
 })
