@@ -115,6 +115,19 @@ describe('member centre', () => {
     expect(sent[1].body).toMatchObject({ unconfirmedOrgName: '浙江省人民医院' })
   })
 
+  it('says when the record to fill in from could not be read, and fills in on 重试', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox(`/__sandbox/fail?count=1&mode=code&code=500&method=GET&path=${encodeURIComponent('/app/user/get-user-info')}`)
+    await pushed(page, '/packageMember/editProfile/editProfile')
+    await page.locator('text=资料读取失败').waitFor()
+    expect(await valueOf(page, '姓名')).toBe('请输入真实姓名')
+    await screenshot(page, 'member-editor-failed')
+    await page.locator('.failed-state uni-button', { hasText: '重试' }).click()
+    await expect.poll(() => valueOf(page, '姓名')).toBe('李明远')
+    expect(await page.locator('text=资料读取失败').count()).toBe(0)
+  })
+
   it('writes the service texts with their counters in the third section', async () => {
     const page = await newPhone()
     await signIn(page)
