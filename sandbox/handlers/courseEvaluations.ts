@@ -26,6 +26,8 @@ export interface SeedEvaluation {
   content: string
   score: number
   createTime: string
+  /** likes from readers outside the sandbox */
+  baseLikes: number
   replies: SeedReply[]
 }
 
@@ -56,6 +58,7 @@ export function seed() {
       content: TEXTS[n % TEXTS.length],
       score: [5, 4, 5, 3, 4][n % 5],
       createTime: dateText(now - n * 3600000 * 7),
+      baseLikes: (n * 7) % 6,
       replies:
         n % 4 === 0
           ? [
@@ -84,8 +87,8 @@ function who(store: Store, userId: string): { nickname: string; avatar: string; 
 /** the like counts and the viewer's heart come from the like store, kind "COMMENT" */
 function record(ctx: Ctx, e: SeedEvaluation) {
   const likes = ctx.store.table<{ userId: string; objectType: string; objectId: string }>('likes').filter((l) => l.objectType === 'COMMENT' && String(l.objectId) === String(e.evaluationId))
-  const { objectType: _t, objectId: _o, ...rest } = e
-  return { ...rest, totalLike: (e.evaluationId % 6) + likes.length, userLikeFlag: likes.some((l) => l.userId === me(ctx)) }
+  const { objectType: _t, objectId: _o, baseLikes, ...rest } = e
+  return { ...rest, totalLike: baseLikes + likes.length, userLikeFlag: likes.some((l) => l.userId === me(ctx)) }
 }
 
 export const handlers: Handler[] = [
@@ -153,6 +156,7 @@ export const handlers: Handler[] = [
         content,
         score,
         createTime: dateText(Date.now()),
+        baseLikes: 0,
         replies: [],
       }
       table(ctx.store).unshift(row)
