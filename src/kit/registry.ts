@@ -79,6 +79,7 @@ export const registeredRoutes: readonly string[] = [
   "packageHome/group/talkDetails/talkDetails",
   "packageHome/meeting/detail/default/joinMeeting/joinMeeting",
   "packageHome/meeting/detail/other/qrPay/qrPay",
+  "packageHome/group/talkForm/talkForm",
   "packageUser/my/login/login",
   "packageUser/my/login/test",
   "packageUser/my/fans/fans",

@@ -77,6 +77,7 @@ export { packageHomeFansDetailsFansDetails } from './packageHomeFansDetailsFansD
 export { packageHomeGroupTalkDetailsTalkDetails } from './packageHomeGroupTalkDetailsTalkDetails'
 export { packageHomeMeetingDetailDefaultJoinMeetingJoinMeeting } from './packageHomeMeetingDetailDefaultJoinMeetingJoinMeeting'
 export { packageHomeMeetingDetailOtherQrPayQrPay } from './packageHomeMeetingDetailOtherQrPayQrPay'
+export { packageHomeGroupTalkFormTalkForm } from './packageHomeGroupTalkFormTalkForm'
 export { packageUserMyLoginLogin } from './packageUserMyLoginLogin'
 export { packageUserMyLoginTest } from './packageUserMyLoginTest'
 export { packageUserMyFansFans } from './packageUserMyFansFans'
