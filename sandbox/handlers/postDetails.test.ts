@@ -22,7 +22,7 @@ const failed = (r: unknown) => typeof r === 'object' && r !== null && 'code' in 
 
 describe('sandbox talks and cases', () => {
   it('pages more than 25 talks of one topic as 10, 10 and the rest', () => {
-    const at = (pageNum: string) => call<Page>('GET', '/app/t-theme/list', { query: { pageNum, pageSize: '10', labelIds: '1701' } })
+    const at = (pageNum: string) => call<Page>('GET', '/app/t-theme/list', { query: { pageNum, pageSize: '10', labelIds: '[1701]' } })
     const first = at('1')
     expect(first.total).toBeGreaterThan(25)
     const last = at(String(Math.ceil(first.total / 10)))

@@ -64,7 +64,8 @@ export const caseRow = (ctx: Ctx, c: SeedCase) => ({
 })
 
 const newest = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
-const idList = (v: unknown): string[] => String(v ?? '').split(',').filter(Boolean)
+// a comma list, or the JSON text of a list as the app sends one
+const idList = (v: unknown): string[] => String(v ?? '').replace(/[[\]"\s]/g, '').split(',').filter(Boolean)
 
 function talkList(ctx: Ctx) {
   const q = ctx.query
