@@ -1,9 +1,9 @@
 // The rows of the member profile form, section by section: what each row shows, what a tap opens
-// and which field it changes. Only name, gender, photo, title, education, department, identity
-// number and work unit are fields of the application; every other row keeps a value of its own.
+// and which field it changes. Name, gender, photo, title, education, department, identity number
+// and work unit are the form record's own fields; every other row keeps a value of its own, never sent.
 import type { Option } from '@/common/utils/certify'
 
-/** the fields the application carries (or labels them) */
+/** the form record's fields a row shows (the labels of gender, title, education and department) */
 export type OwnField = 'name' | 'genderc' | 'avatar' | 'jobTitlec' | 'educationc' | 'specialtiesc' | 'idCard' | 'unconfirmedOrgName' | 'phone'
 
 /** the page's own values, never sent */
