@@ -27,7 +27,8 @@ export const WITHOUT_SECTIONS = 3008
 const EXTRA_TITLES = ['高血压的家庭血压监测', '心电图ST段解读', '动态血压报告判读', '冠心病二级预防', '心衰药物滴定', '房颤的节律控制', '血脂管理新目标', '抗血小板治疗策略', '心肌梗死后康复', '心血管急症识别', '高血压合并糖尿病', '心脏听诊基础', '心肌炎的诊断', '肺动脉高压概述', '主动脉夹层早识别', '先天性心脏病成人随访', '心律失常药物', '心脏超声切面', '起搏心电图', '心包疾病', '高血压危象处理', '难治性高血压', '老年心血管用药', '女性心血管健康']
 
 export interface CatalogueCourse {
-  id: number
+  /** the search seed's own courses are named "C6001"… */
+  id: number | string
   title: string
   picUrl: string
   lecturer: string
@@ -76,12 +77,45 @@ export function catalogue(store: Store): CatalogueCourse[] {
 export const views = (store: Store) => store.record<Record<string, number>>('courseViews', () => ({}))
 export const popularity = (store: Store, c: Pick<CatalogueCourse, 'id' | 'stockKeepingUnits'>) => c.stockKeepingUnits[0].soldCount + (views(store)[String(c.id)] ?? 0)
 
+/** the number in a course id, for its videos' ids */
+export const idNumber = (id: number | string) => Number(String(id).replace(/\D/g, '')) || 0
+
+interface SearchSeedCourse {
+  id: string
+  title: string
+  picUrl: string
+  excellent: boolean
+  lecturer: string
+  materialCount: number
+  stockKeepingUnits: { id: string | number; productId: string | number; discountedPrice: number; soldCount?: number }[]
+}
+
+/** a course of the search seed, so that a search result opens a real page */
+export function searchCourse(store: Store, id: unknown): CatalogueCourse | undefined {
+  const c = store.table<SearchSeedCourse>('searchCourses').find((x) => String(x.id) === String(id))
+  if (!c) return undefined
+  const sku = c.stockKeepingUnits[0]
+  return {
+    id: c.id,
+    title: c.title,
+    picUrl: c.picUrl,
+    lecturer: c.lecturer,
+    materialCount: c.materialCount,
+    taxonomyId: COURSE_TAXONOMIES[0].id,
+    excellent: c.excellent,
+    auditTime: dateText(Date.now() - 86400000 * 30),
+    createTime: dateText(Date.now() - 86400000 * 30),
+    qualifyExam: false,
+    stockKeepingUnits: [{ id: String(sku?.id ?? 'SKU-' + c.id), productId: String(sku?.productId ?? 'P-' + c.id), discountedPrice: Number(sku?.discountedPrice ?? 0), soldCount: Number(sku?.soldCount ?? 0) }],
+  }
+}
+
 const SORTS: Record<string, (a: CatalogueCourse, b: CatalogueCourse) => number> = {
   AUDIT_TIME_DESC: (a, b) => b.auditTime.localeCompare(a.auditTime),
   EXCELLENT_DESC: (a, b) => Number(b.excellent) - Number(a.excellent) || b.auditTime.localeCompare(a.auditTime),
   SALES_DESC: (a, b) => b.stockKeepingUnits[0].soldCount - a.stockKeepingUnits[0].soldCount,
-  PRICE_ASC: (a, b) => a.stockKeepingUnits[0].discountedPrice - b.stockKeepingUnits[0].discountedPrice || a.id - b.id,
-  PRICE_DESC: (a, b) => b.stockKeepingUnits[0].discountedPrice - a.stockKeepingUnits[0].discountedPrice || a.id - b.id,
+  PRICE_ASC: (a, b) => a.stockKeepingUnits[0].discountedPrice - b.stockKeepingUnits[0].discountedPrice || idNumber(a.id) - idNumber(b.id),
+  PRICE_DESC: (a, b) => b.stockKeepingUnits[0].discountedPrice - a.stockKeepingUnits[0].discountedPrice || idNumber(a.id) - idNumber(b.id),
 }
 
 /** the list rows of one category (all when none) in one order */
@@ -121,9 +155,9 @@ export function sectionsOf(c: CatalogueCourse): { section: string; materials: Se
   const count = c.materialCount
   const first = Math.ceil(count / 2)
   const item = (n: number): SeedItem => ({
-    videoId: c.id * 100 + n + 1,
+    videoId: idNumber(c.id) * 100 + n + 1,
     title: `${LESSONS[n % LESSONS.length]}`,
-    duration: c.id === 3001 && n === count - 1 ? 0 : 300 + ((n * 97 + c.id) % 600),
+    duration: c.id === 3001 && n === count - 1 ? 0 : 300 + ((n * 97 + idNumber(c.id)) % 600),
   })
   const all = Array.from({ length: count }, (_, n) => item(n))
   return [
@@ -137,7 +171,7 @@ export function lecturersOf(c: CatalogueCourse) {
   const name = c.lecturer.split(' ')[0]
   return [
     {
-      headPicUrl: avatar(name, c.id),
+      headPicUrl: avatar(name, idNumber(c.id)),
       realName: name,
       position: c.lecturer.split(' ')[1] ?? '主任医师',
       company: '浙江大学医学院附属第一医院',

@@ -6,6 +6,7 @@ import { seed as listSeed, handlers as listHandlers } from './mylists'
 import { seed as packageSeed, handlers as packageHandlers } from './coursePackages'
 import { seed as newsSeed, handlers as newsHandlers } from './news'
 import { handlers as homeHandlers } from './homeSections'
+import { seed as searchSeed } from './search'
 import { seed, handlers } from './course'
 import { seed as evaluationSeed, handlers as evaluationHandlers } from './courseEvaluations'
 import { COURSE_TAXONOMIES } from './college'
@@ -13,7 +14,7 @@ import { signatureHolds } from './course.data'
 
 let store: Store
 beforeEach(() => {
-  store = new Store([orderSeed, listSeed, packageSeed, newsSeed, seed, evaluationSeed])
+  store = new Store([orderSeed, listSeed, packageSeed, newsSeed, searchSeed, seed, evaluationSeed])
 })
 
 const all = [...handlers, ...evaluationHandlers, ...homeHandlers, ...packageHandlers, ...listHandlers, ...orderHandlers, ...newsHandlers]
@@ -42,6 +43,13 @@ describe('sandbox courses', () => {
     expect(details(3001).posterPicUrl).not.toBe('')
     expect(details(3002).posterPicUrl).toBe('')
     expect(details(3001).lecturers[0].content).toContain('<script')
+  })
+
+  it('a course of the search answers with its sections', () => {
+    const found = call('GET', '/app/v1/course/{id}', { params: { id: 'C6001' } }) as Details
+    expect(found.id).toBe('C6001')
+    expect(items(found).length).toBeGreaterThan(0)
+    expect(items(found).every((m) => Number.isInteger(m.videoId))).toBe(true)
   })
 
   it('every item carries a signature that holds for its own video only', () => {

@@ -11,6 +11,8 @@ import { ORDER_TABLE, type SandboxOrder } from './order'
 import {
   BOUGHT_AT_START,
   catalogue,
+  idNumber,
+  searchCourse,
   FREE_WITH_PASSWORD,
   introductionOf,
   lecturersOf,
@@ -57,11 +59,11 @@ function origin(ctx: Ctx): string {
 }
 
 export function findCourse(store: Store, id: unknown) {
-  return catalogue(store).find((c) => String(c.id) === String(id))
+  return catalogue(store).find((c) => String(c.id) === String(id)) ?? searchCourse(store, id)
 }
 
 export function isBought(ctx: Ctx, c: CatalogueCourse): boolean {
-  if (BOUGHT_AT_START.includes(c.id)) return true
+  if (BOUGHT_AT_START.includes(idNumber(c.id)) && typeof c.id === 'number') return true
   const productId = c.stockKeepingUnits[0]?.productId
   // an order paid in this sandbox run for the course's own unit
   return ctx.store.table<SandboxOrder>(ORDER_TABLE).some((o) => o.userId === me(ctx) && o.status === 'PAID' && o.productId === productId)
@@ -98,7 +100,7 @@ function details(ctx: Ctx, c: CatalogueCourse) {
     bigPicUrl: c.picUrl,
     picUrl: c.picUrl,
     // every other course has a share poster
-    posterPicUrl: c.id % 2 === 1 ? origin(ctx) + `/app/v1/course/${c.id}/poster.svg` : '',
+    posterPicUrl: idNumber(c.id) % 2 === 1 ? origin(ctx) + `/app/v1/course/${c.id}/poster.svg` : '',
     isBuy: isBought(ctx, c),
     type: locked ? 'PRIVATE' : 'PUBLIC',
     hasPassword: locked,
@@ -113,7 +115,7 @@ function details(ctx: Ctx, c: CatalogueCourse) {
 function certify(ctx: Ctx, c: CatalogueCourse): void {
   const mine = progressOf(ctx.store, me(ctx))
   const items = sectionsOf(c).flatMap((s) => s.materials)
-  if (items.length === 0 || !items.every((m) => (mine[String(m.videoId)] ?? 0) >= 1)) return
+  if (typeof c.id !== 'number' || items.length === 0 || !items.every((m) => (mine[String(m.videoId)] ?? 0) >= 1)) return
   const table = ctx.store.table<SeedCertificate>(CERTIFICATES)
   if (table.some((x) => x.userId === me(ctx) && x.courseId === c.id && x.posterType === 'GRADUATION_CERTIFICATE')) return
   const date = dateText(Date.now())
