@@ -1,5 +1,5 @@
-// A joined conference in my courses: picture, title, dates and place; a tap opens its home by theme,
-// and the doctor's tickets for it open in a pop-up.
+// The my-conference card (my courses, the search's conferences): picture, title, dates and place;
+// a tap opens its home by theme, and the doctor's tickets for it open in a pop-up.
 import { computed, reactive } from 'vue'
 import { ActivityTickets } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
@@ -10,14 +10,17 @@ import { recordsOf } from '@/common/tools/answerRows'
 import type { CourseListDetail } from '@/components/CourseList/CourseList'
 import type { TicketRow } from '@/types/account'
 
-/** the badge of a ticket's state; other states show none */
-export const TICKET_STATES: Record<string, { label: string; tone: string }> = {
-  UNUSED: { label: '待参加', tone: 'unused' },
-  USED: { label: '已使用', tone: 'used' },
-  EXPIRED: { label: '已过期', tone: 'expired' },
+/** the badge picture of a ticket's state; other states show none */
+export const TICKET_STATES: Record<string, { label: string; badge: string }> = {
+  UNUSED: { label: '待参加', badge: '/static/img/meeting/ticket_unused.svg' },
+  USED: { label: '已使用', badge: '/static/img/meeting/ticket_used.svg' },
+  EXPIRED: { label: '已过期', badge: '/static/img/meeting/ticket_expired.svg' },
 }
 
-export function createMeetingRow(props: Readonly<{ detail: CourseListDetail }>) {
+/** a conference row of my courses or of the search; `tickets` counts the doctor's tickets for it */
+export type MeetingCardDetail = Pick<CourseListDetail, 'activityId' | 'title' | 'theme' | 'picUrl' | 'startTime' | 'endTime' | 'addressAreaCode'> & { tickets?: unknown }
+
+export function createMeetingList(props: Readonly<{ detail: MeetingCardDetail }>) {
   const state = reactive({ tickets: [] as TicketRow[], ticketsShown: false })
   // one ticket question at a time
   const asking = createActionLock()
