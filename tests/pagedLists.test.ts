@@ -23,6 +23,7 @@ const WITHOUT_ID: Record<string, string> = {
   'src/packageExam/course/index.ts › records': 'check-in records carry no id of their own (answerSheetId is optional)',
   'src/packageExam/pool/dayRecord.ts › list': 'check-in records carry no id of their own (answerSheetId is optional)',
   'src/packageUser/my/declaration/historyInfo.ts › history': 'assessment periods carry no id',
+  'src/packageUser/integral/details.ts › list': 'point transactions carry no id (remark, point and createTime only)',
   'src/packageHome/search/search.ts › kindList': 'one list per search kind over rows of ten shapes, typed unknown: no one id field',
   'src/packageUser/my/course/course.ts › qualification': 'joins live lectures and courses, whose ids come from two tables and may be equal',
   'src/components/NoticeCentre/NoticeCentre.ts › list': 'never pages past one page (maxPages 1)',

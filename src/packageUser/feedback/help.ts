@@ -21,6 +21,7 @@ export function createHelpPage() {
       return answer.records
     },
     clearOnReload: true,
+    idOf: (q) => q.id,
   })
 
   /** "全部问题" shows while fewer questions are held than the total */

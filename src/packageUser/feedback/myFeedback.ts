@@ -25,6 +25,7 @@ export function createMyFeedbackPage() {
     load: () => FeedbackList({ type: 1 }),
     end: 'none',
     clearOnReload: true,
+    idOf: (r) => r.id,
   })
 
   function open(id: Id): void {

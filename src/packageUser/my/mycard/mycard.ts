@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { packageUserMyAddcardAddcard } from '@/common/routes'
-import { SAMPLE_CARDS, cardStyleOf } from '../wallet/walletSamples'
+import { SAMPLE_CARDS, cardStyleOf } from '../../common/wallet/walletSamples'
 
 export const REMARK_MAX = 6
 export const REMARK_TOAST = '备注成功'

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { packageUserMyMycardMycard, packageUserMyWithdrawalWithdrawal } from '@/common/routes'
-import { SAMPLE_BALANCE } from './walletSamples'
+import { SAMPLE_BALANCE } from '../../common/wallet/walletSamples'
 
 export const WALLET_TABS = ['收支明细', '未到账'] as const
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { user } from '@/common/storageKeys'
 import { packageUserMyAddcardAddcard, packageUserMyWithdrawalSuccess } from '@/common/routes'
-import { CHOOSER_CARDS, cardStyleOf } from '../wallet/walletSamples'
+import { CHOOSER_CARDS, cardStyleOf } from '../../common/wallet/walletSamples'
 
 /** the stored user's own number; empty without one, which the code button refuses */
 export function ownPhone(): string {
