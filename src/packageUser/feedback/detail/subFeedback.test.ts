@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { FakeKit } from '@/kit/fake'
+import type { FakeKit, FakeReply } from '@/kit/fake'
 import { freshKit, paths, sentTo } from '@/kit/fake/testing'
 import { createSubFeedbackPage, deviceFields, SENSITIVE_TOAST, SUCCESS_TOAST } from './subFeedback'
 import { markWords } from '@/common/utils/sensitiveWords'
@@ -96,8 +96,8 @@ describe('feedback form: the submit order', () => {
   })
 
   it.each([
-    ['refused', () => fake.http.refuse(500, '服务繁忙')],
-    ['unanswered', () => ({ fail: 'network' as const })],
+    ['refused', (): FakeReply => fake.http.refuse(500, '服务繁忙')],
+    ['unanswered', (): FakeReply => ({ fail: 'offline' })],
   ])('a %s submit keeps text, pictures and contact and shows no success', async (_name, reply) => {
     fake.http.when('POST', CHECK, fake.http.ok([]))
     fake.http.when('POST', SUBMIT, reply())
