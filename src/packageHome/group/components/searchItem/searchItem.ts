@@ -4,11 +4,9 @@ import { withQuery } from '@/common/api/request'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { packageHomeSearchSearch } from '@/common/routes/packageHomeSearchSearch'
 import type { Id } from '@/types'
+import type { TabLabel } from '../labelTabs'
 
-export interface TabLabel {
-  id?: Id
-  name: string
-}
+export type { TabLabel }
 
 export interface SearchItemProps {
   list: TabLabel[]
