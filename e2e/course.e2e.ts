@@ -4,7 +4,7 @@
 // certificate, an evaluation written, replied to and deleted, and the share poster saved.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, requests, resetSandbox, screenshot, shown, signIn, toast } from './app'
+import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, shown, signIn, toast } from './app'
 
 beforeEach(resetSandbox)
 
@@ -200,5 +200,46 @@ describe('courses', () => {
     await page.locator('.uni-actionsheet__cell', { hasText: '保存到相册' }).click()
     await download
     await toast(page, '保存成功').waitFor()
+  })
+
+  it('failures: a refused signature plays nothing, a lost report neither raises the progress nor opens the certificate, a failed evaluation keeps its text', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await openCourse(page, 'id=3006')
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/app/v1/course/signature&method=GET')
+    await details(page).locator('[data-e2e="play"]').click()
+    await toast(page, '服务繁忙，请稍后再试').waitFor()
+    expect(await page.locator('.course-page video').count()).toBe(0)
+    await details(page).locator('[data-e2e="play"]').click()
+    await playing(page)
+
+    await openCourse(page, 'id=3010')
+    await details(page).locator('.tab', { hasText: '目录' }).click()
+    await details(page).locator('[data-e2e="lesson"]').last().click()
+    await playing(page)
+    await sandbox('/__sandbox/fail?count=20&mode=lost&path=/app/v1/course/progress&method=POST')
+    await page.evaluate(() => {
+      const v = document.querySelector('.course-page video') as HTMLVideoElement
+      v.currentTime = Math.max(0, v.duration - 0.2)
+    })
+    await details(page).locator('[data-e2e="play"]').waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1500) // the lost report's answer would have come by now
+    expect(await details(page).locator('.certificate-layer').count()).toBe(0)
+    expect(await details(page).locator('.summary-text').innerText()).toBe('学习进度已完成93%，13/14课时')
+    await sandbox('/__sandbox/fail?count=0&path=/app/v1/course/progress')
+
+    await openCourse(page, 'from=course&id=3002')
+    await details(page).locator('.tab', { hasText: '评价' }).click()
+    await details(page).locator('[data-e2e="write"]').click()
+    const form = shown(page, '.form-page')
+    await form.locator('textarea').fill('内容扎实，讲解到位，推荐')
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/app/user/evaluation/COURSE/3002&method=POST')
+    await form.locator('[data-e2e="submit"]').click()
+    await toast(page, '服务繁忙，请稍后再试').waitFor()
+    expect(await currentRoute(page)).toBe('packageHome/common/common')
+    expect(await form.locator('textarea').inputValue()).toBe('内容扎实，讲解到位，推荐')
+    await form.locator('[data-e2e="submit"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/course/details/details')
+    await details(page).locator('[data-e2e="evaluation"]', { hasText: '内容扎实，讲解到位，推荐' }).waitFor()
   })
 })

@@ -168,6 +168,9 @@ export function createDetailsPage() {
     state.currentPlayInfo = first ? { ...first } : null
     state.scheduleIdxArr = [0, 0]
     state.currentProgressTime = 0
+    // the player is back on the picture: what it played under a covering page is no learning time
+    learned = 0
+    lastTime = null
     state.onceCertificatr = completion(t)
     state.createOrderInfo = orderInfoOf(d, state.from)
   }
