@@ -75,7 +75,7 @@ export function createTalkListPage() {
     list,
     onLoad,
     onShow,
-    onReachBottom: () => list.next(),
+    onReachBottom: async (): Promise<void> => void (await list.next()),
     onUnload,
     checkTabs,
     toMore,
