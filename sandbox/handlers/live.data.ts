@@ -149,6 +149,7 @@ export function liveActivities(now = Date.now()): SeedActivity[] {
         return {
           ...base,
           isBuy: true,
+          canReplay: true,
           examId: 'EX-2005',
           // the paid replay is signed by the play resources, never carried here
           lives: [

@@ -30,6 +30,15 @@ describe('sandbox live lectures', () => {
     expect((await get('/academy/app/v1/activity/2012')).data.lives).toEqual([])
   })
 
+  it('lists more than 25 upcoming and 25 past lives, each of which opens a record', async () => {
+    const future = (await get('/app/v1/activity/live/future/items?pageNum=1&pageSize=100')).data
+    const past = (await get('/app/v1/activity/live/history/items?pageNum=1&pageSize=100')).data
+    expect(future.total).toBeGreaterThan(25)
+    expect(past.total).toBeGreaterThan(25)
+    expect([...future.records, ...past.records].some((r: { startTime: string }) => r.startTime.includes('T'))).toBe(true)
+    for (const r of [...future.records, ...past.records]) expect((await get('/academy/app/v1/activity/' + r.activityId)).code).toBe(200)
+  })
+
   it.each([
     ['a wrong password', 2003, { priPassword: 'x' }, '观看密码错误'],
     ['the right password', 2003, { priPassword: LIVE_PASSWORD }, null],

@@ -139,6 +139,26 @@ export function boughtGoods(now = Date.now()) {
     qualifyExam: false,
     stockKeepingUnits: [{ id: `SKU-L${2001 + i}`, productId: `P-L${2001 + i}`, discountedPrice: i % 3 === 1 ? 29.9 : 0, soldCount: 120 + i * 37 }],
   }))
+  // a second season, so both live lists run past two pages: 20 past and 12 upcoming
+  lives.push(
+    ...Array.from({ length: 32 }, (_, k): SeedLive => {
+      const title = LIVE_TITLES[k % LIVE_TITLES.length] + '（第二季）'
+      const days = k < 20 ? -(k + 1) * 1.5 : (k - 19) * 2.5
+      const start = now + days * DAY
+      return {
+        activityId: 2024 + k,
+        title,
+        picUrl: cover(k % 4 === 3 ? '直播课' : '直播', title, k + 3),
+        type: k % 4 === 3 ? 'ONLINE_CLASS' : 'LIVE',
+        startTime: k % 2 ? iso(start) : dateText(start),
+        endTime: iso(start + 5400000),
+        createTime: dateText(now - (k + 24) * DAY),
+        replay: k % 2 === 0,
+        qualifyExam: false,
+        stockKeepingUnits: [{ id: `SKU-L${2024 + k}`, productId: `P-L${2024 + k}`, discountedPrice: k % 3 === 1 ? 19.9 : 0, soldCount: 60 + k * 13 }],
+      }
+    }),
+  )
   lives.push(
     ...['执业医师资格考试冲刺直播', '资格考试病例分析直播', '资格考试法规精讲直播'].map((title, k) => ({
       activityId: 2101 + k,

@@ -80,4 +80,39 @@ describe('LiveList', () => {
     createLiveList(reactive({})).openSearch()
     expect(fake.navigations.map((n) => n.url)).toEqual(['/packageHome/search/search'])
   })
+
+  it('a failed next page is asked again, not skipped', async () => {
+    serve(FUTURE, 0)
+    serve(HISTORY, 25)
+    const pane = createLiveList(reactive({}))
+    await pane.load()
+    fake.http.when('GET', HISTORY, fake.http.refuse(500, '服务器开小差'))
+    await pane.historyLoadMore()
+    serve(HISTORY, 25)
+    await pane.historyLoadMore()
+    expect(asked(HISTORY).map((q) => q.pageNum)).toEqual(['1', '2', '2'])
+    expect(pane.history.state.rows).toHaveLength(20)
+  })
+
+  it('a pull-down replaces both lists, and a late answer of the older read is dropped', async () => {
+    vi.useFakeTimers()
+    serve(FUTURE, 12)
+    serve(HISTORY, 12)
+    const pane = createLiveList(reactive({}))
+    await pane.load()
+    await pane.historyLoadMore()
+    // the older read's answer comes late, after the refresh's
+    serve(HISTORY, 30, 300)
+    const slow = pane.historyLoadMore()
+    serve(FUTURE, 3)
+    serve(HISTORY, 3)
+    await pane.onPullDownRefresh()
+    // the spinner stops 1000 ms after the pull
+    await vi.advanceTimersByTimeAsync(1100)
+    await slow
+    expect(pane.future.state.rows.map((r) => r.activityId)).toEqual([1, 2, 3])
+    expect(pane.history.state.rows.map((r) => r.activityId)).toEqual([1, 2, 3])
+    expect(fake.pullDownStops).toBeGreaterThan(0)
+  })
 })
+

@@ -14,8 +14,8 @@ export const TIME_UP = '时间到，已为您自动提交'
 export const HANDING_IN = '交卷中...'
 export const HANDED_IN = '提交成功'
 export const HAND_IN_FAILED = '提交失败，请再试一次'
-export const CONFIRM_SUBMIT = { title: '提示', content: '确定提交吗' } as const
-export const CONFIRM_LEAVE = { title: '提示', content: '确定离开吗，您的答题进度不会保存' } as const
+export const CONFIRM_SUBMIT = { title: '提示', content: '确定提交吗', confirmText: '确定', cancelText: '取消' } as const
+export const CONFIRM_LEAVE = { title: '提示', content: '确定离开吗，您的答题进度不会保存', confirmText: '确定', cancelText: '取消' } as const
 
 export interface QuizOption {
   id: Id
