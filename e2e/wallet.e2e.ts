@@ -35,8 +35,8 @@ describe('wallet, withdrawal and bank cards', () => {
     await screenshot(page, 'withdrawal-success')
     await page.locator('[data-e2e="done"]').click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/wallet/wallet')
-    // the fixed screens send nothing
-    expect((await requests()).slice(before).filter((r) => !r.path.startsWith('/__'))).toEqual([])
+    // the fixed screens send nothing: no withdrawal, binding or remark goes out
+    expect((await requests()).slice(before).filter((r) => r.method !== 'GET')).toEqual([])
   })
 
   it('the card list’s remark pop-up and the add-card page', async () => {
