@@ -83,6 +83,7 @@ export const registeredRoutes: readonly string[] = [
   "packageHome/group/talkList/talkList",
   "packageHome/group/selectTags",
   "packageHome/meeting/meetingList",
+  "packageHome/group/caseDetails/caseDetails",
   "packageUser/my/login/login",
   "packageUser/my/login/test",
   "packageUser/my/fans/fans",

@@ -81,6 +81,7 @@ export { packageHomeGroupTalkFormTalkForm } from './packageHomeGroupTalkFormTalk
 export { packageHomeGroupTalkListTalkList } from './packageHomeGroupTalkListTalkList'
 export { packageHomeGroupSelectTags } from './packageHomeGroupSelectTags'
 export { packageHomeMeetingMeetingList } from './packageHomeMeetingMeetingList'
+export { packageHomeGroupCaseDetailsCaseDetails } from './packageHomeGroupCaseDetailsCaseDetails'
 export { packageUserMyLoginLogin } from './packageUserMyLoginLogin'
 export { packageUserMyLoginTest } from './packageUserMyLoginTest'
 export { packageUserMyFansFans } from './packageUserMyFansFans'
