@@ -1,4 +1,5 @@
 // Publishing into the circles: the two choices, and the doctor-authentication gate before a case form.
+import { kit } from '@/kit'
 import { OrgDoctorInfo } from '@/common/api/user'
 import { withQuery } from '@/common/api/request'
 import { outcomeOf } from '@/common/tools/outcome'
@@ -100,4 +101,12 @@ export function storedCaseGate(later: (open: () => void) => void): GateResult {
   }
   void showGate(dialog)
   return 'dialog'
+}
+
+/** the stored last tab when it is a registered tab page, else null */
+export function storedTabRoute(): string | null {
+  const route = String(storageKeys.route.read() ?? '').trim()
+  if (!route) return null
+  const path = route.startsWith('/') ? route : '/' + route
+  return kit.nav.isTabPage(path.slice(1)) ? path : null
 }

@@ -13,6 +13,8 @@ export function fakeUi(timeline: string[] = []) {
   let scrollOffset = 0
   let hideToasts = 0
   const modals: ModalOptions[] = []
+  /** every sub-window shown or hidden, in order */
+  const subWindows: { id: string; visible: boolean }[] = []
   /** scripted answers of the next dialogs; 'hold' keeps that dialog open until closeModal */
   const modalAnswers: (ModalResult | 'hold')[] = []
   const openModals: ((r: ModalResult) => void)[] = []
@@ -50,6 +52,7 @@ export function fakeUi(timeline: string[] = []) {
     },
     pageScrollOffset: async () => scrollOffset,
     setNavigationBarTitle: (title) => void titles.push(title),
+    subWindow: (id, visible) => void subWindows.push({ id, visible }),
     observeNear(_scope, selector, _margin, onNear) {
       const list = watchedNear.get(selector) ?? []
       list.push(onNear)
@@ -63,6 +66,7 @@ export function fakeUi(timeline: string[] = []) {
     fake: {
       toasts,
       modals,
+      subWindows,
       toastTitles: () => toasts.map((t) => t.title),
       /** how many times the toast was hidden */
       get hideToasts() {

@@ -42,6 +42,8 @@ export interface UiService {
   /** how far the page is scrolled down now, in px (0 when it cannot be told) */
   pageScrollOffset(): Promise<number>
   setNavigationBarTitle(title: string): void
+  /** shows or hides a page's pop-up sub-window of this id (the phone; a browser has none) */
+  subWindow(id: string, visible: boolean): void
   /**
    * Calls `onNear` once, when the element `selector` inside `scope` (the component instance that
    * renders it) comes within `marginPx` below the screen, or is on it already. Returns a stop.

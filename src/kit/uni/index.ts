@@ -170,6 +170,13 @@ export function createUniKit(): Kit {
             .exec()
         }),
       setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
+      subWindow(id, visible) {
+        // #ifdef APP-PLUS
+        const sub = uni.getSubNVueById(id)
+        if (visible) sub?.show('fade-in')
+        else sub?.hide('fade-out')
+        // #endif
+      },
       observeNear(scope, selector, marginPx, onNear) {
         // #ifdef H5
         return observeNearInBrowser(scope, selector, marginPx, onNear)

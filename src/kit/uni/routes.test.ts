@@ -45,6 +45,11 @@ describe('routes from the runtime table', () => {
     expect([...tabs].sort()).toEqual([...tabRoutes].sort())
   })
 
+  it('a sub-window page is no registered page', () => {
+    const { registered } = routesOf([{ path: '/pages/index/index' }, { path: '/pages/index/subNVue/concat', meta: { isSubNVue: true } }])
+    expect(registered).toEqual(['pages/index/index'])
+  })
+
   it('a table without meta routes still reads the first page from its alias', () => {
     expect(routesOf([{ path: '/', alias: '/pages/index/index' }, { path: '/pages/user/user' }]).registered).toEqual([
       'pages/index/index',

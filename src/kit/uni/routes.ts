@@ -6,7 +6,7 @@ export interface RuntimeRoute {
   /** "/packageUser/pay/payOrder"; on H5 the first page is "/" with its own path as alias */
   path: string
   alias?: string
-  meta?: { route?: string; isTabBar?: boolean }
+  meta?: { route?: string; isTabBar?: boolean; isSubNVue?: boolean }
 }
 
 declare const __uniRoutes: readonly RuntimeRoute[] | undefined
@@ -20,7 +20,8 @@ export function routesOf(table: readonly RuntimeRoute[]): { registered: string[]
   const tabs: string[] = []
   for (const r of table) {
     const route = r.meta?.route ?? (r.alias || r.path).replace(/^\//, '')
-    if (RUNTIME_PAGE.test(route)) continue
+    // a page's pop-up sub-window is drawn inside its page and is no page to open
+    if (RUNTIME_PAGE.test(route) || r.meta?.isSubNVue) continue
     registered.push(route)
     if (r.meta?.isTabBar) tabs.push(route)
   }

@@ -38,6 +38,7 @@ export function createProfilePage() {
     createPagedList<T, PageResult<T>>({
       load: ({ page, size }) => call({ userId: state.record?.id ?? state.id, pageIndex: page, pageSize: size }),
       pageSize: PROFILE_PAGE_SIZE,
+      idOf: (r) => (r as { id?: unknown }).id,
       clearOnReload: true,
     })
   const talks = paged<TalkRecord>(FanTalkList)

@@ -12,7 +12,7 @@ import { checkForm, type FieldCheck } from '@/common/utils/formCheck'
 import { APP_EVENTS } from '@/types/events'
 import type { CircleForm, Id, LabelNode } from '@/types'
 import type { UploadFilePayload } from '@/components/UploadFile/UploadFile'
-import { CIRCLE_DETAILS_PATH, CIRCLE_TYPES_NODE } from '../circleLook'
+import { CIRCLE_DETAILS_PATH, CIRCLE_TYPES_NODE } from '../../circles/circleLook'
 
 const within = (min: number, max: number) => (v: unknown) => String(v ?? '').length >= min && String(v ?? '').length <= max
 

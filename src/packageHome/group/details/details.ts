@@ -9,7 +9,7 @@ import { createFirstRead } from '@/common/tools/firstRead'
 import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { APP_EVENTS, type FollowState } from '@/types/events'
-import { CIRCLE_DETAILS_PATH, CIRCLE_FORM_PAGE } from '../circleLook'
+import { CIRCLE_DETAILS_PATH, CIRCLE_FORM_PAGE } from '../../circles/circleLook'
 import type { CaseRecord, CircleRecord, Id, PageResult, TalkRecord } from '@/types'
 
 export const POSTS_PAGE_SIZE = 10
@@ -43,6 +43,7 @@ export function createCircleDetailsPage() {
     createPagedList<T, PageResult<T>>({
       load: ({ page, size }) => call({ pageNum: page, pageSize: size, circleId: state.circleId }),
       pageSize: POSTS_PAGE_SIZE,
+      idOf: (r) => (r as { id?: unknown }).id,
       clearOnReload: true,
     })
   const talks = pagedBy<TalkRecord>(TalkList)

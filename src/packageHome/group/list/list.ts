@@ -7,7 +7,7 @@ import { createPagedList, createPullDown } from '@/common/tools/pagedList'
 import { user } from '@/common/storageKeys'
 import { APP_EVENTS } from '@/types/events'
 import type { CircleRecord, Id, PageResult } from '@/types'
-import { openCircleForm, tapCircle } from '../circleRows'
+import { openCircleForm, tapCircle } from '../../circles/circleRows'
 
 export const STRIP_ASK = 8
 export const STRIP_SHOWN = 7
@@ -17,11 +17,13 @@ export function createCirclesHomePage() {
   const strip = createPagedList<CircleRecord, PageResult<CircleRecord>>({
     load: ({ page, size }) => JoinGroupList({ pageNum: page, pageSize: size }),
     pageSize: STRIP_ASK,
+    idOf: (r) => r.id,
     maxPages: 1,
   })
   const list = createPagedList<CircleRecord, PageResult<CircleRecord>>({
     load: ({ page, size }) => GroupList({ pageNum: page, pageSize: size, isSort: state.isSort }),
     pageSize: 10,
+    idOf: (r) => r.id,
   })
   const pullDown = createPullDown()
   const rowLock = createKeyedLock()

@@ -25,6 +25,8 @@ export function createTrendsPage() {
   const list = createPagedList<DynamicPost, PageResult<DynamicPost>>({
     load: ({ page, size }) => DynamicList({ pageIndex: page, pageSize: size, type: state.kind }),
     pageSize: TRENDS_PAGE_SIZE,
+    // a talk and a case may share an id
+    idOf: (r) => String(r.typeCaseTheme) + ':' + String(r.id),
     clearOnReload: true,
   })
   const deletes = createKeyedLock()

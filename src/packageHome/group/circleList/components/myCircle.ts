@@ -5,7 +5,7 @@ import { CancelMyTop, CreateGroupList, DeleteGroup, JoinOtherGroupList, MyTopLis
 import { createActionLock, createKeyedLock } from '@/common/tools/actionLock'
 import { createPagedList } from '@/common/tools/pagedList'
 import type { CircleRecord, PageResult } from '@/types'
-import { tapCircle } from '../../circleRows'
+import { tapCircle } from '../../../circles/circleRows'
 
 export const MY_PAGE_SIZE = 20
 

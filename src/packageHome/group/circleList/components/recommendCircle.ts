@@ -8,8 +8,8 @@ import { settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/answerRows'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { CircleRecord, Id, LabelNode, PageResult } from '@/types'
-import { tapCircle } from '../../circleRows'
-import { CIRCLE_TYPES_NODE } from '../../circleLook'
+import { tapCircle } from '../../../circles/circleRows'
+import { CIRCLE_TYPES_NODE } from '../../../circles/circleLook'
 
 
 export function createRecommendCircle(isSort: '1' | '0') {
@@ -24,6 +24,7 @@ export function createRecommendCircle(isSort: '1' | '0') {
     load: ({ page, size }) => GroupList({ pageNum: page, pageSize: size, isSort: state.isSort, labelIds: state.labelId }),
     pageSize: 10,
     clearOnReload: true,
+    idOf: (r) => r.id,
   })
   const rowLock = createKeyedLock()
 
