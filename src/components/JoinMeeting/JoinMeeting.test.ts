@@ -242,4 +242,22 @@ describe('JoinMeeting submit', () => {
     await flush
     expect(sentTo(fake, SIGN_UP(7)).map((r) => (r.body as { name: string }).name)).toEqual(['王医生'])
   })
+
+  it.each<[string, unknown[], string[], number]>([
+    ['was taken: no second sign-up, the form reports it accepted', [{ id: 3 }], ['submitShowJoin'], 1],
+    ['was not taken: it is sent again', [], ['submitShowJoin'], 2],
+  ])('after a lost answer, the next submit asks first; the sign-up %s', async (_, records, events, posts) => {
+    fake.http.when('POST', SIGN_UP(7), { fail: 'timeout' })
+    const { form, events: seen } = await configured(ALL_SHOWN, FILLED)
+    const lost = form.submit()
+    await vi.advanceTimersByTimeAsync(5000)
+    await lost
+    expect(seen).toEqual([])
+    fake.http.when('GET', `/academy/app/v1/user/activity/7/meeting/personnels`, fake.http.ok(records))
+    fake.http.when('POST', SIGN_UP(7), fake.http.ok({ id: 4 }))
+    await form.submit()
+    expect(seen).toEqual(events)
+    expect(sentTo(fake, SIGN_UP(7))).toHaveLength(posts)
+  })
 })
+

@@ -2,10 +2,11 @@
 // shows, the rule table, and one sign-up sent at a time.
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
-import { ActivityPerson } from '@/common/api/activity'
+import { ActivityPerson, GetActivityPerson } from '@/common/api/activity'
 import { storageKeys } from '@/common/storageKeys'
 import { createPoll } from '@/common/tools/poll'
 import { createActionLock } from '@/common/tools/actionLock'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { checkForm, type FieldCheck } from '@/common/utils/formCheck'
 import type { ConfigForm, SignUpForm } from '@/types'
 
@@ -197,23 +198,39 @@ export function createJoinMeeting(props: Readonly<JoinMeetingProps>, emit: <E ex
     return table
   }
 
+  // a sign-up whose answer was lost may have been taken: the next submit asks before sending again
+  let unsure = false
+
+  /** true when the lost sign-up turns out to be there; undefined when that could not be told */
+  async function takenAlready(): Promise<boolean | undefined> {
+    const records = await settle(GetActivityPerson({ activityId: state.form.activityId }))
+    if (records === undefined) return undefined
+    return Array.isArray(records) && records.length > 0
+  }
+
   async function submit(): Promise<void> {
     if (lock.busy) return
     if (!checkForm(state.form, checks())) return
     const body: SignUpForm = { ...state.form, source: 'app' }
-    // boxed, so that an accepted answer without data (null) is told from no answer at all
-    const sent = await lock.run(async () => {
-      const data = await ActivityPerson(body)
-      return data === undefined ? undefined : { data }
+    const result = await lock.run(async () => {
+      if (unsure) {
+        const taken = await takenAlready()
+        if (taken === undefined) return undefined
+        unsure = false
+        if (taken) return { accepted: true }
+      }
+      const outcome = await outcomeOf(() => ActivityPerson(body))
+      if (outcome.kind === 'unanswered') unsure = true
+      if (outcome.kind !== 'answered') return undefined
+      const answer = outcome.data
+      // a code inside the answer is a refusal
+      if (answer && typeof answer === 'object' && answer.code) {
+        kit.ui.toast({ title: String(answer.message ?? ''), icon: 'none' })
+        return { accepted: false }
+      }
+      return { accepted: true }
     })
-    if (gone) return
-    // undefined: refused by the request layer or unanswered; a code inside the answer is a refusal
-    if (sent === undefined) return
-    const answer = sent.data
-    if (answer && typeof answer === 'object' && answer.code) {
-      kit.ui.toast({ title: String(answer.message ?? ''), icon: 'none' })
-      return
-    }
+    if (gone || !result?.accepted) return
     emit('submitShowJoin')
   }
 
