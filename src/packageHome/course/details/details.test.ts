@@ -95,6 +95,20 @@ describe('course details: loading', () => {
     expect(sentTo(fake, BATCH)[0].body).toEqual([1, 2, 3].map((v) => ({ courseId: 3001, videoId: v })))
   })
 
+  it.each([
+    // from, isBuy, price -> buy bar
+    ['course', false, 49, true],
+    ['course', false, 0, false],
+    ['course', true, 49, false],
+    ['', false, 0, false],
+    ['qualification', false, 0, true],
+    ['qualification', true, 199, false],
+  ] as const)('buy bar from "%s", bought %s, price %s: %s', async (from, isBuy, price, shown) => {
+    const c = course({ isBuy, stockKeepingUnits: [{ id: 'SKU-1', productId: 'P-1', discountedPrice: price }] })
+    const page = await open({ from, ...(from === 'qualification' ? { packageId: '5101' } : {}) }, c)
+    expect(page.showBuyBar.value).toBe(shown)
+  })
+
   it('a course without units has no order information and no buy bar, and counts 0 sign-ups', async () => {
     const page = await open({}, course({ stockKeepingUnits: [] }))
     expect(page.state.createOrderInfo).toBeNull()
