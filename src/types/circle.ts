@@ -48,7 +48,8 @@ export interface CaseRecord {
   pastMedicalHistory?: string
   patientWell?: string
   otherLabelId?: string | number
-  recommendFlag?: boolean | number
+  /** the case form sends it as the empty text */
+  recommendFlag?: boolean | number | string
   generalCaseIntro?: string
   jhiCheck?: string
   checkImg?: string[]
