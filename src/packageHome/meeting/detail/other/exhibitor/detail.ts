@@ -7,7 +7,7 @@ import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { createFirstRead } from '@/common/tools/firstRead'
 import { settle } from '@/common/tools/outcome'
 import type { ExhibitorCompany } from '@/types'
-import { isLight } from './exhibition'
+import { isLight } from '../../../../components/exhibition/exhibition'
 
 export const EXHIBITOR_TABS = ['海报', '联系方式', '报名参观'] as const
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { fakeKit, flush, sentTo } from '@/kit/fake/testing'
 import { createExhibitorListPage } from './exhibitor'
-import { PICTURES } from './exhibition'
+import { PICTURES } from '../../../../components/exhibition/exhibition'
 
 let fake: FakeKit
 const LIST = '/platform/exhibition/company/list'

@@ -7,7 +7,7 @@ import { createFirstRead } from '@/common/tools/firstRead'
 import { createPagedList } from '@/common/tools/pagedList'
 import { packageHomeMeetingDetailOtherExhibitorDetail, packageHomeMeetingDetailOtherJoinJoin } from '@/common/routes'
 import type { ActivityDetail, ExhibitorCompany, ListPage } from '@/types'
-import { PICTURES, isLight } from './exhibition'
+import { PICTURES, isLight } from '../../../../components/exhibition/exhibition'
 
 export const EXHIBITORS_PAGE_SIZE = 10
 

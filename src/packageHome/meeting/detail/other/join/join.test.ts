@@ -4,7 +4,7 @@ import { parseUrl } from '@/kit/fake/nav'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import { NETWORK_DOWN } from '@/common/api/request'
 import { handOverMeeting } from '@/common/utils/meeting'
-import { APPLIED } from '../exhibitor/exhibition'
+import { APPLIED } from '../../../../components/exhibition/exhibition'
 import { CHECK_FAILED, createJoinPage, type JoinField } from './join'
 
 let fake: FakeKit

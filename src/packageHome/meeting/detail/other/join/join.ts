@@ -9,7 +9,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { createFirstRead } from '@/common/tools/firstRead'
 import { outcomeOf } from '@/common/tools/outcome'
 import type { ActivityDetail, ExhibitionBooking } from '@/types'
-import { APPLIED, PICTURES, isLight } from '../exhibitor/exhibition'
+import { APPLIED, PICTURES, isLight } from '../../../../components/exhibition/exhibition'
 
 export const CHECK_FAILED = '校验失败'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { fakeKit } from '@/kit/fake/testing'
-import { PICTURES } from '../../exhibition'
+import { PICTURES } from '../../../../../../components/exhibition/exhibition'
 import { INVITE_CANVAS, QR_CANVAS, SAVED, SAVE_FAILED, createSaveInvite, type SaveInviteProps } from './SaveInvite'
 
 let fake: FakeKit

@@ -11,7 +11,7 @@ import { createActionLock } from '@/common/tools/actionLock'
 import { drawQr, exportCanvasCard } from '@/common/tools/canvasCard'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import type { ActivityDetail, ExhibitorCompany } from '@/types'
-import { PICTURES } from '../../exhibition'
+import { PICTURES } from '../../../../../../components/exhibition/exhibition'
 
 export const QR_CANVAS = 'qrcode'
 export const QR_SIZE = 100

@@ -3,7 +3,7 @@ import type { FakeKit, FakeReply } from '@/kit/fake'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import { NETWORK_DOWN } from '@/common/api/request'
 import type { ExhibitorCompany } from '@/types'
-import { BOOKED, NO_USER } from '../../exhibition'
+import { BOOKED, NO_USER } from '../../../../../../components/exhibition/exhibition'
 import { createSign } from './Sign'
 
 let fake: FakeKit

@@ -8,7 +8,7 @@ import { UserInfo } from '@/common/api/user'
 import { createActionLock } from '@/common/tools/actionLock'
 import { outcomeOf } from '@/common/tools/outcome'
 import type { ActivityDetail, ExhibitionBooking, ExhibitorCompany, UserInfo as SignedInUser } from '@/types'
-import { NO_USER, bookingResult, timeSection, type BookingResult } from '../../exhibition'
+import { NO_USER, bookingResult, timeSection, type BookingResult } from '../../../../../../components/exhibition/exhibition'
 
 export interface SignProps {
   companyDetail: ExhibitorCompany
