@@ -18,6 +18,8 @@ describe('CourseItem', () => {
     ['priced 0', sku(0), '免费'],
     ['priced 0.5', sku(0.5), '￥0.5'],
     ['priced 99', sku(99), '￥99'],
+    ['without units', [], ''],
+    ['without a unit list', undefined, ''],
   ])('a course %s shows %s', (_n, units, price) => {
     expect(createCourseItem(reactive({ details: course({ stockKeepingUnits: units }) })).view.value.price).toBe(price)
   })

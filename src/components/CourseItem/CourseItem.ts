@@ -13,10 +13,11 @@ export const COURSE_DETAILS = '/packageHome/course/details/details'
 /** the corner badge of a selected course, a deployment picture */
 export const EXCELLENT_BADGE = STATIC_HOST + '/course/excellent.png'
 
-/** "免费" when the first unit's price is exactly 0, else "￥" and the price */
+/** "免费" when the first unit's price is exactly 0, else "￥" and the price; a course without units shows no price */
 export function coursePrice(details: CourseRow): string {
   const p = details.stockKeepingUnits?.[0]?.discountedPrice
-  return p === 0 ? '免费' : '￥' + (p ?? '')
+  if (p === undefined || p === null || String(p) === '') return ''
+  return Number(p) === 0 ? '免费' : '￥' + p
 }
 
 export function createCourseItem(props: Readonly<CourseItemProps>) {
