@@ -152,9 +152,11 @@ describe('filling the form in', () => {
   })
 
   it('lets the record’s own fields win over what was put in before them', async () => {
-    const page = await opened({ ...RECORD, phone: '0571-88888888', jobTitlec: '记录里的职称' })
+    const page = await opened({ ...RECORD, phone: '0571-88888888', jobTitlec: '记录里的职称', nation: '回族' })
     expect(page.state.model.phone).toBe('0571-88888888')
     expect(page.state.model.jobTitlec).toBe('记录里的职称')
+    // the one page value a record can hold
+    expect(page.valueOf({ extra: 'nation' })).toBe('回族')
   })
 
   it('shows 男 for a record without gender, and sends no gender', async () => {
