@@ -66,13 +66,14 @@ describe('evaluation tab', () => {
     expect(t.state.isEvaluated).toBe(true)
   })
 
-  it('a failed list read is the failed state, not "暂无评论"', async () => {
+  it('failed list and score reads are the failed state and no score, not "暂无评论" and 0分', async () => {
     fake.http.when('GET', LIST, fake.http.refuse(500, '服务器内部错误'))
     fake.http.when('GET', INFO, fake.http.ok(null))
-    fake.http.when('GET', STATS, fake.http.ok({ averageScore: 0 }))
+    fake.http.when('GET', STATS, fake.http.refuse(500, '服务器内部错误'))
     const t = createCommon(reactive({ details: { id: 3001 } }))
     await t.init()
     expect(t.state.listFailed).toBe(true)
+    expect(t.stars.value.text).toBe('')
   })
 
   it.each([
@@ -80,6 +81,7 @@ describe('evaluation tab', () => {
     [4.5, [true, true, true, true, false], '4分'],
     [0, [false, false, false, false, false], '0分'],
     [5, [true, true, true, true, true], '5分'],
+    [null, [false, false, false, false, false], ''],
   ])('score %s shows its stars and %s', (score, full, text) => {
     expect(starsOf(score)).toEqual({ full, text: text })
   })

@@ -21,10 +21,10 @@ export interface CommonProps {
   details: { id: string | number }
 }
 
-/** star k is full when k is at most the score; the text is the whole part and "分" */
-export function starsOf(score: number): { full: boolean[]; text: string } {
+/** star k is full when k is at most the score; the text is the whole part and "分" (none while the score is not known) */
+export function starsOf(score: number | null): { full: boolean[]; text: string } {
   const s = Number(score) || 0
-  return { full: [1, 2, 3, 4, 5].map((k) => k <= s), text: Math.floor(s) + '分' }
+  return { full: [1, 2, 3, 4, 5].map((k) => k <= s), text: score === null ? '' : Math.floor(s) + '分' }
 }
 
 /** a reply line: "A 回复 B" with the text when addressed, else "A:" */
@@ -40,7 +40,8 @@ export function createCommon(props: Readonly<CommonProps>) {
     userInfo: user(),
     commentList: [] as EvaluationItem[],
     commentTotal: 0,
-    score: 0,
+    /** null until the server said: a failed read shows no score rather than 0 */
+    score: null as number | null,
     isEvaluated: true,
     /** the list read was refused or unanswered */
     listFailed: false,
