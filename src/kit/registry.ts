@@ -84,6 +84,7 @@ export const registeredRoutes: readonly string[] = [
   "packageHome/group/selectTags",
   "packageHome/meeting/meetingList",
   "packageHome/group/caseDetails/caseDetails",
+  "packageHome/group/caseForm/caseForm",
   "packageUser/my/login/login",
   "packageUser/my/login/test",
   "packageUser/my/fans/fans",

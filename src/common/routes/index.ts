@@ -82,6 +82,7 @@ export { packageHomeGroupTalkListTalkList } from './packageHomeGroupTalkListTalk
 export { packageHomeGroupSelectTags } from './packageHomeGroupSelectTags'
 export { packageHomeMeetingMeetingList } from './packageHomeMeetingMeetingList'
 export { packageHomeGroupCaseDetailsCaseDetails } from './packageHomeGroupCaseDetailsCaseDetails'
+export { packageHomeGroupCaseFormCaseForm } from './packageHomeGroupCaseFormCaseForm'
 export { packageUserMyLoginLogin } from './packageUserMyLoginLogin'
 export { packageUserMyLoginTest } from './packageUserMyLoginTest'
 export { packageUserMyFansFans } from './packageUserMyFansFans'
