@@ -3,7 +3,7 @@
 // signed replay, the chat tab's history and unavailable line, and the quiz with its certificate.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, newPhone, open, pullDown, refreshEnded, requests, resetSandbox, ROAD_POLL_MS, sandbox, screenshot, shown, signIn, toast, modalButton } from './app'
+import { currentRoute, newPhone, toBottom, open, pullDown, refreshEnded, requests, resetSandbox, ROAD_POLL_MS, sandbox, screenshot, shown, signIn, toast, modalButton } from './app'
 
 beforeEach(resetSandbox)
 
@@ -36,7 +36,7 @@ describe('live lectures', () => {
     const list = shown(page, '.live-list')
     await expect.poll(() => list.locator('.live-item').count()).toBeGreaterThan(10)
     await screenshot(page, 'live-list')
-    await list.locator('.live-item', { hasText: '心血管疑难病例讨论直播' }).first().click()
+    await list.locator('.live-item').filter({ has: page.locator('.title', { hasText: /^心血管疑难病例讨论直播$/ }) }).click()
     await expect.poll(() => currentRoute(page)).toBe('packageHome/live/details/details')
     await details(page).locator('.counters').waitFor()
     await screenshot(page, 'live-details')
@@ -78,15 +78,17 @@ describe('live lectures', () => {
     await box.locator('.ok').click()
     await playing(page)
     // a new visit: the schedule tab's pick asks for the password too
-    await open(page, '/packageHome/live/list/list')
-    await openLive(page, 2003)
-    await details(page).locator('.tab', { hasText: '日程' }).click()
-    await details(page).locator('.live-schedule .entry').first().click()
-    await box.waitFor()
-    await screenshot(page, 'live-schedule-password')
-    await box.locator('input').fill('2468')
-    await box.locator('.ok').click()
-    await playing(page)
+    const again = await newPhone()
+    await signIn(again)
+    await openLive(again, 2003)
+    await details(again).locator('.tab', { hasText: '日程' }).click()
+    await details(again).locator('.live-schedule .entry').first().click()
+    const box2 = details(again).locator('.password-box')
+    await box2.waitFor()
+    await screenshot(again, 'live-schedule-password')
+    await box2.locator('input').fill('2468')
+    await box2.locator('.ok').click()
+    await playing(again)
     const auths = (await requests()).filter((r) => r.path === '/academy/app/v1/user/activity/2003/auth').map((r) => (r.body as { priPassword: string }).priPassword)
     expect(auths).toEqual(['1111', '2468', '2468'])
   })
@@ -180,12 +182,17 @@ describe('live lectures', () => {
     const future = async () => (await requests()).filter((r) => r.path === '/app/v1/activity/live/future/items').map((r) => r.query.pageNum)
     await list.locator('text=点击加载更多').click()
     await expect.poll(future).toEqual(['1', '2'])
+    await list.locator('text=点击加载更多').click()
+    await expect.poll(future).toEqual(['1', '2', '3'])
     await list.locator('text=暂无更多').first().waitFor()
+    // the bottom of the page brings the next past page
+    await page.mouse.move(195, 500)
+    const past = async () => (await requests()).filter((r) => r.path === '/app/v1/activity/live/history/items').map((r) => r.query.pageNum)
+    await expect.poll(() => toBottom(page).then(past), { timeout: 15000 }).toEqual(['1', '2'])
     await pullDown(page)
     await refreshEnded(page)
-    await expect.poll(future).toEqual(['1', '2', '1'])
-    const history = (await requests()).filter((r) => r.path === '/app/v1/activity/live/history/items').map((r) => r.query.pageNum)
-    expect(history).toEqual(['1', '1'])
+    await expect.poll(future).toEqual(['1', '2', '3', '1'])
+    await expect.poll(past).toEqual(['1', '2', '1'])
     await screenshot(page, 'live-list-refreshed')
   })
 })

@@ -46,6 +46,7 @@ function record(over: Partial<ActivityDetail> = {}): ActivityDetail {
 }
 
 let fake: FakeKit
+const fakeAnswer = (data: unknown) => ({ envelope: { code: 200, msg: 'success', data } })
 beforeEach(() => {
   fake = fakeKit()
   fake.http.when('GET', '/app/user/like/LIVE/statistics', fake.http.ok([{ likeCount: 7 }]))
@@ -335,3 +336,33 @@ describe('live details: play addresses and chat group', () => {
     expect(toasts()).toEqual([])
   })
 })
+
+describe('live details: certificate, poster and share', () => {
+  const CERT = `/app/v1/user/certificate/${ID}`
+  it.each([
+    ['a picture opens the pop-up and removes the player', fakeAnswer({ certificatePicUrl: 'https://c/1.png' }), true, undefined],
+    ['the not-found code says so', { envelope: { code: 'academy.user.certificate.not.found', msg: '' } }, false, '暂无证书哦~'],
+    ['another refusal changes nothing', { envelope: { code: 500, msg: '服务器错误' } }, false, undefined],
+  ] as const)('the certificate: %s', async (_name, reply, opened, toast) => {
+    fake.http.when('GET', CERT, reply)
+    const p = await openLive({ examId: 'EX1' })
+    await p.whiteList()
+    p.onPlay()
+    await p.showCertification()
+    expect(sentTo(fake, CERT)[0].query).toEqual({ posterType: 'EXAMINATION_CERTIFICATE' })
+    expect(p.state.showExamCertification).toBe(opened)
+    expect(p.showPlayer.value).toBe(!opened)
+    if (toast) expect(toasts()).toContain(toast)
+    else expect(toasts()).not.toContain('暂无证书哦~')
+  })
+
+  it('the poster page gets the poster address encoded, "&" and all', async () => {
+    const p = await openLive({ posterPicUrl: 'https://p/a.png?x=1&y=2' })
+    p.openPoster()
+    await flush()
+    const url = fake.navigations.map((n) => n.url).at(-1) ?? ''
+    expect(url.startsWith('/packageHome/poster/poster?poster=')).toBe(true)
+    expect(decodeURIComponent(url.split('poster=')[1])).toBe('https://p/a.png?x=1&y=2')
+  })
+})
+
