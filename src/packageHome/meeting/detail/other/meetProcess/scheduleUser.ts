@@ -26,7 +26,14 @@ type Grouping = (list: ActivityLecturer[]) => Sections
 // the pinyin dictionary is large: it comes with this page only, at its first need
 let grouping: Promise<Grouping> | null = null
 function loadGrouping(): Promise<Grouping> {
-  grouping ??= import('@/common/utils/pinyin').then((m) => m.getPinyinData as Grouping)
+  grouping ??= import('@/common/utils/pinyin').then(
+    (m) => m.getPinyinData as Grouping,
+    (error: unknown) => {
+      // a chunk that did not come is asked again by the next read
+      grouping = null
+      throw error
+    },
+  )
   return grouping
 }
 
@@ -51,16 +58,19 @@ export function createScheduleUserPage() {
     /** the letter last tapped on the bar */
     letter: '',
   })
-  const reading = createFirstRead(() => GetActivityLecturers({ activityId: state.activityId }))
+  // the guests and the grouping come together: either missing is a failed read
+  const reading = createFirstRead(async () => {
+    const answer = await GetActivityLecturers({ activityId: state.activityId })
+    if (answer === undefined || answer === null) return undefined
+    return { list: arrayOf<ActivityLecturer>(answer), group: await loadGrouping() }
+  })
   let gone = false
 
   async function read(): Promise<void> {
-    const answer = await reading.load()
-    if (gone || answer === undefined) return
-    const group = await loadGrouping()
-    if (gone) return
-    state.originList = arrayOf<ActivityLecturer>(answer)
-    state.sections = group(state.originList)
+    const got = await reading.load()
+    if (gone || !got) return
+    state.originList = got.list
+    state.sections = got.group(state.originList)
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {

@@ -46,4 +46,15 @@ describe('agenda list', () => {
     expect(opened.url.split('?')[0]).toBe('/packageHome/meeting/detail/other/schedule/detail')
     expect(queryOf(opened.url)).toEqual(want)
   })
+
+  it('a refused read under a handed-over record still says the rows did not come', async () => {
+    const fake = fakeKit()
+    handOverMeeting({ activityId: 4003, title: '存着的', theme: 'CUSTOMER', agendas: AGENDAS })
+    fake.http.when('GET', RECORD_PATH, fake.http.refuse(500, '服务繁忙'))
+    const page = createSchedulePage()
+    await page.onLoad({ activityId: '4003', theme: 'CUSTOMER' })
+    expect(page.theme.value.background).not.toBe('')
+    expect(page.agendas.value).toEqual([])
+    expect(page.failed.value).toBe(true)
+  })
 })

@@ -16,6 +16,9 @@ export function createSchedulePage() {
   // the handed-over record only themes the page: the rows are the server's
   const agendas = computed<AgendaEntry[]>(() => (meeting.state.fresh ? arrayOf<AgendaEntry>(meeting.state.record?.agendas) : []))
 
+  // the rows are the server's: a handed-over record does not hide that they did not come
+  const failed = computed(() => !meeting.state.fresh && meeting.reading.status.failed)
+
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.activityId = query.activityId ?? ''
     state.theme = query.theme
@@ -29,5 +32,5 @@ export function createSchedulePage() {
     )
   }
 
-  return { state, meeting, theme, agendas, onLoad, openAgenda, retry: () => meeting.read(), onUnload: () => meeting.leave() }
+  return { state, meeting, theme, agendas, failed, onLoad, openAgenda, retry: () => meeting.read(), onUnload: () => meeting.leave() }
 }
