@@ -239,9 +239,19 @@ describe('course details: progress reports', () => {
     await page.onPause()
     expect(page.state.details?.courseMaterials?.[0].materials[0].progress).toBe(0.6)
     expect(sentTo(fake, BATCH)).toHaveLength(1)
+    page.onPlay()
     page.onTimeUpdate(97)
     await page.onPause()
     expect(sentTo(fake, BATCH)).toHaveLength(2)
+  })
+
+  it('hiding takes the player away, and the pause that follows sends no report', async () => {
+    const page = await playing()
+    page.onTimeUpdate(40)
+    page.onHide()
+    expect(page.state.currentPlayInfo?.videoSrc).toBe('')
+    await page.onPause()
+    expect(reports()).toEqual([])
   })
 
   it('a report without an answer leaves the progress as it was', async () => {

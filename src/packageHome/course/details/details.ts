@@ -243,9 +243,11 @@ export function createDetailsPage() {
     timer.stop()
   }
 
+  /** a pause while the reports run reports once; a player taken away under a hidden page sends none */
   async function onPause(): Promise<void> {
+    const reporting = timer.running
     stopTimer()
-    await undateProgress()
+    if (reporting) await undateProgress()
   }
 
   async function onEnded(): Promise<void> {
@@ -364,6 +366,8 @@ export function createDetailsPage() {
     },
     onHide(): void {
       timer.stop()
+      // the player goes with the page: no sound under a covering page, and a return shows the picture anyway
+      if (state.currentPlayInfo) state.currentPlayInfo.videoSrc = ''
     },
     onUnload(): void {
       timer.stop()
