@@ -88,9 +88,10 @@ describe('courses', () => {
     // another page covers it: the reports stop
     await details(page).locator('.poster-button').click()
     await expect.poll(() => currentRoute(page)).toBe('packageHome/poster/poster')
+    await page.waitForTimeout(300) // a round sent as the page went is logged by now
     const covered = (await reports()).length
     await page.waitForTimeout(POLL_MS * 4) // four report periods under the poster page: none comes
-    expect((await reports()).length).toBeLessThanOrEqual(covered + 1)
+    expect((await reports()).length).toBe(covered)
 
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('packageHome/course/details/details')
