@@ -135,7 +135,7 @@ export function createCircleDetailsPage() {
   }
 
   async function deleteCircle(): Promise<void> {
-    const answer = await commonUtil.showModal({ content: '确定删除吗' })
+    const answer = await commonUtil.showModal({ content: '确定删除吗', confirmText: '确定', cancelText: '取消' })
     state.sheetShown = false
     if (answer !== 'confirm') return
     const done = await lock.run(() => DeleteGroup([state.circleId]))
