@@ -88,6 +88,8 @@ export const registeredRoutes: readonly string[] = [
   "packageHome/group/caseList/caseList",
   "packageHome/group/detailsDeptLabel/detailsDeptLabel",
   "packageHome/group/selectDepartment/selectDepartment",
+  "packageHome/group/detailsTalkLabel/detailsTalkLabel",
+  "packageHome/group/selectTalk/selectTalk",
   "packageUser/my/login/login",
   "packageUser/my/login/test",
   "packageUser/my/fans/fans",

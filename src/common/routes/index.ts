@@ -86,6 +86,8 @@ export { packageHomeGroupCaseFormCaseForm } from './packageHomeGroupCaseFormCase
 export { packageHomeGroupCaseListCaseList } from './packageHomeGroupCaseListCaseList'
 export { packageHomeGroupDetailsDeptLabelDetailsDeptLabel } from './packageHomeGroupDetailsDeptLabelDetailsDeptLabel'
 export { packageHomeGroupSelectDepartmentSelectDepartment } from './packageHomeGroupSelectDepartmentSelectDepartment'
+export { packageHomeGroupDetailsTalkLabelDetailsTalkLabel } from './packageHomeGroupDetailsTalkLabelDetailsTalkLabel'
+export { packageHomeGroupSelectTalkSelectTalk } from './packageHomeGroupSelectTalkSelectTalk'
 export { packageUserMyLoginLogin } from './packageUserMyLoginLogin'
 export { packageUserMyLoginTest } from './packageUserMyLoginTest'
 export { packageUserMyFansFans } from './packageUserMyFansFans'
