@@ -358,7 +358,7 @@ export function createDetailsPage() {
     onLoad(query: Record<string, string | undefined>): void {
       state.id = query.id ?? ''
       state.from = query.from ?? ''
-      state.packageId = query.from === 'qualification' ? (query.packageId ?? '') : ''
+      state.packageId = query.packageId ?? ''
     },
     /** every show loads the course again: isBuy, the buy bar and the progress are current on return */
     onShow(): Promise<void> {
