@@ -7,8 +7,8 @@ import { modalButton, newPhone, open, requests, resetSandbox, sandbox, screensho
 beforeEach(resetSandbox)
 
 const details = (page: Page) => shown(page, '.live-page')
-const failOnce = (path: string, mode: 'code' | 'drop', method = 'POST', code = 500, count = 1) =>
-  sandbox(`/__sandbox/fail?count=${count}&mode=${mode}&code=${code}&path=${encodeURIComponent(path)}&method=${method}`)
+const failOnce = (path: string, mode: 'code' | 'lost', method = 'POST', code = 500) =>
+  sandbox(`/__sandbox/fail?count=1&mode=${mode}&code=${code}&path=${encodeURIComponent(path)}&method=${method}`)
 
 async function openLive(page: Page, id: number) {
   await open(page, `/packageHome/live/details/details?activityId=${id}`)
@@ -36,8 +36,8 @@ describe('live lectures when the server fails', () => {
     await details(page).locator('.poster').click()
     const box = details(page).locator('.password-box')
     await box.locator('input').fill('2468')
-    // the browser itself sends a POST again when its connection drops: every try goes unanswered
-    await failOnce('/academy/app/v1/user/activity/2003/auth', 'drop', 'POST', 500, 3)
+    // the answer is cut after its first bytes (a bare drop the browser would send again)
+    await failOnce('/academy/app/v1/user/activity/2003/auth', 'lost')
     await box.locator('.ok').click()
     await toast(page, '暂无权限观看').waitFor()
     await expect.poll(() => box.count()).toBe(0)
