@@ -1,23 +1,19 @@
 import { describe, it, expect } from 'vitest'
-import { postCardOf, postDetailUrl } from './favouritePost'
+import { favouriteRecord } from './favouritePost'
 
 describe('favourite posts', () => {
   it.each([
-    [
-      'a case shows its title and intro',
-      { objectId: 31, objectType: 'CASE', detail: { id: 31, title: '急性心梗', generalCaseIntro: '男，58岁', nickname: '王医生' } },
-      { title: '急性心梗', summary: '男，58岁', author: '王医生' },
-    ],
-    ['a topic shows its content', { objectId: 41, objectType: 'THEME', objectTitle: '话题', detail: { id: 41, content: '讨论' } }, { title: '话题', summary: '讨论' }],
-    ['an entry without detail falls back to the favourite', { objectId: 5, objectType: 'CASE', objectTitle: '旧病例' }, { title: '旧病例', summary: '' }],
-  ])('%s', (_n, entry, shown) => {
-    expect(postCardOf(entry)).toMatchObject(shown)
+    ['a case with its detail', { objectId: 31, objectType: 'CASE', detail: { id: 31, title: '急性心梗' } }, 'CASE', { id: 31, title: '急性心梗', vaild: true }],
+    ['an entry without detail falls back to the favourite', { objectId: 5, objectType: 'CASE', objectTitle: '旧病例' }, 'CASE', { id: 5, title: '旧病例', vaild: true }],
+    ['a talk without detail', { objectId: 6, objectType: 'THEME', objectTitle: '讨论' }, 'THEME', { id: 6, content: '讨论', vaild: true }],
+    ['an invalid favourite is an invalid post', { objectId: 7, objectType: 'CASE', vaild: false, detail: { id: 7 } }, 'CASE', { id: 7, vaild: false }],
+    ['the post keeps its own flag', { objectId: 8, objectType: 'CASE', detail: { id: 8, vaild: false } }, 'CASE', { id: 8, vaild: false }],
+  ] as const)('%s', (_n, entry, kind, record) => {
+    expect(favouriteRecord(structuredClone(entry) as never, kind)).toMatchObject(record)
   })
 
-  it.each([
-    ['CASE', { objectId: 31, objectType: 'CASE', detail: { id: 301 } }, '/packageHome/group/caseDetails/caseDetails?id=301'],
-    ['THEME', { objectId: 41, objectType: 'THEME' }, '/packageHome/group/talkDetails/talkDetails?id=41'],
-  ] as const)('a valid %s opens its detail page', (kind, entry, url) => {
-    expect(postDetailUrl(entry, kind)).toBe(url)
+  it('hands the same record each time, so the card changes it in place', () => {
+    const entry = { objectId: 9, objectType: 'THEME', objectTitle: 't' }
+    expect(favouriteRecord(entry, 'THEME')).toBe(favouriteRecord(entry, 'THEME'))
   })
 })

@@ -1,29 +1,16 @@
-// What a favourite case or topic shows in the favourites list, and where a valid one opens.
-import { withQuery } from '@/common/api/request'
+// The record a favourite case or talk hands its card: the favourite's own detail (made from the
+// favourite when the answer carries none), valid as long as the favourite is.
+import type { CaseRecord, TalkRecord } from '@/types'
 import type { FavoriteRow } from '@/types/account'
 
-export interface PostCard {
-  avatar: string
-  author: string
-  title: string
-  summary: string
-}
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-export function postCardOf(entry: FavoriteRow): PostCard {
-  const d = entry.detail ?? {}
-  return {
-    avatar: text(d.avatar) || entry.objectPicUrl || '',
-    author: text(d.nickname) || text(d.userName),
-    title: text(d.title) || entry.objectTitle || '',
-    summary: text(d.generalCaseIntro) || text(d.content),
+export function favouriteRecord(entry: FavoriteRow, kind: 'CASE' | 'THEME'): CaseRecord & TalkRecord {
+  if (!entry.detail || typeof entry.detail !== 'object') {
+    const title = entry.objectTitle ?? ''
+    entry.detail = { id: entry.objectId, ...(kind === 'CASE' ? { title } : { content: title }) }
   }
-}
-
-export function postDetailUrl(entry: FavoriteRow, kind: 'CASE' | 'THEME'): string | null {
-  const id = (entry.detail?.id as string | number | undefined) ?? entry.objectId
-  if (id === undefined || id === '') return null
-  const page = kind === 'CASE' ? '/packageHome/group/caseDetails/caseDetails' : '/packageHome/group/talkDetails/talkDetails'
-  return withQuery(page, { id })
+  const d = entry.detail
+  // the card's gate reads the post's own flag; a favourite's says the same of it
+  if (d.vaild === undefined) d.vaild = !(entry.vaild === false || entry.vaild === 0)
+  if (kind === 'THEME' && typeof d.content !== 'string') d.content = entry.objectTitle ?? ''
+  return d as CaseRecord & TalkRecord
 }
