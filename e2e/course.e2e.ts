@@ -1,6 +1,6 @@
 // The courses: the list by category and price, a free course played with its progress reports
 // (stopping under a covering page) and its popularity written back into the list, a paid course
-// not bought, a bought course's signed play, the last lesson finishing the course with its
+// not bought, a bought course's signed play, a package course before and after its purchase, the last lesson finishing the course with its
 // certificate, an evaluation written, replied to and deleted, and the share poster saved.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -106,7 +106,7 @@ describe('courses', () => {
     await screenshot(page, 'course-list-written-back')
   })
 
-  it('a paid course not bought answers "请先报名" with its buy bar; a bought one plays through a fresh signature', async () => {
+  it('a paid course not bought answers "请先报名" with its buy bar; a bought one plays through a fresh signature; so does a package course', async () => {
     const page = await newPhone()
     await signIn(page)
     await openCourse(page, 'from=course&id=3002')
@@ -124,6 +124,18 @@ describe('courses', () => {
     expect(signed.at(-1)?.query).toEqual({ courseId: '3006', videoId: '300601' })
     const src = await page.locator('.course-page video').getAttribute('src')
     expect(src).toMatch(/\/__oss\/course\/lesson\.webm\?t=\d+&sign=[0-9a-f]+$/)
+
+    // a package course: not bought, every play answers "请先报名" beside its buy bar; bought, it plays
+    await openCourse(page, 'packageId=5101&id=3102&from=qualification')
+    await details(page).locator('.buy-button').getByText('立即报名').waitFor()
+    await details(page).locator('[data-e2e="play"]').click()
+    await toast(page, '请先报名').waitFor()
+    const favourite = (await requests()).filter((r) => r.path.startsWith('/app/user/favorite/id/')).at(-1)
+    expect(favourite?.path).toBe('/app/user/favorite/id/5101/type/QUALIFY_EXAM')
+    await openCourse(page, 'packageId=5101&id=3101&from=qualification')
+    expect(await details(page).locator('.buy-button').count()).toBe(0)
+    await details(page).locator('[data-e2e="play"]').click()
+    await playing(page)
   })
 
   it('the end of the last lesson finishes the course and opens the certificate', async () => {
