@@ -1,7 +1,8 @@
 // The courses: the list by category and price, a free course played with its progress reports
 // (stopping under a covering page) and its popularity written back into the list, a paid course
-// not bought, a bought course's signed play, a package course before and after its purchase, the last lesson finishing the course with its
-// certificate, an evaluation written, replied to and deleted, and the share poster saved.
+// not bought, a bought course's signed play, a package course before and after its purchase, the
+// last lesson finishing the course with its certificate, an evaluation written, replied to and
+// deleted, the share poster saved, and the failure roads.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, newPhone, open, requests, resetSandbox, sandbox, screenshot, shown, signIn, toast } from './app'
