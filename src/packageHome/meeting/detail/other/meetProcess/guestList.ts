@@ -3,7 +3,7 @@ import { computed } from 'vue'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { arrayOf } from '@/common/tools/answerRows'
 import type { ActivityLecturer } from '@/types'
-import { createMeetingRecord } from '../content'
+import { createMeetingRecord } from '@/packageHome/components/meetingContent/content'
 import { DEFAULT_HEAD, affiliation } from './guests'
 
 export interface GuestEntry {

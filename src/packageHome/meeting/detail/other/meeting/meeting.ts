@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { arrayOf } from '@/common/tools/answerRows'
 import type { ActivityLecturer } from '@/types'
-import { createMeetingRecord } from '../content'
+import { createMeetingRecord } from '@/packageHome/components/meetingContent/content'
 
 /** type 3 lists the earlier editions; any other shows the guests, titled "嘉宾介绍" for type 2 */
 export function pastCongressView(type: unknown): { title: string; body: 'oldmeeting' | 'guest' } {

@@ -5,7 +5,7 @@ import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/answerRows'
 import type { ActivityDetail, ActivityModule } from '@/types'
-import { contentTheme, createMeetingRecord } from '../content'
+import { contentTheme, createMeetingRecord } from '@/packageHome/components/meetingContent/content'
 
 /** the page's own formatting of server HTML: white text on the conference's background */
 export function whiteText(html: string): string {

@@ -5,7 +5,7 @@ import { withQuery } from '@/common/api/request'
 import { packageHomeMeetingDetailOtherScheduleDetail } from '@/common/routes/packageHomeMeetingDetailOtherScheduleDetail'
 import { arrayOf } from '@/common/tools/answerRows'
 import type { ActivityDetail } from '@/types'
-import { contentTheme, createMeetingRecord } from '../content'
+import { contentTheme, createMeetingRecord } from '@/packageHome/components/meetingContent/content'
 
 export type AgendaEntry = NonNullable<ActivityDetail['agendas']>[number]
 

@@ -4,9 +4,9 @@ import { describe, it, expect } from 'vitest'
 import { fakeKit } from '@/kit/fake/testing'
 import { handOverMeeting } from '@/common/utils/meeting'
 import { infoBody } from './info'
-import { createIntroPage } from './intro/intro'
-import { createCreditPage } from './credit/credit'
-import { createPastCongressPage, pastCongressView } from './meeting/meeting'
+import { createIntroPage } from '@/packageHome/meeting/detail/other/intro/intro'
+import { createCreditPage } from '@/packageHome/meeting/detail/other/credit/credit'
+import { createPastCongressPage, pastCongressView } from '@/packageHome/meeting/detail/other/meeting/meeting'
 
 const RECORD_PATH = '/academy/app/v1/activity/4002'
 const RECORD = {
