@@ -123,11 +123,6 @@ const dateOf = (t: unknown): string | undefined => {
   return Number.isNaN(d.getTime()) ? String(t) : commonUtil.timestampToDate(d)
 }
 
-const decodeOnce = (v: string | undefined): string => {
-  if (!v) return ''
-  return v
-}
-
 export function createLiveDetailsPage() {
   const state = reactive({
     from: '',
@@ -177,10 +172,11 @@ export function createLiveDetailsPage() {
   })
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.offlineActivityId = decodeOnce(query.meetId)
-    state.packageId = decodeOnce(query.packageId)
-    state.from = decodeOnce(query.from)
-    state.activityId = decodeOnce(query.activityId)
+    // the page hooks hand the query over decoded once
+    state.offlineActivityId = query.meetId ?? ''
+    state.packageId = query.packageId ?? ''
+    state.from = query.from ?? ''
+    state.activityId = query.activityId ?? ''
     await load()
   }
 
