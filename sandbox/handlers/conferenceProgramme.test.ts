@@ -2,6 +2,7 @@
 // articles, the schedule's guests and a guest's tasks grouped by day.
 import { describe, it, expect, beforeEach } from 'vitest'
 import { callJson, resetSandbox, signIn, useSandbox } from '../testing'
+import { agendaArticle } from './conferenceProgramme.data'
 
 const sandbox = useSandbox()
 let auth = ''
@@ -55,6 +56,10 @@ describe('conference programme sandbox', () => {
     expect(guest.content).toContain('<p>')
     const article = (await get('/app/v1/activity/article/40011')).data
     expect(article.content).toContain('大会议程总览')
+    // an entry that carries its own text in the conference record is answered with it
+    const record = (await get('/academy/app/v1/activity/4001')).data
+    const entry = record.agendas.find((a: { agendaId: number }) => a.agendaId === 40011)
+    expect(article.content).toBe(entry.content || agendaArticle(entry.title))
     expect((await get('/app/v1/activity/article/1')).code).toBe(404)
   })
 })

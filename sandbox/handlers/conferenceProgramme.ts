@@ -39,15 +39,15 @@ function dayLabel(text: string): string {
   return `${Number(text.slice(5, 7))}月${Number(text.slice(8, 10))}日`
 }
 
-/** the agenda entry of that id: in a conference record of the activity table, else the programme's own */
-function agendaTitle(ctx: Ctx, id: string): string | undefined {
+/** the article of the agenda entry of that id: the entry's own text in a conference record, else one made from its title */
+function agendaText(ctx: Ctx, id: string): string | undefined {
   for (const a of ctx.store.table<SeedActivity>('activities')) {
     const found = Array.isArray(a.agendas) ? (a.agendas as { agendaId: unknown; title?: string; content?: string }[]).find((g) => String(g.agendaId) === id) : undefined
-    if (found) return found.title ?? ''
+    if (found) return found.content || agendaArticle(found.title ?? '')
   }
   for (const activityId of PROGRAMME_CONFERENCES) {
     const found = conferenceAgendas(activityId).find((g) => String(g.agendaId) === id)
-    if (found) return found.title
+    if (found) return agendaArticle(found.title)
   }
   return undefined
 }
@@ -70,8 +70,8 @@ export const handlers: Handler[] = [
     method: 'GET',
     path: '/app/v1/activity/article/{id}',
     handle(ctx) {
-      const title = agendaTitle(ctx, ctx.params.id)
-      return title === undefined ? fail('文章不存在', 404) : ok({ content: agendaArticle(title) })
+      const content = agendaText(ctx, ctx.params.id)
+      return content === undefined ? fail('文章不存在', 404) : ok({ content })
     },
   },
   {
