@@ -190,14 +190,14 @@ describe('publishing into a circle', () => {
     await screenshot(page, 'circles-gate-review')
   })
 
-  it('an authenticated doctor’s 发病例 shows no dialog', async () => {
+  it('an authenticated doctor’s 发病例 opens the case form of the circle, with no dialog', async () => {
     const page = await newPhone()
     await signInAt(page, 101)
     await open(page, '/' + DETAILS + '?id=7000')
     await shown(page, '.circle-details [data-e2e="publish"]').click()
     await page.locator('.publish .choice', { hasText: '发病例' }).click()
-    await expect.poll(async () => (await sentTo('GET', '/app/user/get-user-info')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await expect.poll(() => page.url()).toContain('caseForm/caseForm?groupId=7000')
+    expect((await sentTo('GET', '/app/user/get-user-info')).at(-1)?.query?.orgId).toBe('101')
     expect(await page.locator('.uni-modal:visible').count()).toBe(0)
   })
 
