@@ -66,6 +66,32 @@ describe('my circles', () => {
   })
 })
 
+describe('my learning circles', () => {
+  it('lists created and joined circles, each paged by its footer, and removes a circle its creator deleted', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageUser/my/learningCircle/learningCircle')
+    const mine = shown(page, '.my-circles')
+    const created = mine.locator('.section').nth(0)
+    const joined = mine.locator('.section').nth(1)
+    await expect.poll(() => created.locator('.row').count(), { timeout: 20000 }).toBe(20)
+    expect(await created.locator('.owner').count()).toBe(20)
+    await expect.poll(() => joined.locator('.row').count()).toBe(20)
+    await screenshot(page, 'circles-learning')
+    await created.locator('.load-more', { hasText: '点击加载更多' }).click()
+    await expect.poll(() => created.locator('.row').count()).toBe(23)
+    await created.locator('.load-more', { hasText: '暂无更多' }).waitFor()
+    expect(await joined.locator('.row').count()).toBe(20)
+
+    const gone = joined.locator('.row.gone')
+    await gone.first().waitFor()
+    await gone.first().click()
+    await modalButton(page, '确定').click()
+    await toast(page, '删除成功').waitFor()
+    await expect.poll(() => joined.locator('.row.gone').count()).toBe(0)
+  })
+})
+
 describe('the circles home and a circle', () => {
   it('switches to 热门 and opens a circle', async () => {
     const page = await newPhone()
