@@ -65,14 +65,16 @@ function findTalk(ctx: Ctx, id: string): SeedTalk | undefined {
   return t
 }
 
-function findCase(ctx: Ctx, id: string): (SeedCase & Record<string, unknown>) | undefined {
+type StoredCase = SeedCase & Record<string, unknown>
+
+function findCase(ctx: Ctx, id: string): StoredCase | undefined {
   const held = caseTable(ctx.store).find((c) => same(c.id, id))
-  if (held) return held
+  if (held) return held as StoredCase
   const found = searchCases().find((c) => same(c.id, id))
   if (!found) return undefined
   const c: SeedCase & Record<string, unknown> = {
     id: found.id,
-    userId: String(found.userId ?? 'u' + (3001 + (found.id % 20))),
+    userId: String((found as { userId?: string }).userId ?? 'u' + (3001 + (found.id % 20))),
     title: found.title,
     patientSex: '1',
     patientAge: 58,
@@ -100,18 +102,19 @@ export function talkRecord(ctx: Ctx, t: SeedTalk) {
 export function caseRecord(ctx: Ctx, c: SeedCase & Record<string, unknown>) {
   const diseases = list(c.relatedDiseaseLabelIds)
   return {
-    specialIntro: '',
+    // a seeded case's write-up, where the seed names none
+    specialIntro: '临床较常见但易漏诊，处理思路具有参考价值。',
     patientAgeType: '0',
     clinicTime: c.publishTime,
-    historyOfPresentIllness: '',
-    pastMedicalHistory: '',
-    patientWell: '',
+    historyOfPresentIllness: '患者' + c.generalCaseIntro + '，门诊就诊。',
+    pastMedicalHistory: '既往体健，否认药物过敏史。',
+    patientWell: '经治疗后症状缓解，好转出院。',
     otherLabelId: '1',
     otherLabel: '好转',
-    jhiCheck: '',
-    diagnoseAndIdentify: '',
-    treat: '',
-    treatResult: '',
+    jhiCheck: '血常规、生化、心电图等检查已完善。',
+    diagnoseAndIdentify: '结合病史与检查结果明确诊断，已排除相关鉴别诊断。',
+    treat: '按指南规范用药，并给予生活方式干预。',
+    treatResult: '随访1个月，病情稳定。',
     keyword: '',
     ...caseRow(ctx, c),
     ...postState(ctx.store, me(ctx), 'CASE', c),
@@ -204,7 +207,7 @@ export function postOf(ctx: Ctx, type: 'CASE' | 'THEME', id: string): Record<str
     return t ? talkRecord(ctx, t) : undefined
   }
   const c = caseTable(ctx.store).find((x) => same(x.id, id))
-  return c ? caseRecord(ctx, c) : undefined
+  return c ? caseRecord(ctx, c as StoredCase) : undefined
 }
 
 export const handlers: Handler[] = [
