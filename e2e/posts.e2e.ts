@@ -1,9 +1,12 @@
 // The talk and case roads: a talk read, liked, commented, replied to and a comment deleted; the
 // forms opened by route; the lists by topic and department; favourites on 我的收藏.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { newPhone, open, requests, resetSandbox, screenshot, shown, signIn, toast } from './app'
+import { currentRoute, newPhone, open, pickAsOffered, requests, resetSandbox, screenshot, shown, signIn, toast, toBottom } from './app'
 
 beforeEach(resetSandbox)
+
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const TALK_LIST = 'packageHome/group/talkList/talkList'
 
 describe('talk details', () => {
   it('reads a talk with its comments, likes it, comments, replies to a reply and deletes the comment', async () => {
@@ -52,5 +55,205 @@ describe('talk details', () => {
     const sent = (await requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith('/app/user/comment/'))
     expect(sent).toHaveLength(1)
     await screenshot(page, 'posts-talk-after')
+  })
+})
+
+describe('talk list', () => {
+  it('pages a topic to its end, takes a topic from the chooser, and a like on the details shows on the card', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/' + TALK_LIST)
+    const list = shown(page, '.post-list')
+    const cards = list.locator('.post-card')
+    await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(10)
+    expect(await list.locator('[data-e2e="label-tab"]').first().innerText()).toBe('全部')
+    await screenshot(page, 'posts-talk-list')
+
+    await list.locator('[data-e2e="label-tab"]', { hasText: '指南解读' }).click()
+    await expect.poll(async () => (await requests()).filter((r) => r.path === '/app/t-theme/list').at(-1)?.query.labelIds).toBe('[1702]')
+
+    // the chooser of all topics: 临床心得 comes back as the chosen tab, from page 1
+    await list.locator('[data-e2e="more-labels"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/group/selectTags')
+    const chooser = shown(page, '.select-tags')
+    await chooser.locator('[data-e2e="label"]', { hasText: '临床心得' }).click()
+    await expect.poll(() => currentRoute(page)).toBe(TALK_LIST)
+    await expect.poll(() => list.locator('.tab.active').innerText()).toBe('临床心得')
+    await expect.poll(() => cards.count()).toBe(10)
+    for (let i = 0; i < 6 && (await list.locator('.load-more').innerText()) !== '暂无更多'; i++) {
+      const n = await cards.count()
+      await toBottom(page)
+      await expect.poll(() => cards.count()).toBeGreaterThan(n)
+    }
+    await expect.poll(() => list.locator('.load-more').innerText()).toBe('暂无更多')
+    const pages = (await requests()).filter((r) => r.path === '/app/t-theme/list' && r.query.labelIds === '[1701]').map((r) => r.query.pageNum)
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '3'])
+    expect(await cards.count()).toBeGreaterThan(25)
+    await screenshot(page, 'posts-talk-list-end')
+
+    // a talk liked on its details page shows its new count on the card below
+    await page.mouse.wheel(0, -40000)
+    const card = cards.first()
+    const likes = Number(await card.locator('.bar-item').first().locator('.bar-count').innerText())
+    await card.locator('.content').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/group/talkDetails/talkDetails')
+    const details = shown(page, '.post-details')
+    await details.locator('[data-e2e="like"]').click()
+    await expect.poll(async () => Number(await details.locator('[data-e2e="like"] .count').innerText())).toBe(likes + 1)
+    await details.locator('[data-e2e="back"]').first().click()
+    await expect.poll(() => currentRoute(page)).toBe(TALK_LIST)
+    await expect.poll(async () => Number(await card.locator('.bar-item').first().locator('.bar-count').innerText())).toBe(likes + 1)
+  })
+})
+
+describe('talk form', () => {
+  it('refuses a text with a sensitive word, marked in red, then posts a clean text with a picture and a topic', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/' + TALK_LIST)
+    const list = shown(page, '.post-list')
+    await list.locator('.post-card').first().waitFor({ timeout: 20000 })
+    await list.locator('.release-btn').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/group/talkForm/talkForm')
+    const form = shown(page, '.talk-form')
+    const text = form.locator('[data-e2e="talk-text"] textarea')
+    await text.fill('门诊可以代开发票，另外(加微信)咨询')
+    await form.locator('[data-e2e="publish"]').click()
+    await toast(page, '发布内容存在敏感词，请修改后发布！').waitFor()
+    const marked = form.locator('[data-e2e="marked"] .marked')
+    expect(await marked.allInnerTexts()).toEqual(['代开发票', '(加微信)'])
+    expect(await marked.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(221, 82, 77)')
+    await screenshot(page, 'posts-talk-form-marked')
+
+    await form.locator('[data-e2e="marked"]').click()
+    await text.fill('分享一次门诊随访的经验，供同道参考')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.upload-file .add').first().click()])
+    await chooser.setFiles({ name: 'ecg.png', mimeType: 'image/png', buffer: PICTURE })
+    await form.locator('.upload-file .tile:not(.add)').waitFor({ timeout: 15000 })
+    expect(await form.locator('.upload-file').count()).toBe(1)
+    await form.locator('[data-e2e="choose-topic"]').click()
+    await page.locator('.popup [data-e2e="topic"]', { hasText: '指南解读' }).first().click()
+    await page.locator('.popup-confirm').click()
+    await screenshot(page, 'posts-talk-form')
+    await form.locator('[data-e2e="publish"]').click()
+    await expect.poll(() => currentRoute(page)).toBe(TALK_LIST)
+    const posted = (await requests()).filter((r) => r.method === 'POST' && r.path === '/app/t-theme/add')
+    expect(posted).toHaveLength(1)
+    expect(posted[0].body).toMatchObject({ content: '分享一次门诊随访的经验，供同道参考', labelIds: [1702] })
+    expect((posted[0].body as { themeImg: string[] }).themeImg).toHaveLength(1)
+    await list.locator('.post-card').first().locator('.text', { hasText: '分享一次门诊随访的经验' }).waitFor()
+  })
+})
+
+describe('cases', () => {
+  it('the case form stops on a missing examination image, then publishes and lands on my trends', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/caseForm/caseForm')
+    const form = shown(page, '.case-form')
+    await form.locator('[data-e2e="case-title"] input').fill('【罕见】高血压合并低钾血症一例')
+    const fillArea = (key: string, value: string) => form.locator(`[data-e2e="${key}"] textarea`).fill(value)
+    await fillArea('specialIntro', '低钾血症提示继发性高血压')
+    await form.locator('[data-e2e="age"] input').fill('45')
+    // the clinic time: the five wheels start at now
+    await pickAsOffered(page, form.locator('[data-e2e="clinic-time"]'))
+    await expect.poll(() => form.locator('[data-e2e="clinic-time"]').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await pickAsOffered(page, form.locator('[data-e2e="department"]'))
+    await form.locator('[data-e2e="add-disease"]').waitFor()
+    await form.locator('[data-e2e="add-disease"]').click()
+    await page.locator('[data-e2e="disease"]').first().click()
+    await page.locator('.popup-confirm').click()
+    for (const [k, v] of [
+      ['historyOfPresentIllness', '头晕乏力半年'],
+      ['pastMedicalHistory', '无特殊'],
+      ['patientWell', '好转出院'],
+      ['generalCaseIntro', '血压控制不佳伴乏力'],
+      ['jhiCheck', '血钾3.1mmol/L'],
+      ['diagnoseAndIdentify', '原发性醛固酮增多症'],
+      ['treat', '螺内酯治疗'],
+      ['treatResult', '血压血钾恢复正常'],
+    ]) await fillArea(k, v)
+    await form.locator('[data-e2e="outcome"]').first().click()
+    await form.locator('[data-e2e="publish"]').click()
+    await toast(page, '检查图片不能为空').waitFor()
+    await screenshot(page, 'posts-case-form-stopped')
+
+    for (const which of ['check-images', 'treat-images']) {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator(`[data-e2e="${which}"] .add`).click()])
+      await chooser.setFiles({ name: which + '.png', mimeType: 'image/png', buffer: PICTURE })
+      await form.locator(`[data-e2e="${which}"] .tile:not(.add)`).waitFor({ timeout: 15000 })
+    }
+    await form.locator('[data-e2e="add-keyword"]').click()
+    await page.locator('[data-e2e="keyword-input"] input').fill('低钾')
+    await page.locator('[data-e2e="keyword-save"]').click()
+    await form.locator('.chip.active', { hasText: '低钾' }).waitFor()
+    await form.locator('[data-e2e="publish"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageUser/my/trends/trends')
+    const sent = (await requests()).filter((r) => r.method === 'POST' && r.path === '/app/case/add')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ title: '【罕见】高血压合并低钾血症一例', patientAge: '45', keyword: '低钾', recommendFlag: '', suitDeptLabelId: 1001 })
+    expect((sent[0].body as { checkImg: string[] }).checkImg).toHaveLength(1)
+    expect((sent[0].body as { relatedDiseaseLabelIds: number[] }).relatedDiseaseLabelIds).toHaveLength(1)
+  })
+
+  it('lists a department, opens and favourites a case, which 我的收藏 then shows with its title', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/caseList/caseList')
+    const list = shown(page, '.post-list')
+    await list.locator('.post-card').first().waitFor({ timeout: 20000 })
+    await list.locator('[data-e2e="label-tab"]', { hasText: '内分泌科' }).click()
+    await expect.poll(async () => (await requests()).filter((r) => r.path === '/app/case/head-info').at(-1)?.query.suitDeptLabelId).toBe('1003')
+    await screenshot(page, 'posts-case-list')
+    const card = list.locator('.post-card').first()
+    await card.waitFor()
+    await expect.poll(() => card.locator('.dept').innerText()).toBe('内分泌科')
+    const title = (await card.locator('.case-title').innerText()).trim()
+    await card.locator('.case-title').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/group/caseDetails/caseDetails')
+    const details = shown(page, '.post-details')
+    await details.locator('.case-title').waitFor()
+    await screenshot(page, 'posts-case-details')
+    await details.locator('[data-e2e="favourite"]').click()
+    await toast(page, '收藏成功').waitFor()
+    const favoured = (await requests()).filter((r) => r.method === 'POST' && r.path === '/app/user/favorite/')
+    expect(favoured[0].body).toMatchObject({ objectType: 'CASE', objectTitle: title })
+
+    await open(page, '/packageUser/my/collect/collect')
+    await page.locator('.tab', { hasText: '病例' }).click()
+    const shownCase = page.locator('.post').filter({ hasText: title }).first()
+    await shownCase.waitFor({ timeout: 15000 })
+    await screenshot(page, 'posts-favourites-cases')
+  })
+
+  it('the department chooser follows and unfollows, then goes on to the case list', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/selectDepartment/selectDepartment')
+    const chooser = shown(page, '.care-page')
+    await chooser.locator('[data-e2e="followed"]').first().waitFor({ timeout: 20000 })
+    expect(await chooser.locator('[data-e2e="followed"]').allInnerTexts()).toEqual(['心血管内科', '神经内科'])
+    await chooser.locator('[data-e2e="other"]', { hasText: '骨科' }).click()
+    await chooser.locator('[data-e2e="followed"]', { hasText: '骨科' }).waitFor()
+    await chooser.locator('[data-e2e="followed"]', { hasText: '神经内科' }).click()
+    await chooser.locator('[data-e2e="other"]', { hasText: '神经内科' }).waitFor()
+    expect(await chooser.locator('.count').innerText()).toBe('已选择（2）项')
+    await screenshot(page, 'posts-department-chooser')
+    await chooser.locator('[data-e2e="confirm"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/group/caseList/caseList')
+  })
+
+  it('the department page holds every member of a large department', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/detailsDeptLabel/detailsDeptLabel?id=1001&title=' + encodeURIComponent('心血管内科'))
+    const dept = shown(page, '.label-page')
+    await dept.locator('[data-e2e="joined"]', { hasText: '45人参与' }).waitFor({ timeout: 20000 })
+    expect(await dept.locator('.member').count()).toBe(45)
+    expect(await dept.locator('.head-title').innerText()).toBe('心血管内科')
+    const pages = (await requests()).filter((r) => r.path === '/app/case/case-dept-details/1001/0').map((r) => r.query.pageIndex)
+    expect(pages).toEqual(['1', '2', '3'])
+    await dept.locator('.post-card').first().waitFor()
+    await screenshot(page, 'posts-department-page')
   })
 })
