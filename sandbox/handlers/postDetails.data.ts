@@ -50,7 +50,8 @@ export function moreTalks(now = Date.now()): SeedTalk[] {
     content: TEXTS[i % TEXTS.length] + (i >= 5 ? `（${i + 1}）` : ''),
     themeImg: i === 4 ? [] : Array.from({ length: shapes[i % shapes.length] }, (_, k) => cover('话题', '临床心得' + (k + 1), i + k)),
     themeVideo: i === 4 ? '/static/video/talk-demo.mp4' : '',
-    createTime: dateText(now - (i * 5 + 2) * HOUR),
+    // a later id is a newer talk, as the store orders them
+    createTime: dateText(now - ((25 - i) * 5 + 2) * HOUR),
     labelIds: i % 3 === 0 ? [1701, 1702] : [1701],
     circleId: null,
     likeCount: i % 6,
@@ -77,7 +78,7 @@ export function moreCases(now = Date.now()): (SeedCase & Record<string, unknown>
       checkImg: i % 3 === 0 ? [] : [pic(0), pic(1)],
       treatImg: i % 3 === 1 ? [pic(2), pic(3), pic(4), pic(5), pic(6)] : [],
       accessory: i % 4 === 2 ? [pic(7)] : [],
-      publishTime: dateText(now - (i * 9 + 1) * HOUR),
+      publishTime: dateText(now - ((26 - i) * 9 + 1) * HOUR),
       suitDeptLabelId: 1001,
       labelName: '心血管内科',
       circleId: null,
