@@ -4,7 +4,7 @@
 // my trends filtered and a post deleted.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, modalButton, newPhone, open, requests, resetSandbox, screenshot, shown, signIn, toast } from './app'
+import { currentRoute, modalButton, newPhone, open, requests, resetSandbox, sandbox, screenshot, shown, signIn, toast } from './app'
 
 beforeEach(resetSandbox)
 
@@ -145,6 +145,29 @@ describe('the circles home and a circle', () => {
     await pane.locator('.row', { hasText: title }).locator('.joined').waitFor()
     expect(await currentRoute(page)).toBe('packageHome/group/circleList/circleList')
     expect(await sentTo('POST', '/app/t-circle/add')).toHaveLength(1)
+  })
+
+  it('a join the server refuses leaves the row as it was; a circle read that fails shows 重试', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/circleList/circleList?current=0')
+    const pane = shown(page, '.recommend-circle')
+    await pane.locator('.row').first().waitFor({ timeout: 20000 })
+    const row = pane.locator('.row').filter({ has: page.locator('.join:not(.joined)') }).first()
+    const title = (await row.locator('.title').innerText()).trim()
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/app/t-circle/add&method=POST')
+    await row.locator('.join').click()
+    await expect.poll(async () => (await sentTo('POST', '/app/t-circle/add')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await pane.locator('.row', { hasText: title }).locator('.joined').count()).toBe(0)
+
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/app/t-circle/7000&method=GET')
+    await open(page, '/' + DETAILS + '?id=7000')
+    const failed = shown(page, '.circle-details .failed-state')
+    await failed.waitFor({ timeout: 20000 })
+    await screenshot(page, 'circles-details-failed')
+    await failed.locator('.retry').click()
+    await shown(page, '.circle-details .circle .title').filter({ hasText: '心血管病学习圈' }).waitFor()
   })
 
   it('creates a circle with a cover and two types, edits it and deletes it', async () => {
