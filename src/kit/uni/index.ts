@@ -161,14 +161,21 @@ export function createUniKit(): Kit {
         }),
       stopPullDownRefresh: () => uni.stopPullDownRefresh(),
       pageScrollTo: (scrollTop, duration = 300) => uni.pageScrollTo({ scrollTop, duration }),
-      pageScrollOffset: () =>
-        new Promise<number>((resolve) => {
+      pageScrollOffset: () => {
+        // #ifdef H5
+        // the page scrolls the window itself; the runtime's selector query stays out of the entry
+        return Promise.resolve(window.scrollY || document.documentElement.scrollTop || 0)
+        // #endif
+        // #ifndef H5
+        return new Promise<number>((resolve) => {
           uni
             .createSelectorQuery()
             .selectViewport()
             .scrollOffset((r) => resolve(Number((r as { scrollTop?: number } | null)?.scrollTop) || 0))
             .exec()
-        }),
+        })
+        // #endif
+      },
       setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
       subWindow(id, visible) {
         // #ifdef APP-PLUS
