@@ -224,6 +224,13 @@ describe('cases', () => {
     const shownCase = page.locator('.post').filter({ hasText: title }).first()
     await shownCase.waitFor({ timeout: 15000 })
     await screenshot(page, 'posts-favourites-cases')
+    // a case gone from the store stays dimmed, opens nothing, and a tap offers its removal
+    const gone = page.locator('.post.invalid')
+    await gone.scrollIntoViewIfNeeded()
+    await gone.click()
+    await page.locator('.uni-modal__btn', { hasText: '取消收藏' }).click()
+    await expect.poll(() => page.locator('.post.invalid').count()).toBe(0)
+    expect(await currentRoute(page)).toBe('packageUser/my/collect/collect')
   })
 
   it('the department chooser follows and unfollows, then goes on to the case list', async () => {
