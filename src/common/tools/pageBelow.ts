@@ -8,3 +8,9 @@ export function listBelow<T>(model: object, name: string): T[] | undefined {
   const list = below?.[name]
   return Array.isArray(list) ? (list as T[]) : undefined
 }
+
+/** the model the page below gave usePage, to call what it offers (a list reload); undefined when none */
+export function modelBelow(model: object): Record<string, unknown> | undefined {
+  const below = kit.nav.modelBelow(model)
+  return below && typeof below === 'object' ? (below as Record<string, unknown>) : undefined
+}

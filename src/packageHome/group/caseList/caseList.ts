@@ -28,6 +28,8 @@ export function createCaseListPage() {
       CaseList({ pageNum: page, pageSize: size, orderType: 2, flagShow: '', ...(state.deptId !== undefined ? { suitDeptLabelId: state.deptId } : {}) }),
     pageSize: CASE_PAGE_SIZE,
     clearOnReload: true,
+    // a post pushed onto the next page by a new one shows once
+    idOf: (row) => row.id,
   })
 
   async function onLoad(): Promise<void> {

@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { EditReleaseTalk, ReleaseTalk, TagList, TalkDetails } from '@/common/api/circle'
 import { CheckSensitive } from '@/common/api/platform'
 import { createActionLock } from '@/common/tools/actionLock'
+import { modelBelow } from '@/common/tools/pageBelow'
 import { arrayOf } from '@/common/tools/answerRows'
 import { settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
@@ -184,7 +185,7 @@ export function createTalkFormPage() {
     const below = pages[pages.length - 2]?.fullPath ?? ''
     if (below.includes('pages/add/add')) return commonUtil.switchTab(HOME_AFTER_POST)
     if (BACK_ONLY.some((p) => below.includes(p))) return commonUtil.navigateBack()
-    const list = kit.nav.modelBelow(model) as { pageNum?: number; getTalkList?: (mark: string) => unknown } | undefined
+    const list = modelBelow(model) as { pageNum?: number; getTalkList?: (mark: string) => unknown } | undefined
     if (list && typeof list.getTalkList === 'function') {
       list.pageNum = 1
       void settle(Promise.resolve(list.getTalkList('belease')))

@@ -29,6 +29,8 @@ export function createTalkListPage() {
       TalkList({ pageNum: page, pageSize: size, flagShow: '', ...(state.labelId !== undefined ? { labelIds: [state.labelId] } : {}) }),
     pageSize: TALK_PAGE_SIZE,
     clearOnReload: true,
+    // a post pushed onto the next page by a new one shows once
+    idOf: (row) => row.id,
   })
 
   async function onLoad(): Promise<void> {
