@@ -67,6 +67,17 @@ describe('conferences', () => {
       await page.goBack()
       await expect.poll(() => currentRoute(page)).toBe('packageHome/meeting/meetingList')
     }
+
+    // "查询" hands the typed text to the search, whose conference cards open real homes
+    await list.locator('.search-input input').fill('高血压')
+    await list.locator('.search-go').click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/search/search')
+    const found = shown(page, '[data-e2e="my-meeting"]')
+    await expect.poll(() => found.count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await screenshot(page, 'meeting-search')
+    await found.filter({ hasText: '全国高血压防治年会' }).first().click()
+    await expect.poll(() => currentRoute(page)).toBe(HOMES.CUSTOMER)
+    await shown(page, '.nine-home').locator('.tile').first().waitFor()
   })
 
   it('on the default home, scrolls to a section from further down, opens an agenda item and shows past editions', async () => {
