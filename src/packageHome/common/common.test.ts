@@ -73,6 +73,41 @@ describe('evaluation form', () => {
     expect(fake.navigations).toEqual([])
   })
 
+  it.each([
+    ['it landed after all: back without a second send', { evaluationId: 9, score: 4, content: '讲解清晰，非常实用的课程' }, 1],
+    ['it did not land: sent again', null, 2],
+  ])('after a lost answer the evaluation is read first: %s', async (_name, mine, sends) => {
+    fake.http.when('POST', ADD, { fail: 'timeout' })
+    const heard: unknown[] = []
+    kit.events.on('refreshCommon', (r) => heard.push(r))
+    fake.openPage('/packageHome/course/details/details?id=3001')
+    fake.openPage('/packageHome/common/common?objectId=3001&objectType=COURSE')
+    const f = form()
+    f.state.content = '讲解清晰，非常实用的课程'
+    await f.submit()
+    expect(heard).toEqual([])
+    expect(fake.navigations).toEqual([])
+    fake.http.when('GET', ADD, fake.http.ok(mine))
+    fake.http.when('POST', ADD, fake.http.ok(null))
+    await f.submit()
+    expect(sentTo(fake, ADD).filter((r) => r.method === 'POST')).toHaveLength(sends)
+    expect(heard).toEqual([undefined])
+    expect(fake.navigations.map((n) => n.type)).toEqual(['navigateBack'])
+  })
+
+  it('after a lost answer an unreadable evaluation sends nothing and keeps the text', async () => {
+    fake.http.when('POST', ADD, { fail: 'timeout' })
+    const f = form()
+    f.state.content = '讲解清晰，非常实用的课程'
+    await f.submit()
+    fake.http.when('GET', ADD, fake.http.refuse(500, '服务繁忙'))
+    fake.http.when('POST', ADD, fake.http.ok(null))
+    await f.submit()
+    expect(sentTo(fake, ADD).filter((r) => r.method === 'POST')).toHaveLength(1)
+    expect(f.state.content).toBe('讲解清晰，非常实用的课程')
+    expect(fake.navigations).toEqual([])
+  })
+
   it('the counter reads the characters typed', () => {
     const f = form()
     f.state.content = '十个字的评价内容好的'

@@ -2,10 +2,10 @@
 // tells the course's evaluation tab (refreshCommon, no record) and goes back.
 import { computed, reactive } from 'vue'
 import { kit } from '@/kit'
-import { AddEvaluation } from '@/common/api/interaction'
+import { AddEvaluation, EvaluationInfo } from '@/common/api/interaction'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { validate } from '@/common/utils/formCheck'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { APP_EVENTS } from '@/types/events'
 
@@ -17,6 +17,8 @@ export function createEvaluationForm() {
   const state = reactive({ objectType: '', objectId: '', score: DEFAULT_SCORE, content: '' })
   const lock = createActionLock()
   const counter = computed(() => state.content.length + '/' + MAX_LENGTH)
+  // the last send brought no answer: it may have landed, so the server is asked before sending again
+  let unsure = false
 
   function onLoad(query: Record<string, string | undefined>): void {
     state.objectType = query.objectType ?? ''
@@ -31,13 +33,26 @@ export function createEvaluationForm() {
     if (lock.busy) return
     if (!validate({ content: state.content }, CONTENT_RULES)) return
     await lock.run(async () => {
-      const done = await settle(AddEvaluation({ objectType: state.objectType, objectId: state.objectId, content: state.content, score: state.score }))
+      const ref = { objectType: state.objectType, objectId: state.objectId }
+      if (unsure) {
+        const mine = await settle(EvaluationInfo(ref))
+        // the server could not say: nothing is sent, the text stays for the next tap
+        if (mine === undefined) return undefined
+        if (mine) return done()
+      }
+      const outcome = await outcomeOf(() => AddEvaluation({ ...ref, content: state.content, score: state.score }))
       // refused or unanswered: the form stays with its text, and nobody is told
-      if (done === undefined) return undefined
-      kit.events.emit(APP_EVENTS.refreshCommon)
-      commonUtil.navigateBack()
-      return true
+      unsure = outcome.kind === 'unanswered'
+      if (outcome.kind !== 'answered') return undefined
+      return done()
     })
+  }
+
+  function done(): true {
+    unsure = false
+    kit.events.emit(APP_EVENTS.refreshCommon)
+    commonUtil.navigateBack()
+    return true
   }
 
   return { state, lock, counter, onLoad, chooseScore, submit }
