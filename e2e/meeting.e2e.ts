@@ -226,7 +226,7 @@ describe('conferences', () => {
     expect(String((put[0].body as { img: string }).img)).toMatch(/^https?:/)
   })
 
-  it('the dark home says a sold-out sale and a missing live; the light home opens its live', async () => {
+  it('the dark home says a sold-out sale and a missing live; the light home leads a confirmed attendee to the sign-up', async () => {
     const page = await signedIn()
     await open(page, '/' + HOMES.DEEP_COLOUR + '?activityId=4002')
     const dark = shown(page, '.dark-home')
@@ -241,6 +241,7 @@ describe('conferences', () => {
     await open(page, '/' + HOMES.LIGHT_COLOUR + '?activityId=4001')
     const light = shown(page, '.light-home')
     await light.locator('[data-e2e="tile-join"]').waitFor({ timeout: 20000 })
+    await page.locator('uni-toast').waitFor({ state: 'hidden' }).catch(() => undefined)
     await screenshot(page, 'meeting-light-home')
     // signed up and confirmed: the ticket page shows the sign-up instead of tickets
     await light.locator('[data-e2e="tile-join"]').click()
