@@ -5,6 +5,7 @@ import { fakeKit, sentTo } from '@/kit/fake/testing'
 import { kit } from '@/kit'
 import { storageKeys } from '@/common/storageKeys'
 import type { EvaluationItem, UserInfo } from '@/types'
+import { resetTapLock } from '@/common/tools/tapLock'
 import { createCommon, replyLine, starsOf } from './Common'
 
 let fake: FakeKit
@@ -74,6 +75,10 @@ describe('evaluation tab', () => {
     await t.init()
     expect(t.state.listFailed).toBe(true)
     expect(t.stars.value.text).toBe('')
+    expect(t.heading.value).toBeNull()
+    fake.http.when('GET', LIST, fake.http.ok({ list: [row(1)], total: 7 }))
+    await t.getList()
+    expect(t.heading.value).toBe('全部评论(7)')
   })
 
   it.each([
@@ -121,6 +126,68 @@ describe('evaluation tab', () => {
     expect(sentTo(fake, '/app/user/evaluation/1/reply')).toHaveLength(1)
     expect(t.state.replayContent).toBe('说得好')
     expect(t.state.commentList[0].replies).toEqual([])
+  })
+
+  /** runs a call whose request may wait out the request layer's pauses */
+  async function settled(call: Promise<void>): Promise<void> {
+    await vi.advanceTimersByTimeAsync(200000)
+    await call
+    resetTapLock()
+  }
+
+  it.each([
+    ['it landed after all: nothing is sent again and the box empties', [{ userId: 'u1001', userNickName: '李明远', content: '说得好' }], 1],
+    ['another user\'s same words do not count: sent again', [{ userId: 'u3001', userNickName: '张医生', content: '说得好' }], 2],
+    ['it did not land: sent again', [], 2],
+  ])('after a lost reply the list is read before the next send: %s', async (_n, replies, posts) => {
+    vi.useFakeTimers()
+    const t = await tab()
+    const REPLY = '/app/user/evaluation/1/reply'
+    fake.http.when('POST', REPLY, { fail: 'timeout' })
+    t.openReply(t.state.commentList[0], 0, 'plain')
+    t.state.replayContent = '说得好'
+    await settled(t.sendComment())
+    expect(t.state.replayContent).toBe('说得好')
+    fake.http.when('GET', LIST, fake.http.ok({ list: [row(1, { replies }), row(2, { userId: 'u1001' })], total: 52 }))
+    fake.http.when('POST', REPLY, fake.http.ok({ userId: 'u1001', userNickName: '李明远', content: '说得好' }))
+    await settled(t.sendComment())
+    expect(sentTo(fake, REPLY)).toHaveLength(posts)
+    expect(sentTo(fake, LIST)).toHaveLength(2)
+    expect(t.state.replayContent).toBe('')
+    expect(t.state.commentList[0].replies?.filter((r) => r.userId === 'u1001')).toHaveLength(1)
+  })
+
+  it('after a lost reply a failed list read sends nothing and keeps the text', async () => {
+    vi.useFakeTimers()
+    const t = await tab()
+    const REPLY = '/app/user/evaluation/1/reply'
+    fake.http.when('POST', REPLY, { fail: 'timeout' })
+    t.openReply(t.state.commentList[0], 0, 'plain')
+    t.state.replayContent = '说得好'
+    await settled(t.sendComment())
+    fake.http.when('GET', LIST, fake.http.refuse(500, '服务器内部错误'))
+    fake.http.when('POST', REPLY, fake.http.ok({ userId: 'u1001', content: '说得好' }))
+    await settled(t.sendComment())
+    expect(sentTo(fake, REPLY)).toHaveLength(1)
+    expect(t.state.replayContent).toBe('说得好')
+  })
+
+  it.each([
+    ['the like landed: not sent again', 'POST', '/app/user/like/', { userLikeFlag: false, totalLike: 2 }, { userLikeFlag: true, totalLike: 3 }, 1],
+    ['the like did not land: sent again', 'POST', '/app/user/like/', { userLikeFlag: false, totalLike: 2 }, { userLikeFlag: false, totalLike: 2 }, 2],
+    ['the unlike landed: not sent again', 'DELETE', '/app/user/like/COMMENT/1', { userLikeFlag: true, totalLike: 3 }, { userLikeFlag: false, totalLike: 2 }, 1],
+    ['the unlike did not land: sent again', 'DELETE', '/app/user/like/COMMENT/1', { userLikeFlag: true, totalLike: 3 }, { userLikeFlag: true, totalLike: 3 }, 2],
+  ])('after a lost answer the list is read before the next tap: %s', async (_n, method, path, was, held, sends) => {
+    vi.useFakeTimers()
+    const t = await tab(null, [row(1, was)])
+    fake.http.when(method, path, { fail: 'timeout' })
+    await settled(t.like(t.state.commentList[0]))
+    expect(t.state.commentList[0]).toMatchObject(was)
+    fake.http.when('GET', LIST, fake.http.ok({ list: [row(1, held)], total: 1 }))
+    fake.http.when(method, path, fake.http.ok(null))
+    await settled(t.like(t.state.commentList[0]))
+    expect(sentTo(fake, path).filter((r) => r.method === method)).toHaveLength(sends)
+    expect(t.state.commentList[0]).toMatchObject({ userLikeFlag: !was.userLikeFlag, totalLike: was.userLikeFlag ? 2 : 3 })
   })
 
   it('the reply box goes 30 ms after its input lost focus, and a new target keeps it', async () => {

@@ -6,7 +6,7 @@ import { withQuery } from '@/common/api/request'
 import { DelEvaluation, DeleteLikeItem, EvaluationInfo, EvaluationList, EvaluationReply, EvaluationStatistics, LikeItem } from '@/common/api/interaction'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { user } from '@/common/storageKeys'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { createActionLock, createKeyedLock } from '@/common/tools/actionLock'
 import { createPageTimers } from '@/common/tools/pageTimers'
 import { APP_EVENTS } from '@/types/events'
@@ -59,8 +59,14 @@ export function createCommon(props: Readonly<CommonProps>) {
   const listeners: ((record?: object) => void)[] = []
   const timers = createPageTimers()
   let cancelHide: (() => void) | null = null
+  // a reply whose send brought no answer: how many such replies of the user the row held before it
+  let unsureReply: { evaluationId: string | number; content: string; before: number } | null = null
+  // rows whose like or unlike brought no answer, with the flag that was asked for
+  const unsureLikes = new Map<string | number, boolean>()
 
   const stars = computed(() => starsOf(state.score))
+  // a failed list read has no count to show: the failed state stands alone
+  const heading = computed(() => (state.listFailed ? null : '全部评论(' + state.commentTotal + ')'))
   const canSend = computed(() => state.replayContent.trim() !== '')
   const isMine = (row: EvaluationItem) => state.userInfo !== null && String(row.userId) === String(state.userInfo.id)
 
@@ -75,15 +81,29 @@ export function createCommon(props: Readonly<CommonProps>) {
     if (answer !== undefined && answer !== null) state.score = Number(answer.averageScore) || 0
   }
 
-  async function getList(): Promise<void> {
+  /** the list as the server holds it now: false when the read failed */
+  async function readList(): Promise<boolean> {
     const answer = await settle(EvaluationList({ ...ref(), pageSize: LIST_SIZE, pageNum: 0 }))
     if (answer === undefined) {
       state.listFailed = true
-      return
+      return false
     }
     state.listFailed = false
     state.commentList = Array.isArray(answer?.list) ? answer.list : []
     state.commentTotal = Number(answer?.total) || 0
+    return true
+  }
+
+  async function getList(): Promise<void> {
+    await readList()
+  }
+
+  const rowById = (id: string | number) => state.commentList.find((r) => String(r.evaluationId) === String(id))
+
+  /** the user's own replies with this text on the row */
+  function mineWith(row: EvaluationItem, content: string): number {
+    const me = state.userInfo === null ? null : String(state.userInfo.id)
+    return (row.replies ?? []).filter((r) => r.content === content && (r.userId === undefined || String(r.userId) === me)).length
   }
 
   /** the three loads, side by side */
@@ -121,14 +141,32 @@ export function createCommon(props: Readonly<CommonProps>) {
   }
 
   async function sendComment(): Promise<void> {
-    const row = state.target
+    let row = state.target
     const content = state.replayContent
     if (!row || !content.trim()) return
     await sendLock.run(async () => {
-      const answer = await settle(EvaluationReply(replyBody(row, state.kind, content)))
+      if (unsureReply) {
+        // the last reply may have landed: the list is read again before anything is sent
+        const pending = unsureReply
+        if (!(await readList())) return undefined
+        unsureReply = null
+        const fresh = rowById(pending.evaluationId)
+        if (fresh && pending.content === content && mineWith(fresh, content) > pending.before) {
+          if (state.replayContent === content) state.replayContent = ''
+          state.target = fresh
+          return true
+        }
+        if (row) row = rowById(row.evaluationId) ?? null
+        if (!row) return undefined
+        state.target = row
+      }
+      const target = row
+      const before = mineWith(target, content)
+      const outcome = await outcomeOf(() => EvaluationReply(replyBody(target, state.kind, content)))
+      if (outcome.kind === 'unanswered') unsureReply = { evaluationId: target.evaluationId, content, before }
       // refused or unanswered: the text stays in the box
-      if (answer === undefined || answer === null) return undefined
-      row.replies = [...(row.replies ?? []), answer]
+      if (outcome.kind !== 'answered' || outcome.data === null) return undefined
+      target.replies = [...(target.replies ?? []), outcome.data]
       if (state.replayContent === content) state.replayContent = ''
       void getScore()
       return true
@@ -137,17 +175,23 @@ export function createCommon(props: Readonly<CommonProps>) {
 
   async function like(row: EvaluationItem): Promise<void> {
     if (likeLock.isBusy(row.evaluationId) || !commonUtil.antiShakeFun()) return
-    const target = { objectType: 'COMMENT', objectId: row.evaluationId }
     await likeLock.run(row.evaluationId, async () => {
-      if (row.userLikeFlag) {
-        if ((await settle(DeleteLikeItem(target))) === undefined) return undefined
-        row.totalLike = Math.max(0, (Number(row.totalLike) || 0) - 1)
-        row.userLikeFlag = false
-      } else {
-        if ((await settle(LikeItem(target))) === undefined) return undefined
-        row.totalLike = (Number(row.totalLike) || 0) + 1
-        row.userLikeFlag = true
+      let at: EvaluationItem | undefined = row
+      if (unsureLikes.has(row.evaluationId)) {
+        // the last tap may have landed: the list is read again, and what the server holds is not sent again
+        const asked = unsureLikes.get(row.evaluationId)
+        if (!(await readList())) return undefined
+        unsureLikes.delete(row.evaluationId)
+        at = rowById(row.evaluationId)
+        if (!at || Boolean(at.userLikeFlag) === asked) return undefined
       }
+      const liked = Boolean(at.userLikeFlag)
+      const target = { objectType: 'COMMENT', objectId: at.evaluationId }
+      const outcome = await outcomeOf(() => (liked ? DeleteLikeItem(target) : LikeItem(target)))
+      if (outcome.kind === 'unanswered') unsureLikes.set(at.evaluationId, !liked)
+      if (outcome.kind !== 'answered') return undefined
+      at.totalLike = liked ? Math.max(0, (Number(at.totalLike) || 0) - 1) : (Number(at.totalLike) || 0) + 1
+      at.userLikeFlag = !liked
       return true
     })
   }
@@ -194,6 +238,7 @@ export function createCommon(props: Readonly<CommonProps>) {
   return {
     state,
     stars,
+    heading,
     canSend,
     sendLock,
     isMine,
