@@ -264,3 +264,43 @@ describe('cases', () => {
     await screenshot(page, 'posts-department-page')
   })
 })
+
+describe('topics', () => {
+  it('the topic page starts on 热门话题 with its participants, and the picker switches topic', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/detailsTalkLabel/detailsTalkLabel?id=1701&title=' + encodeURIComponent('临床心得'))
+    const topic = shown(page, '.label-page')
+    await topic.locator('.post-card').first().waitFor({ timeout: 20000 })
+    expect(await topic.locator('.order.active').innerText()).toBe('热门话题')
+    expect(await topic.locator('.head-title').innerText()).toBe('临床心得')
+    expect(await topic.locator('.post-card').count()).toBe(10)
+    await expect.poll(() => topic.locator('.joined').innerText()).toMatch(/^\d+人参与$/)
+    await screenshot(page, 'posts-topic-page')
+    await topic.locator('.order', { hasText: '最新发布' }).click()
+    await expect.poll(async () => (await requests()).filter((r) => r.path === '/app/t-theme/list').at(-1)?.query.flagShow).toBe('')
+    const asked = (await requests()).length
+    await pickAsOffered(page, topic.locator('[data-e2e="switch-label"]'))
+    // the picker opens on the first topic, the current one: nothing reloads
+    expect(await topic.locator('.head-title').innerText()).toBe('临床心得')
+    expect((await requests()).filter((r) => r.path === '/app/t-theme/list')).toHaveLength((await requests()).slice(0, asked).filter((r) => r.path === '/app/t-theme/list').length)
+  })
+
+  it('the followed-topics chooser follows and unfollows, and 完成 leaves it (opened first, for the home tab)', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/selectTalk/selectTalk')
+    const chooser = shown(page, '.care-page')
+    await chooser.locator('[data-e2e="followed"]').first().waitFor({ timeout: 20000 })
+    expect(await chooser.locator('[data-e2e="followed"]').allInnerTexts()).toEqual(['临床心得', '基层随访'])
+    await chooser.locator('[data-e2e="other"]', { hasText: '医患沟通' }).click()
+    await chooser.locator('[data-e2e="followed"]', { hasText: '医患沟通' }).waitFor()
+    await chooser.locator('[data-e2e="followed"]', { hasText: '临床心得' }).click()
+    await chooser.locator('[data-e2e="other"]', { hasText: '临床心得' }).waitFor()
+    await screenshot(page, 'posts-topic-chooser')
+    const sent = (await requests()).filter((r) => r.path.startsWith('/app/user-themeLabel/')).map((r) => r.method + ' ' + r.path)
+    expect(sent).toEqual(['GET /app/user-themeLabel/info-list', 'POST /app/user-themeLabel/add', 'DELETE /app/user-themeLabel/delete/1701'])
+    await chooser.locator('[data-e2e="done"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
+  })
+})
