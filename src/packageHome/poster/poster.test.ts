@@ -23,13 +23,37 @@ describe('poster page', () => {
     expect(fake.toastTitles()).toEqual(toasts)
   })
 
-  it('a save that failed says nothing of success', async () => {
+  it('a save that failed says "保存失败", not success', async () => {
     const page = createPosterPage()
     page.onLoad({ poster: POSTER })
     fake.failMedia('saveImageToPhotosAlbum')
     fake.answerActionSheet(0)
     await page.longPress()
-    expect(fake.toastTitles()).toEqual([])
+    expect(fake.album).toEqual([])
+    expect(fake.toastTitles()).toEqual(['保存失败'])
+  })
+
+  it('a long press while a save is on its way saves nothing more', async () => {
+    let finish!: () => void
+    let saves = 0
+    fake.kit.media.saveImageToPhotosAlbum = () => {
+      saves++
+      return new Promise<void>((r) => (finish = r))
+    }
+    const page = createPosterPage()
+    page.onLoad({ poster: POSTER })
+    fake.answerActionSheet(0)
+    const first = page.longPress()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(page.saving.busy).toBe(true)
+    fake.answerActionSheet(0)
+    await page.longPress()
+    finish()
+    await first
+    expect(saves).toBe(1)
+    expect(page.saving.busy).toBe(false)
+    expect(fake.toastTitles()).toEqual(['保存成功'])
   })
 
   it('"保存成功" waits for the save', async () => {
