@@ -12,7 +12,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { wordsOf } from '@/common/utils/sensitiveWords'
 import { packageUserMyTrendsTrends } from '@/common/routes/packageUserMyTrendsTrends'
 import type { CaseRecord, DictItem, Id, LabelNode } from '@/types'
-import { circleOf } from '../talkForm/talkForm'
+import { circleOf } from '../components/post'
 
 export const PUBLISHED = '发布成功'
 export const PICK_DEPT_FIRST = '请先选择适用科室'

@@ -10,8 +10,7 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { APP_EVENTS } from '@/types/events'
 import type { CaseRecord, Id, LabelNode } from '@/types'
-import { tabIndexOf, withAll, type TabLabel } from '../components/labelTabs'
-import { SELECT_TAGS_PAGE } from '../talkList/talkList'
+import { SELECT_TAGS_PAGE, tabIndexOf, withAll, type TabLabel } from '../components/labelTabs'
 
 export const CASE_PAGE_SIZE = 10
 

@@ -6,6 +6,9 @@ export interface TabLabel {
   name: string
 }
 
+/** the chooser of all topics (type 1) or departments */
+export const SELECT_TAGS_PAGE = '/packageHome/group/selectTags'
+
 export const ALL_LABELS: TabLabel = { name: '全部' }
 
 export function withAll(labels: readonly LabelNode[]): TabLabel[] {

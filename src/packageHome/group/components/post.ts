@@ -17,6 +17,11 @@ export interface PostDetails {
   [field: string]: unknown
 }
 
+/** a circle id from the address: absent, empty or the text "undefined" is no circle */
+export function circleOf(value: string | undefined): string {
+  return value && value !== 'undefined' ? value : ''
+}
+
 export function postRef(objectType: PostObjectType, details: PostDetails): PostRef {
   return { objectType, objectId: details.id ?? '' }
 }

@@ -13,6 +13,7 @@ import { validate } from '@/common/utils/formCheck'
 import { wordsOf } from '@/common/utils/sensitiveWords'
 import type { UploadFilePayload } from '@/components/UploadFile/UploadFile'
 import type { Id, LabelNode, TalkRecord } from '@/types'
+import { circleOf } from '../components/post'
 
 export const SENSITIVE_FOUND = '发布内容存在敏感词，请修改后发布！'
 export const TALK_MAX = 3000
@@ -27,10 +28,6 @@ export interface Topic extends LabelNode {
 
 export type MediaMode = 'none' | 'image' | 'video'
 
-/** a circle id from the address: absent, empty or the text "undefined" is no circle */
-export function circleOf(value: string | undefined): string {
-  return value && value !== 'undefined' ? value : ''
-}
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 

@@ -10,9 +10,8 @@ import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { APP_EVENTS } from '@/types/events'
 import type { Id, LabelNode, TalkRecord } from '@/types'
-import { tabIndexOf, withAll, type TabLabel } from '../components/labelTabs'
+import { SELECT_TAGS_PAGE, tabIndexOf, withAll, type TabLabel } from '../components/labelTabs'
 
-export const SELECT_TAGS_PAGE = '/packageHome/group/selectTags'
 export const TALK_PAGE_SIZE = 10
 
 export function createTalkListPage() {
