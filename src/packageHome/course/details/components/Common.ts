@@ -141,10 +141,11 @@ export function createCommon(props: Readonly<CommonProps>) {
   }
 
   async function sendComment(): Promise<void> {
-    let row = state.target
+    const row = state.target
     const content = state.replayContent
     if (!row || !content.trim()) return
     await sendLock.run(async () => {
+      let target: EvaluationItem = row
       if (unsureReply) {
         // the last reply may have landed: the list is read again before anything is sent
         const pending = unsureReply
@@ -156,11 +157,11 @@ export function createCommon(props: Readonly<CommonProps>) {
           state.target = fresh
           return true
         }
-        if (row) row = rowById(row.evaluationId) ?? null
-        if (!row) return undefined
-        state.target = row
+        const again = rowById(row.evaluationId)
+        if (!again) return undefined
+        target = again
+        state.target = again
       }
-      const target = row
       const before = mineWith(target, content)
       const outcome = await outcomeOf(() => EvaluationReply(replyBody(target, state.kind, content)))
       if (outcome.kind === 'unanswered') unsureReply = { evaluationId: target.evaluationId, content, before }
