@@ -52,4 +52,30 @@ describe('certificate poster', () => {
     expect(closed).toEqual(['closeCertificate'])
     expect(fake.toastTitles()).toEqual(['证书不存在', '保存失败'])
   })
+
+  it.each([
+    ['refused', () => fake.http.refuse(500, '证书不存在')],
+    ['empty', () => fake.http.ok(null)],
+    ['unanswered', () => ({ fail: 'offline' as const })],
+  ])('a %s read is the failed state, and 重试 reads it again', async (_n, first) => {
+    fake.http.when('GET', '/app/v1/user/certificate/11', first())
+    const { model } = await mount(11, 'GRADUATION_CERTIFICATE')
+    expect(model.state.detail).toBeNull()
+    expect(model.failed).toBe(true)
+    fake.http.when('GET', '/app/v1/user/certificate/11', fake.http.ok(POSTER))
+    await model.init()
+    expect(model.state.detail).toEqual(POSTER)
+    expect(model.failed).toBe(false)
+  })
+
+  it('no failed state while the first read is on its way', async () => {
+    fake.http.when('GET', '/app/v1/user/certificate/11', { ...fake.http.ok(POSTER), delay: 20 })
+    const props = reactive<CertificatePosterProps>({ courseId: 11, posterType: 'GRADUATION_CERTIFICATE' })
+    const model = createCertificatePoster(props, () => undefined)
+    const loading = model.init()
+    expect(model.failed).toBe(false)
+    expect(model.busy).toBe(true)
+    await loading
+    expect(model.busy).toBe(false)
+  })
 })

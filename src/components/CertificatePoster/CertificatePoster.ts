@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import { CertificateItem } from '@/common/api/user'
 import type { CertificatePoster } from '@/types/account'
-import { settle } from '@/common/tools/outcome'
+import { createFirstRead } from '@/common/tools/firstRead'
 
 export interface CertificatePosterProps {
   courseId: string | number
@@ -18,10 +18,12 @@ export function createCertificatePoster(props: Readonly<CertificatePosterProps>,
   // read once: a later change of the inputs loads nothing new
   const courseId = props.courseId
   const posterType = props.posterType
+  // a refused, unanswered or empty read is the failed state with 重试, not a blank pop-up
+  const read = createFirstRead(() => CertificateItem({ courseId, posterType }))
 
   async function init(): Promise<void> {
     if (courseId === undefined || courseId === null || courseId === '') return
-    const answer = await settle(CertificateItem({ courseId, posterType }))
+    const answer = await read.load()
     if (answer) state.detail = answer
   }
 
@@ -39,5 +41,16 @@ export function createCertificatePoster(props: Readonly<CertificatePosterProps>,
     )
   }
 
-  return { state, init, close, saveImg }
+  return {
+    state,
+    init,
+    close,
+    saveImg,
+    get failed(): boolean {
+      return state.detail === null && read.status.failed
+    },
+    get busy(): boolean {
+      return read.busy
+    },
+  }
 }

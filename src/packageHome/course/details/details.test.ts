@@ -145,6 +145,18 @@ describe('course details: play', () => {
     expect(fake.toastTitles()).toEqual(toast ? [toast] : [])
   })
 
+  it.each([
+    ['a free lesson', false, {}],
+    ['a bought lesson whose signature has none', true, { mediaUrl: '', t: 1, sign: 'x' }],
+  ])('no address, %s: nothing plays and the tap says so', async (_n, isBuy, signed) => {
+    fake.http.when('GET', SIGN, fake.http.ok(signed))
+    const c = course({ isBuy, courseMaterials: [{ section: 'a', materials: [item(1, { signatureResult: undefined })] }] })
+    const page = await open({ from: 'course' }, isBuy ? { ...c, stockKeepingUnits: [{ ...c.stockKeepingUnits![0], discountedPrice: 49 }] } : c)
+    await page.playVideo()
+    expect(page.state.currentPlayInfo?.videoSrc).toBe('')
+    expect(fake.toastTitles()).toEqual(['视频地址获取失败'])
+  })
+
   it('every play of a bought course asks a fresh signature, with the item sent', async () => {
     fake.http.when('GET', SIGN, fake.http.ok({ mediaUrl: 'http://signed/v.webm', t: 1, sign: 'x' }))
     const page = await open({}, course({ isBuy: true }))
@@ -297,13 +309,38 @@ describe('course details: progress reports', () => {
     expect(sentTo(fake, CERT).length > 0).toBe(opened)
   })
 
-  it('the end of an item without a duration never asks the certificate', async () => {
-    const c = course({ courseMaterials: [{ section: 'a', materials: [item(1, { duration: 0 })] }] })
-    fake.http.when('POST', BATCH, fake.http.ok([{ videoId: 1, progress: 1 }]))
-    const page = await playing(c)
+  it('the end of an item without a duration never asks the certificate, even when the course is complete by then', async () => {
+    fake.http.when('GET', CERT, fake.http.ok({ posterType: 'GRADUATION_CERTIFICATE', certificatePicUrl: 'x' }))
+    const c = course({ courseMaterials: [{ section: 'a', materials: [item(1, { progress: 1 }), item(2, { duration: 0 })] }] })
+    const page = await playing(c, [
+      { videoId: 1, progress: 1 },
+      { videoId: 2, progress: 0 },
+    ])
+    // a report of the complete first item reads the batch again, and the server now holds both complete
+    fake.http.when('POST', BATCH, fake.http.ok([1, 2].map((v) => ({ videoId: v, progress: 1 }))))
+    page.onTimeUpdate(100)
+    await page.onPause()
+    expect(page.state.completeNum).toBe(2)
+    await page.changeSchedule(item(2, { duration: 0 }), [0, 1])
+    page.onPlay()
     await page.onEnded()
-    expect(reports()[0].progress).toBe(0)
+    expect(reports().at(-1)).toMatchObject({ videoId: 2, progress: 0 })
     expect(sentTo(fake, CERT)).toEqual([])
+    expect(page.state.showCertifi).toBe(false)
+  })
+
+  it.each([
+    ['a refused', () => fake.http.refuse(500, '证书不存在')],
+    ['an empty', () => fake.http.ok(null)],
+  ])('%s certificate read at the end opens no pop-up', async (_n, answer) => {
+    fake.http.when('GET', CERT, answer())
+    const page = await playing(course(), [1, 2].map((v) => ({ videoId: v, progress: 1 })))
+    await page.changeSchedule(item(3), [1, 0])
+    page.onPlay()
+    fake.http.when('POST', BATCH, fake.http.ok([1, 2, 3].map((v) => ({ videoId: v, progress: 1 }))))
+    await page.onEnded()
+    expect(sentTo(fake, CERT)).toHaveLength(1)
+    expect(page.state.showCertifi).toBe(false)
   })
 })
 

@@ -22,6 +22,7 @@ export const COURSE_DETAILS_PATH = '/packageHome/course/details/details'
 export const GRADUATION = 'GRADUATION_CERTIFICATE'
 export const ASK_SIGN_UP = '请先报名'
 export const NO_SECTIONS = '还未配置任何章节'
+export const NO_ADDRESS = '视频地址获取失败'
 export const FAVOURED = '收藏成功'
 export const UNFAVOURED = '已经取消'
 export const REPORT_EVERY_MS = 5000
@@ -198,7 +199,7 @@ export function createDetailsPage() {
       return
     }
     if (sku.value?.discountedPrice === 0 && state.from === 'course') {
-      item.videoSrc = playAddress(item.signatureResult)
+      play(item, playAddress(item.signatureResult))
       return
     }
     if (!d.isBuy) {
@@ -208,7 +209,13 @@ export function createDetailsPage() {
     const signed = await settle(CourseSignature({ courseId: item.courseId, videoId: item.videoId }))
     // refused or unanswered: nothing plays; a pick made meanwhile is not given this address
     if (!signed || state.currentPlayInfo !== item) return
-    item.videoSrc = playAddress(signed)
+    play(item, playAddress(signed))
+  }
+
+  /** a lesson without an address says so instead of leaving the tap unanswered */
+  function play(item: PlayItem, address: string): void {
+    if (!address) kit.ui.toast({ title: NO_ADDRESS, icon: 'none' })
+    item.videoSrc = address
   }
 
   /** a pick in the catalogue: it becomes the current item, then plays */
@@ -289,7 +296,8 @@ export function createDetailsPage() {
     const d = state.details
     if (!d) return
     const answer = await settle(CertificateItem({ courseId: d.id, posterType: GRADUATION }))
-    if (answer !== undefined) state.showCertifi = true
+    // an empty answer has no certificate to show
+    if (answer) state.showCertifi = true
   }
 
   function closeCertificate(): void {
