@@ -304,3 +304,39 @@ describe('topics', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
   })
 })
+
+describe('editing', () => {
+  it('a talk opens prefilled with its pictures and topic, and saves the edited text', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/talkForm/talkForm?talkId=50028')
+    const form = shown(page, '.talk-form')
+    const text = form.locator('[data-e2e="talk-text"] textarea')
+    await expect.poll(() => text.inputValue(), { timeout: 20000 }).toMatch(/^今天查房和家属沟通了/)
+    await expect.poll(() => form.locator('.upload-file .tile:not(.add)').count()).toBe(3)
+    expect(await form.locator('.chosen .chip.active').allInnerTexts()).toEqual(['基层随访'])
+    await screenshot(page, 'posts-talk-edit')
+    await text.fill('今天查房和家属沟通了很久，补充几点体会')
+    await form.locator('[data-e2e="publish"]').click()
+    await expect.poll(async () => (await requests()).filter((r) => r.method === 'PUT' && r.path === '/app/t-theme/update').length).toBe(1)
+    const sent = (await requests()).find((r) => r.method === 'PUT' && r.path === '/app/t-theme/update')!
+    expect(sent.body).toMatchObject({ id: 50028, content: '今天查房和家属沟通了很久，补充几点体会', labelIds: [1703] })
+    await expect.poll(() => currentRoute(page)).not.toBe('packageHome/group/talkForm/talkForm')
+  })
+
+  it('a case opens prefilled with its department, its disease row and pictures, and saves', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await open(page, '/packageHome/group/caseForm/caseForm?caseId=60017')
+    const form = shown(page, '.case-form')
+    await expect.poll(() => form.locator('[data-e2e="case-title"] input').inputValue(), { timeout: 20000 }).not.toBe('')
+    await expect.poll(() => form.locator('[data-e2e="department"]').innerText()).not.toBe('选择科室')
+    await expect.poll(() => form.locator('[data-e2e="check-images"] .tile:not(.add)').count()).toBe(2)
+    await screenshot(page, 'posts-case-edit')
+    await form.locator('[data-e2e="publish"]').click()
+    await expect.poll(async () => (await requests()).filter((r) => r.method === 'PUT' && r.path === '/app/case/update').length).toBe(1)
+    const sent = (await requests()).find((r) => r.method === 'PUT' && r.path === '/app/case/update')!
+    expect(sent.body).toMatchObject({ id: 60017 })
+    await toast(page, '发布成功').waitFor()
+  })
+})
