@@ -1,7 +1,7 @@
 // The talk and case roads: a talk read, liked, commented, replied to and a comment deleted; the
 // forms opened by route; the lists by topic and department; favourites on 我的收藏.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { currentRoute, newPhone, open, pickAsOffered, requests, resetSandbox, screenshot, shown, signIn, toast, toBottom } from './app'
+import { currentRoute, homeReady, newPhone, open, pickAsOffered, requests, resetSandbox, screenshot, shown, signIn, toast, toBottom } from './app'
 
 beforeEach(resetSandbox)
 
@@ -338,5 +338,15 @@ describe('editing', () => {
     const sent = (await requests()).find((r) => r.method === 'PUT' && r.path === '/app/case/update')!
     expect(sent.body).toMatchObject({ id: 60017 })
     await toast(page, '发布成功').waitFor()
+  })
+})
+
+describe('from the home tab', () => {
+  it('the 病例 icon opens the case list when no followed-department record is held', async () => {
+    const page = await newPhone()
+    await homeReady(page)
+    await page.locator('.icon-grid .item', { hasText: '病例' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('packageHome/group/caseList/caseList')
+    await shown(page, '.post-list').locator('.post-card').first().waitFor({ timeout: 20000 })
   })
 })
