@@ -91,4 +91,25 @@ describe('CourseListPane', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.pullDownStops).toBe(1)
   })
+
+  it.each([
+    ['refused', () => fake.http.refuse(500, '服务器内部错误')],
+    ['unanswered', () => ({ fail: 'timeout' as const })],
+  ])('%s categories are asked again on pull-down, and only until they came', async (_n, failure) => {
+    vi.useFakeTimers()
+    serve(3)
+    fake.http.when('GET', '/app/v1/course/taxonomy/list', failure())
+    const pane = createCourseListPane(reactive({}))
+    const loading = pane.load()
+    await vi.advanceTimersByTimeAsync(200000)
+    await loading
+    expect(pane.state.departmentList).toEqual([{ id: '', title: '全部' }])
+    const categoryReads = () => fake.requests.filter((r) => r.url.includes('/course/taxonomy/list')).length
+    const before = categoryReads()
+    fake.http.when('GET', '/app/v1/course/taxonomy/list', fake.http.ok([{ id: 't1', title: '心内科' }]))
+    await pane.onPullDownRefresh()
+    expect(pane.state.departmentList).toEqual([{ id: '', title: '全部' }, { id: 't1', title: '心内科' }])
+    await pane.onPullDownRefresh()
+    expect(categoryReads()).toBe(before + 1)
+  })
 })

@@ -40,9 +40,12 @@ export function createCourseListPane(props: Readonly<CourseListPaneProps>) {
     clearOnReload: true,
   })
   const pullDown = createPullDown()
+  // the categories did not come: the next pull-down asks them again
+  let departmentsFailed = false
 
   async function loadDepartments(): Promise<void> {
     const answer = await settle(TaxonomyItems())
+    departmentsFailed = !Array.isArray(answer)
     if (Array.isArray(answer)) state.departmentList = [ALL_DEPARTMENTS, ...answer]
   }
 
@@ -70,13 +73,13 @@ export function createCourseListPane(props: Readonly<CourseListPaneProps>) {
 
   const loadmore = (): Promise<boolean> => list.next()
 
-  /** filters back to their start; the categories are not asked again */
+  /** filters back to their start; the categories are asked again only when they did not come */
   async function onPullDownRefresh(): Promise<void> {
     pullDown.pulled()
     state.departmentCurrentId = ''
     state.sortCurrent = DEFAULT_SORT
     state.sortPrice = ''
-    await list.reload()
+    await Promise.all([departmentsFailed ? loadDepartments() : undefined, list.reload()])
   }
 
   function openSearch(): void {
