@@ -76,6 +76,16 @@ describe('case form loading', () => {
     expect([page.state.ageLabel, page.state.keywords, page.state.files.checkImg]).toEqual(['月', [], 'c.png'])
   })
 
+  it('nothing is prefilled while one of the four is still on its way', async () => {
+    answers({ age: 15 })
+    const page = createCaseFormPage()
+    const loading = page.onLoad({ caseId: '5' })
+    await wait(5)
+    expect([page.state.form.title, page.state.deptName, page.state.departments.length]).toEqual(['', '', 0])
+    await loading
+    expect([page.state.form.title, page.state.deptName]).toEqual(['旧标题', '心血管内科'])
+  })
+
   it('the diseases are those of the department chosen last, whatever order the answers come in', async () => {
     answers({ '1001': 20 })
     const page = createCaseFormPage()
