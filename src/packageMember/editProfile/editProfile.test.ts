@@ -192,6 +192,23 @@ describe('filling the form in', () => {
     expect(order()).toContain('/app/certified/hospital')
   })
 
+  it('one pre-fill read at a time: 重试 while it is on its way sends nothing more', async () => {
+    let answer = fake.http.refuse(500, '服务繁忙')
+    const page = await opened(() => answer)
+    expect(page.state.prefillFailed).toBe(true)
+    answer = { ...fake.http.ok(RECORD), delay: 200 }
+    const before = sent(RECORD_PATH).length
+    const retrying = page.retryPrefill()
+    expect(page.state.prefilling).toBe(true)
+    await page.retryPrefill()
+    await vi.advanceTimersByTimeAsync(200)
+    await retrying
+    expect(sent(RECORD_PATH)).toHaveLength(before + 1)
+    expect(page.state.prefilling).toBe(false)
+    expect(page.state.prefillFailed).toBe(false)
+    expect(page.state.model.name).toBe('李明远')
+  })
+
   it('labels the education even when its dictionary comes after the record', async () => {
     fake.http.when('GET', '/platform/system/dict/data/type/app_ducationr', { ...fake.http.ok(EDUCATION), delay: 300 })
     const page = await opened()

@@ -8,6 +8,7 @@ import { storageKeys, user as storedUser } from '@/common/storageKeys'
 import { checkForm, filled, isIdCardOfResidentForm, type FieldCheck } from '@/common/utils/formCheck'
 import { createActionLock } from '@/common/tools/actionLock'
 import { settle } from '@/common/tools/outcome'
+import { createFirstRead } from '@/common/tools/firstRead'
 import {
   createCertifyForm,
   genderLabel,
@@ -112,6 +113,11 @@ const dictOptions = (list: DictItem[]): Option[] => list.map((d) => ({ label: d.
 
 export function createEditProfilePage(now: () => number = Date.now) {
   const submitting = createActionLock()
+  const prefillRead = createFirstRead<DoctorInfo>(async () => {
+    const record = await OrgDoctorInfo({ orgId: state.ownOrgId })
+    // no record at all is an answer too: the form starts empty
+    return record === null ? ({} as DoctorInfo) : record
+  })
   const state = reactive({
     section: 0 as Section | null,
     model: emptyForm(),
@@ -128,8 +134,8 @@ export function createEditProfilePage(now: () => number = Date.now) {
     jobTitles: [] as Option[],
     genderIndex: 0,
     /** the pre-fill read was refused or unanswered */
-    prefillFailed: false,
-    prefilling: false,
+    prefillFailed: computed(() => prefillRead.status.failed),
+    prefilling: computed(() => prefillRead.busy),
     submitting: computed(() => submitting.busy),
   })
   const form = createCertifyForm(state)
@@ -158,10 +164,8 @@ export function createEditProfilePage(now: () => number = Date.now) {
   }
 
   async function prefill(): Promise<void> {
-    state.prefilling = true
-    const record = await settle(OrgDoctorInfo({ orgId: state.ownOrgId }))
-    state.prefilling = false
-    state.prefillFailed = record === undefined
+    const record = await prefillRead.load()
+    // failed, or a read already on its way
     if (record === undefined) return
     if (isDoctorRecord(record)) fill(record)
     void settle(Disease()).then((tree) => {
