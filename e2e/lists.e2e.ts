@@ -96,12 +96,13 @@ describe('personal lists', () => {
     await signIn(page)
     await open(page, '/packageUser/my/learningStatistics/learningStatistics')
     await expect.poll(async () => (await page.locator('.card').innerText()).includes('12.6 小时')).toBe(true)
-    expect(await page.locator('.card').innerText()).toContain('10 张')
+    // the seed's ten graduation certificates and the live lecture's one
+    expect(await page.locator('.card').innerText()).toContain('11 张')
     await screenshot(page, 'learning-statistics')
 
     await page.locator('.row', { hasText: '证书' }).click()
     await expect.poll(() => currentRoute(page)).toBe('packageUser/my/certificate/certificate')
-    await page.locator('text=获得 10 张证书').waitFor()
+    await page.locator('text=获得 11 张证书').waitFor()
     await expect.poll(() => page.locator('.month').count()).toBeGreaterThan(1)
     await screenshot(page, 'certificates-graduation')
 
