@@ -113,8 +113,9 @@ const dictOptions = (list: DictItem[]): Option[] => list.map((d) => ({ label: d.
 
 export function createEditProfilePage(now: () => number = Date.now) {
   const submitting = createActionLock()
-  const prefillRead = createFirstRead<DoctorInfo>(async () => {
-    const record = await OrgDoctorInfo({ orgId: state.ownOrgId })
+  const prefillRead = createFirstRead<DoctorInfo>(async (): Promise<DoctorInfo | undefined> => {
+    const orgId: Id = state.ownOrgId
+    const record = await OrgDoctorInfo({ orgId })
     // no record at all is an answer too: the form starts empty
     return record === null ? ({} as DoctorInfo) : record
   })
