@@ -99,6 +99,15 @@ describe('sandbox talks and cases', () => {
     expect(cared()).toEqual([1002, 1004])
   })
 
+  it.each([
+    ['/app/t-theme/{id}', '8002', 'content'],
+    ['/app/case/case-details/{id}', '7003', 'title'],
+  ])('%s answers the search result %s with its own %s', (path, id, field) => {
+    const found = call<Record<string, unknown>>('GET', path, { params: { id } })
+    expect(found.id).toBe(Number(id))
+    expect(String(found[field]).length).toBeGreaterThan(0)
+  })
+
   it('finds sensitive words with brackets and asterisks as text', () => {
     expect(call('POST', '/app/sensitive/word/check/v2', { body: { word: '可以(加微信)买**药' } })).toEqual(['(加微信)', '**药'])
     expect(call('POST', '/app/sensitive/word/check/v2', { body: { word: '干净的话' } })).toEqual([])
