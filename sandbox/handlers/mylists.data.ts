@@ -393,6 +393,7 @@ export function favouriteRows(now = Date.now()): SeedFavourite[] {
     [50001, '门诊遇到一位夜间血压明显升高的患者，调整服药时间后两周复测改善明显，分享一下随访记录。'],
     [50002, '新版指南对基层首诊的血脂目标有调整，整理了几条和大家讨论。'],
     [51001, '高血压门诊随访记录：晨峰血压的识别和处理，附几张动态血压报告。'],
+    [6204, '已删除的话题'],
   ]
   talkRows.forEach(([id, content], i) => out.push(fav(id, 'THEME', content, '', i + 2, { detail: { id, content } })))
   return out
