@@ -22,6 +22,14 @@ describe('sandbox points', () => {
     expect(sizes).toEqual([10, 10, total - 20, 0])
   })
 
+  it('answers each user only their own transactions: another doctor gets an empty page', async () => {
+    const other = await signIn(sandbox(), '13800138021')
+    const theirs = await callJson(sandbox(), '/app/mc/member/user-point-trans?pageIndex=1&pageSize=10', other)
+    expect(theirs.data).toEqual({ records: [], total: 0 })
+    const mine = await callJson(sandbox(), '/app/mc/member/user-point-trans?pageIndex=1&pageSize=10', auth)
+    expect(mine.data.total).toBe(28)
+  })
+
   it('answers the level table with its keys in text order and the figures of the user record', async () => {
     const res = await fetch(sandbox().url + '/app/mc/member/user-point-info', { headers: { authorization: auth } })
     const text = await res.text()

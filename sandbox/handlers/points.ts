@@ -2,8 +2,11 @@
 // doctor's points and level (the same figures as the user record the "我的" tab shows).
 import { RawReply, page, type Ctx, type Handler } from '../types'
 import { account } from './auth'
+import { DEMO_USER_ID } from './patients.data'
 
 export interface SeedTransaction {
+  /** whose points these are */
+  userId: string
   remark: string
   point: number
   createTime: string
@@ -12,13 +15,13 @@ export interface SeedTransaction {
 const REMARKS = ['首次阅读病例', '首次阅读话题', '首次阅读资讯', '发话题', '发病例', '评论', '点赞', '分享', '报名观看直播', '课程包学习']
 const POINTS = [1, 1, 1, 5, 5, 1, 1, 1, 20, 30]
 
-/** 28 entries, newest first, a day and a few hours apart (the list pages to 10, 10 and 8) */
+/** the demo doctor's 28 entries, newest first, a day and a few hours apart (the list pages to 10, 10 and 8) */
 export function transactions(): SeedTransaction[] {
   const start = Date.UTC(2026, 11, 30, 9, 15, 0)
   return Array.from({ length: 28 }, (_, i) => {
     const k = i % REMARKS.length
     const t = new Date(start - i * (26 * 3600 + 7 * 60) * 1000)
-    return { remark: REMARKS[k], point: POINTS[k], createTime: t.toISOString().slice(0, 19).replace('T', ' ') }
+    return { userId: DEMO_USER_ID, remark: REMARKS[k], point: POINTS[k], createTime: t.toISOString().slice(0, 19).replace('T', ' ') }
   })
 }
 
@@ -51,7 +54,11 @@ export const handlers: Handler[] = [
     method: 'GET',
     path: '/app/mc/member/user-point-trans',
     handle(ctx) {
-      const rows = ctx.store.table<SeedTransaction>(TRANSACTIONS)
+      // only the signed-in user's own: someone else's points are not theirs to see
+      const rows = ctx.store
+        .table<SeedTransaction>(TRANSACTIONS)
+        .filter((t) => t.userId === ctx.userId)
+        .map(({ userId: _owner, ...row }) => row)
       return page(rows, Math.max(1, num(ctx.query.pageIndex, 1)), Math.max(1, num(ctx.query.pageSize, 10)))
     },
   },
