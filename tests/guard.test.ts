@@ -48,6 +48,17 @@ function areaOf(path: string): string | null {
 /** a file of a package that lies under no page's folder (the package's shared modules and widgets) */
 const isShared = (path: string) => (areaOf(path)?.endsWith('/(shared)') ?? false) || isRootModule(path)
 
+/**
+ * A page folder's `components/` folder is open to the pages in the folders below it: a page that
+ * sits directly in a folder (`packageHome/group/selectTags`) makes the whole folder its area, yet
+ * the folder's widgets serve the pages of its subfolders too.
+ */
+function isParentsWidget(target: string, importer: string): boolean {
+  const area = areaOf(target)
+  if (!area || area.endsWith('/(shared)') || !target.startsWith(area + '/components/')) return false
+  return areaOf(importer)?.startsWith(area + '/') ?? false
+}
+
 /** a module at a package's root that is no page's own file (`src/packageRegular/regular.ts` beside the root page `camera`) */
 function isRootModule(path: string): boolean {
   const m = /^src\/(package[A-Z]\w*)\/([^/.]+)(?:\.(?:ts|vue|nvue))?$/.exec(path)
@@ -146,7 +157,7 @@ describe('import direction', () => {
         if (!t || !PAGE_ROOTS.test(t)) continue
         if (packageOf(t) !== packageOf(f)) bad.push(`${f} imports another package: ${s}`)
         // a package's own shared folders (under no page's folder) are open to all its areas
-        else if (!isShared(t) && areaOf(t) !== areaOf(f)) bad.push(`${f} imports another area's file: ${s}`)
+        else if (!isShared(t) && !isParentsWidget(t, f) && areaOf(t) !== areaOf(f)) bad.push(`${f} imports another area's file: ${s}`)
       }
     }
     expect(bad).toEqual([])
