@@ -190,6 +190,20 @@ describe('evaluation tab', () => {
     expect(t.state.commentList[0]).toMatchObject({ userLikeFlag: !was.userLikeFlag, totalLike: was.userLikeFlag ? 2 : 3 })
   })
 
+  it('an open reply box follows its row when the list is read again', async () => {
+    vi.useFakeTimers()
+    const t = await tab(null, [row(1)])
+    t.openReply(t.state.commentList[0], 0, 'plain')
+    fake.http.when('POST', '/app/user/like/', { fail: 'timeout' })
+    await settled(t.like(t.state.commentList[0]))
+    fake.http.when('GET', LIST, fake.http.ok({ list: [row(1, { userLikeFlag: true, totalLike: 3 })], total: 1 }))
+    await settled(t.like(t.state.commentList[0]))
+    fake.http.when('POST', '/app/user/evaluation/1/reply', fake.http.ok({ userId: 'u1001', content: '说得好' }))
+    t.state.replayContent = '说得好'
+    await t.sendComment()
+    expect(t.state.commentList[0].replies).toEqual([{ userId: 'u1001', content: '说得好' }])
+  })
+
   it('the reply box goes 30 ms after its input lost focus, and a new target keeps it', async () => {
     vi.useFakeTimers()
     const t = await tab()

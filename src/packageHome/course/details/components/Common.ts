@@ -91,6 +91,8 @@ export function createCommon(props: Readonly<CommonProps>) {
     state.listFailed = false
     state.commentList = Array.isArray(answer?.list) ? answer.list : []
     state.commentTotal = Number(answer?.total) || 0
+    // an open reply box goes on with the row as it now stands
+    if (state.target) state.target = rowById(state.target.evaluationId) ?? null
     return true
   }
 
