@@ -23,10 +23,23 @@ function isOwner(x: unknown): x is HandOverOwner {
   return typeof o.userId === 'string' && Array.isArray(o.target) && o.target.every((part) => typeof part === 'string')
 }
 
+/** beside a record stored under `key` in whatever format, whom and what it is for */
+export function writeHandOverOwner(key: string, target: HandOverTarget): void {
+  setStorage(ownerKeyOf(key), { userId: signedInUserId(), target: canon(target) } satisfies HandOverOwner)
+}
+
 /** stores the record in its own format, and beside it whom and what it is for */
 export function writeHandOver(key: string, value: unknown, target: HandOverTarget): void {
-  setStorage(ownerKeyOf(key), { userId: signedInUserId(), target: canon(target) } satisfies HandOverOwner)
+  writeHandOverOwner(key, target)
   setStorage(key, value)
+}
+
+/** the companion of `key` names the signed-in user and this target */
+export function isHandOverFor(key: string, target: HandOverTarget): boolean {
+  const owner = getStorage<unknown>(ownerKeyOf(key))
+  const me = signedInUserId()
+  const wanted = canon(target)
+  return isOwner(owner) && me !== '' && owner.userId === me && owner.target.length === wanted.length && owner.target.every((part, i) => part === wanted[i])
 }
 
 /** removes the record and its companion */
@@ -41,17 +54,7 @@ export function dropHandOver(key: string): void {
  */
 export function readHandOver<T>(key: string, target: HandOverTarget): T | null {
   const value = getStorage<T>(key)
-  const owner = getStorage<unknown>(ownerKeyOf(key))
-  const me = signedInUserId()
-  const wanted = canon(target)
-  const mine =
-    value !== null &&
-    isOwner(owner) &&
-    me !== '' &&
-    owner.userId === me &&
-    owner.target.length === wanted.length &&
-    owner.target.every((part, i) => part === wanted[i])
-  if (mine) return value
+  if (value !== null && isHandOverFor(key, target)) return value
   dropHandOver(key)
   return null
 }

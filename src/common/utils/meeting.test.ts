@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
+import { setStorage } from '@/common/utils/storage'
 import { clearHandedOverMeeting, handOverMeeting, handedOverMeeting } from './meeting'
+
+const signIn = (userId: string) => setStorage('userInfo', { userId })
+beforeEach(() => signIn('u1'))
 
 const RECORD = { activityId: 4001, title: '2027 全国内分泌学术年会', theme: 'CUSTOMER' }
 const stored = () => kit.storage.get('meetingDetailsObj')
@@ -27,6 +31,14 @@ describe('the conference record handed over by the custom home', () => {
       expect(stored() ?? null).toBeNull()
     },
   )
+
+  it('a record another doctor stored never reaches the next one, and goes', () => {
+    handOverMeeting(RECORD)
+    signIn('u2')
+    expect(handedOverMeeting('CUSTOMER', 4001)).toBeNull()
+    expect(stored() ?? null).toBeNull()
+    expect(kit.storage.get('meetingDetailsObjOwner') ?? null).toBeNull()
+  })
 
   it('the home clears the key', () => {
     handOverMeeting(RECORD)

@@ -1,6 +1,7 @@
 // Conferences: the home page each theme opens, and the time line their cards show.
 import { withQuery } from '@/common/api/request'
 import { storageKeys } from '@/common/storageKeys'
+import { dropHandOver, isHandOverFor, writeHandOverOwner } from '@/common/tools/handOver'
 import type { ActivityDetail } from '@/types'
 
 /** the conference home of each theme; any other theme opens the default home */
@@ -35,19 +36,23 @@ export function meetingTime(startTime?: string, endTime?: string, form: 'short' 
  * goes and the page waits for its own read.
  */
 export function handedOverMeeting(theme: unknown, activityId: unknown): ActivityDetail | null {
-  const stored: unknown = storageKeys.meetingDetailsObj.read()
+  const key = storageKeys.meetingDetailsObj
+  const stored: unknown = key.read()
   const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as ActivityDetail) : null
-  if (record && theme === 'CUSTOMER' && activityId != null && activityId !== '' && String(record.activityId) === String(activityId)) return record
-  storageKeys.meetingDetailsObj.remove()
+  const forThis = activityId != null && activityId !== '' && String(record?.activityId) === String(activityId)
+  // the record holds one doctor's sign-up and purchase state: it reaches only the doctor who stored it
+  if (record && theme === 'CUSTOMER' && forThis && isHandOverFor(key.name, [String(activityId)])) return record
+  dropHandOver(key.name)
   return null
 }
 
-/** the custom home hands its record to the content page it is about to open */
+/** the custom home hands its record (as it is, beside it whose it is) to the content page it is about to open */
 export function handOverMeeting(record: ActivityDetail): void {
   storageKeys.meetingDetailsObj.write(record)
+  writeHandOverOwner(storageKeys.meetingDetailsObj.name, [String(record.activityId)])
 }
 
 /** the custom home owns the key while open: it clears it on load and unload */
 export function clearHandedOverMeeting(): void {
-  storageKeys.meetingDetailsObj.remove()
+  dropHandOver(storageKeys.meetingDetailsObj.name)
 }

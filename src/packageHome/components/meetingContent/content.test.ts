@@ -1,6 +1,7 @@
 // The conference content pages' shared ground: their theme, the custom home's hand-over on every
 // page that reads it, and what a failed read leaves on screen.
-import { describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect } from 'vitest'
+import { setStorage } from '@/common/utils/storage'
 import { kit } from '@/kit'
 import { fakeKit, flush, paths } from '@/kit/fake/testing'
 import { handOverMeeting } from '@/common/utils/meeting'
@@ -12,6 +13,9 @@ import { createIntroPage } from '@/packageHome/meeting/detail/other/intro/intro'
 import { createCreditPage } from '@/packageHome/meeting/detail/other/credit/credit'
 import { createGuestListPage } from '@/packageHome/meeting/detail/other/meetProcess/guestList'
 import { createPastCongressPage } from '@/packageHome/meeting/detail/other/meeting/meeting'
+
+// a handed-over record reaches only the doctor who stored it
+beforeEach(() => setStorage('userInfo', { userId: 'u1' }))
 
 const RECORD_PATH = '/academy/app/v1/activity/4003'
 const STORED: ActivityDetail = { activityId: 4003, title: '存着的', theme: 'CUSTOMER', bigPicUrl: 'https://pic.example.cn/stored.png' }

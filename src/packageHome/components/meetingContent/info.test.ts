@@ -1,12 +1,16 @@
 // The information pages: introduction and credit over their two fields, and the past-congress
 // page's title and body by type.
-import { describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect } from 'vitest'
+import { setStorage } from '@/common/utils/storage'
 import { fakeKit } from '@/kit/fake/testing'
 import { handOverMeeting } from '@/common/utils/meeting'
 import { infoBody } from './info'
 import { createIntroPage } from '@/packageHome/meeting/detail/other/intro/intro'
 import { createCreditPage } from '@/packageHome/meeting/detail/other/credit/credit'
 import { createPastCongressPage, pastCongressView } from '@/packageHome/meeting/detail/other/meeting/meeting'
+
+// a handed-over record reaches only the doctor who stored it
+beforeEach(() => setStorage('userInfo', { userId: 'u1' }))
 
 const RECORD_PATH = '/academy/app/v1/activity/4002'
 const RECORD = {

@@ -3,6 +3,7 @@ import type { FakeKit, FakeReply } from '@/kit/fake'
 import { parseUrl } from '@/kit/fake/nav'
 import { fakeKit, sentTo } from '@/kit/fake/testing'
 import { NETWORK_DOWN } from '@/common/api/request'
+import { setStorage } from '@/common/utils/storage'
 import { handOverMeeting } from '@/common/utils/meeting'
 import { APPLIED } from '../../../../components/exhibition/exhibition'
 import { CHECK_FAILED, createJoinPage, type JoinField } from './join'
@@ -15,6 +16,7 @@ const TYPED: Record<JoinField, string> = { name: '赵经理', mobile: '0571-8888
 beforeEach(() => {
   vi.useFakeTimers()
   fake = fakeKit()
+  setStorage('userInfo', { userId: 'u1' })
   fake.http.when('GET', '/academy/app/v1/activity/4003', fake.http.ok(RECORD))
   fake.http.when('POST', PERSONNEL, fake.http.ok(null))
 })

@@ -1,9 +1,13 @@
 // The agenda detail: the white-text formatting, which text the body shows, and the order of its reads.
-import { describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect } from 'vitest'
+import { setStorage } from '@/common/utils/storage'
 import { fakeKit, paths } from '@/kit/fake/testing'
 import { handOverMeeting } from '@/common/utils/meeting'
 import type { ActivityModule } from '@/types'
 import { createScheduleDetailPage, detailBody, whiteText } from './detail'
+
+// a handed-over record reaches only the doctor who stored it
+beforeEach(() => setStorage('userInfo', { userId: 'u1' }))
 
 const RECORD_PATH = '/academy/app/v1/activity/4003'
 const ARTICLE_PATH = '/app/v1/activity/article/40031'

@@ -1,9 +1,13 @@
 // The agenda list: rows from the server's record only, in record order, each opening its article.
-import { describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect } from 'vitest'
+import { setStorage } from '@/common/utils/storage'
 import { fakeKit } from '@/kit/fake/testing'
 import { queryOf } from '@/kit/fake'
 import { handOverMeeting } from '@/common/utils/meeting'
 import { createSchedulePage } from './schedule'
+
+// a handed-over record reaches only the doctor who stored it
+beforeEach(() => setStorage('userInfo', { userId: 'u1' }))
 
 const RECORD_PATH = '/academy/app/v1/activity/4003'
 const AGENDAS = [{ agendaId: 40031, title: '大会议程总览' }, { agendaId: 40032, title: '分会场安排' }]
