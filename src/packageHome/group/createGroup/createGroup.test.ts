@@ -3,6 +3,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { fakeKit, flush, sentTo } from '@/kit/fake/testing'
 import { APP_EVENTS } from '@/types/events'
+import { resetTapLock } from '@/common/tools/tapLock'
 import { createCircleFormPage, parseLabelIds } from './createGroup'
 
 let fake: FakeKit
@@ -105,5 +106,68 @@ describe('the circle form', () => {
     await m.submit()
     expect(sentTo(fake, '/app/t-circle/')[0].body).toMatchObject({ id: '9', title: '旧名', labelIds: [182] })
     expect(fake.navigations.some((n) => n.type === 'navigateBack')).toBe(true)
+  })
+})
+
+describe('a create that brought no answer', () => {
+  const CREATED = '/app/t-circle/myCreate'
+
+  async function lostOnce() {
+    await fake.kit.nav.navigateTo('/packageHome/search/search')
+    const m = await filled()
+    const heard: string[] = []
+    fake.kit.events.on(APP_EVENTS.creatGroup, () => heard.push('creatGroup'))
+    fake.http.when('POST', '/app/t-circle/', { fail: 'timeout' })
+    await m.submit()
+    expect(heard).toEqual([])
+    expect(fake.navigations.some((n) => n.type === 'redirectTo' || n.type === 'navigateBack')).toBe(false)
+    resetTapLock()
+    return { m, heard }
+  }
+
+  it('is looked for among the created circles; found, it leaves for that circle without a second create', async () => {
+    const { m, heard } = await lostOnce()
+    fake.http.when('GET', CREATED, fake.http.ok({ records: [{ id: 77, title: '别的圈子' }, { id: 78, title: GOOD.title }], total: 2 }))
+    await m.submit()
+    expect(sentTo(fake, '/app/t-circle/')).toHaveLength(1)
+    expect(sentTo(fake, CREATED)[0].query).toMatchObject({ pageNum: '1' })
+    expect(heard).toEqual(['creatGroup'])
+    expect(fake.navigations.at(-1)).toMatchObject({ type: 'redirectTo', url: '/packageHome/group/details/details?id=78' })
+  })
+
+  it.each([
+    ['not among them', () => fake.http.ok({ records: [{ id: 77, title: '别的圈子' }], total: 1 }), 2],
+    ['the read refused', () => fake.http.refuse(500, '失败'), 1],
+    ['the read unanswered', () => ({ fail: 'timeout' as const }), 1],
+  ])('%s: the creates sent in all', async (_n, reply, creates) => {
+    const { m, heard } = await lostOnce()
+    fake.http.when('GET', CREATED, reply())
+    fake.http.when('POST', '/app/t-circle/', fake.http.ok(90))
+    await m.submit()
+    expect(sentTo(fake, '/app/t-circle/')).toHaveLength(creates)
+    expect(heard).toHaveLength(creates - 1)
+    expect(m.form.title).toBe(GOOD.title)
+  })
+
+  it('a create answered at once reads nothing first', async () => {
+    const m = await filled()
+    fake.http.when('POST', '/app/t-circle/', fake.http.ok(5))
+    await m.submit()
+    expect(sentTo(fake, CREATED)).toEqual([])
+  })
+})
+
+describe('the circle types', () => {
+  it.each([
+    ['refused', () => fake.http.refuse(500, '失败')],
+    ['unanswered', () => ({ fail: 'timeout' as const })],
+  ])('a %s read shows the failed state, and 重试 brings the chips', async (_n, reply) => {
+    fake.http.when('GET', '/app/t-level/list', reply())
+    const m = createCircleFormPage()
+    await m.onLoad({})
+    expect([m.types.status.failed, m.state.labels]).toEqual([true, []])
+    fake.http.when('GET', '/app/t-level/list', fake.http.ok([{ id: 181, name: '心血管' }]))
+    await m.loadTypes()
+    expect([m.types.status.failed, m.state.labels.map((l) => l.name)]).toEqual([false, ['心血管']])
   })
 })

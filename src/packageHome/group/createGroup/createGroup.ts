@@ -1,12 +1,12 @@
 // The circle form: name, introduction, cover and types, created anew or edited by its creator.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
-import { CreateGroup, EditGroup, GroupDetails, TagList } from '@/common/api/circle'
+import { CreateGroup, CreateGroupList, EditGroup, GroupDetails, TagList } from '@/common/api/circle'
 import { withQuery } from '@/common/api/request'
 import { createActionLock } from '@/common/tools/actionLock'
-import { arrayOf } from '@/common/tools/answerRows'
+import { arrayOf, recordsOf } from '@/common/tools/answerRows'
 import { createFirstRead } from '@/common/tools/firstRead'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle, type Outcome } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { checkForm, type FieldCheck } from '@/common/utils/formCheck'
 import { APP_EVENTS } from '@/types/events'
@@ -34,11 +34,22 @@ export function parseLabelIds(text: unknown): Id[] {
   }
 }
 
+/** the created circles read before a create is sent again: the first page, where a new one lands */
+export const CREATED_CHECK_SIZE = 20
+
 export function createCircleFormPage() {
   const form = reactive<CircleForm>({ title: '', introduction: '', avatar: '', labelIds: [] })
   const state = reactive({ id: '' as Id, editing: false, ready: false, labels: [] as LabelNode[] })
   const record = createFirstRead(() => GroupDetails({ id: state.id }))
+  const types = createFirstRead(() => TagList({ parentId: CIRCLE_TYPES_NODE }))
   const lock = createActionLock({ tapLock: true })
+  // the title of a create that brought no answer: it may exist already
+  let unsure: string | null = null
+
+  async function loadTypes(): Promise<void> {
+    const labels = await types.load()
+    if (labels !== undefined) state.labels = arrayOf<LabelNode>(labels)
+  }
 
   async function loadRecord(): Promise<void> {
     const d = await record.load()
@@ -54,9 +65,9 @@ export function createCircleFormPage() {
     state.id = query.id ?? ''
     state.editing = Boolean(state.id)
     state.ready = !state.editing
-    const labels = settle(TagList({ parentId: CIRCLE_TYPES_NODE }))
+    const labels = loadTypes()
     if (state.editing) await loadRecord()
-    state.labels = arrayOf<LabelNode>(await labels)
+    await labels
   }
 
   function setTitle(value: string): void {
@@ -74,6 +85,23 @@ export function createCircleFormPage() {
     form.labelIds = chosen(id) ? form.labelIds.filter((x) => String(x) !== String(id)) : [...form.labelIds, id]
   }
 
+  /** sends the create, unless a create of this title that brought no answer is found among the created circles */
+  async function create(body: CircleForm): Promise<Outcome<Id>> {
+    if (unsure === body.title) {
+      const created = await settle(CreateGroupList({ pageNum: 1, pageSize: CREATED_CHECK_SIZE }))
+      // the read failed too: nothing is sent while it is unknown whether the circle exists
+      if (created === undefined || created === null) return { kind: 'unanswered' }
+      const found = recordsOf(created).find((c) => c.title === body.title)
+      if (found) {
+        unsure = null
+        return { kind: 'answered', data: found.id }
+      }
+    }
+    const outcome = await outcomeOf(() => CreateGroup(body))
+    unsure = outcome.kind === 'unanswered' ? body.title : null
+    return outcome
+  }
+
   async function submit(): Promise<void> {
     if (!checkForm(form, CIRCLE_CHECKS)) return
     const body: CircleForm = { title: form.title, introduction: form.introduction, avatar: form.avatar, labelIds: [...form.labelIds] }
@@ -84,8 +112,9 @@ export function createCircleFormPage() {
       commonUtil.navigateBack()
       return
     }
-    const id = await lock.run(() => CreateGroup(body))
-    if (id === undefined) return
+    const outcome = await lock.run(() => create(body))
+    if (outcome?.kind !== 'answered') return
+    const id = outcome.data
     kit.events.emit(APP_EVENTS.creatGroup)
     // an answer without the new id has nothing to open: back to where the form came from
     if (id === null || id === '' || typeof id === 'object') commonUtil.navigateBack()
@@ -96,9 +125,11 @@ export function createCircleFormPage() {
     form,
     state,
     record,
+    types,
     lock,
     onLoad,
     loadRecord,
+    loadTypes,
     setTitle,
     onUpload,
     chosen,
