@@ -163,4 +163,61 @@ describe('in-lesson quiz', () => {
     await q.start()
     expect(q.panel.value).toBe('start')
   })
+
+  async function lostHandIn(q: ExamPopupModel): Promise<void> {
+    await q.start()
+    q.choose(0)
+    q.next()
+    q.choose(1)
+    fake.http.when('POST', END, { fail: 'timeout' })
+    await q.submit()
+    expect(q.panel.value).toBe('question')
+  }
+
+  it('a hand-in without an answer that landed: the next 提交 reads the quiz and shows its result instead of handing in again', async () => {
+    const q = await opened()
+    await lostHandIn(q)
+    fake.http.when('GET', INFO, fake.http.ok({ totalTime: 10, state: 'COMPLETED', userScore: 50, certificateInfo: null }))
+    await q.submit()
+    expect(sentTo(fake, END)).toHaveLength(1)
+    expect(q.panel.value).toBe('result')
+    expect(q.state.resultInfo.userScore).toBe(50)
+  })
+
+  it.each([
+    ['not completed', { totalTime: 10, state: 'NOT_STARTED' }, 'NOT_STARTED'],
+    ['a retake whose last score stands', { totalTime: 10, state: 'COMPLETED', userScore: 80 }, 'COMPLETED'],
+  ])('a hand-in without an answer, the quiz read %s: handed in again', async (_n, after, first) => {
+    fake.http.when('GET', INFO, fake.http.ok({ totalTime: 10, state: first, userScore: 80 }))
+    const q = await opened()
+    await lostHandIn(q)
+    fake.http.when('GET', INFO, fake.http.ok(after))
+    fake.http.when('POST', END, fake.http.ok({ userCorrectCount: 1, userScore: 50 }))
+    await q.submit()
+    expect(sentTo(fake, END)).toHaveLength(2)
+    expect(q.state.resultInfo).toMatchObject({ userCorrectCount: 1, userScore: 50 })
+  })
+
+  it('a hand-in without an answer whose check fails too sends nothing and keeps the answers', async () => {
+    const q = await opened()
+    await lostHandIn(q)
+    fake.http.when('GET', INFO, fake.http.refuse(500, '失败'))
+    await q.submit()
+    expect(sentTo(fake, END)).toHaveLength(1)
+    expect(q.panel.value).toBe('question')
+    expect(fake.toastTitles().at(-1)).toBe(HAND_IN_FAILED)
+    expect(answersOf(q.state.questionList).map((a) => a.answers)).toEqual([['a'], ['d']])
+  })
+
+  it.each([
+    ['refused', () => fake.http.refuse(500, '失败')],
+    ['unanswered', () => ({ fail: 'timeout' as const })],
+  ])('a %s info read shows the failed state on the start panel; 重试 brings the quiz', async (_n, reply) => {
+    fake.http.when('GET', INFO, reply())
+    const q = await opened()
+    expect([q.panel.value, q.state.infoFailed]).toEqual(['start', true])
+    fake.http.when('GET', INFO, fake.http.ok({ totalTime: 10, state: 'COMPLETED', userScore: 60 }))
+    await q.load()
+    expect([q.state.infoFailed, q.state.examInfo.userScore, q.state.expireTime]).toEqual([false, 60, 601])
+  })
 })

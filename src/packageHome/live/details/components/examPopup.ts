@@ -3,7 +3,7 @@
 import { reactive, computed, nextTick } from 'vue'
 import { kit } from '@/kit'
 import { endTestExam, fetchTestExamInfo, startTestExam } from '@/common/api/testExam'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { QUESTION_TYPE_MAP } from '@/common/utils/examConstants'
@@ -49,12 +49,16 @@ export function createExamPopup(props: Readonly<ExamPopupProps>, emit: (e: 'clos
     questionList: [] as QuizQuestion[],
     curQuestionIdx: 0,
     examInfo: {} as TestExamInfo,
+    /** the latest read of the quiz's info failed: the start panel offers 重试 instead */
+    infoFailed: false,
     resultInfo: {} as TestExamResult,
     certificationInfo: { certificatePicUrl: '', title: '', posterType: 'EXAMINATION_CERTIFICATE' },
   })
   const handIn = createActionLock()
   const starting = createActionLock()
   let loads = 0
+  // a hand-in that brought no answer may have landed: the info is read before it is sent again
+  let unsure = false
 
   const panel = computed<'start' | 'question' | 'result'>(() => (state.end ? 'result' : state.pausing ? 'start' : 'question'))
   const current = computed(() => state.questionList[state.curQuestionIdx])
@@ -65,7 +69,13 @@ export function createExamPopup(props: Readonly<ExamPopupProps>, emit: (e: 'clos
   async function load(): Promise<void> {
     const stamp = ++loads
     const info = await settle(fetchTestExamInfo(examId()))
-    if (!info || stamp !== loads) return
+    if (stamp !== loads) return
+    if (!info) {
+      state.infoFailed = true
+      return
+    }
+    state.infoFailed = false
+    unsure = false
     state.examInfo = info
     state.end = false
     state.pausing = true
@@ -143,23 +153,55 @@ export function createExamPopup(props: Readonly<ExamPopupProps>, emit: (e: 'clos
     await handInNow(true)
   }
 
+  function showResult(result: TestExamResult): void {
+    state.resultInfo = result
+    if (result.certificateInfo?.certificateUrl) {
+      state.certificationInfo.certificatePicUrl = result.certificateInfo.certificateUrl
+      state.certificationInfo.title = result.certificateInfo.certificateTitle ?? ''
+    }
+    state.pausing = true
+    state.end = true
+  }
+
+  /**
+   * After a hand-in without an answer: the quiz as the server has it, landed when it shows this
+   * attempt completed (a retake of a completed quiz counts only when the score moved). undefined
+   * when the read failed too.
+   */
+  async function landedResult(): Promise<TestExamInfo | null | undefined> {
+    const before = state.examInfo
+    const info = await settle(fetchTestExamInfo(examId()))
+    if (!info) return undefined
+    const landed = info.state === 'COMPLETED' && (before.state !== 'COMPLETED' || info.userScore !== before.userScore)
+    return landed ? info : null
+  }
+
   async function handInNow(automatic: boolean): Promise<void> {
     await handIn.run(async () => {
+      if (unsure) {
+        const landed = await landedResult()
+        if (landed === undefined) {
+          kit.ui.toast({ title: HAND_IN_FAILED, icon: 'none' })
+          return undefined
+        }
+        if (landed) {
+          unsure = false
+          state.examInfo = landed
+          showResult({ userScore: landed.userScore, certificateInfo: landed.certificateInfo })
+          return true
+        }
+      }
       kit.ui.toast({ title: HANDING_IN, icon: 'none' })
-      const result = await settle(endTestExam(examId(), answersOf(state.questionList)))
+      const outcome = await outcomeOf(() => endTestExam(examId(), answersOf(state.questionList)))
+      unsure = outcome.kind === 'unanswered'
+      const result = outcome.kind === 'answered' ? outcome.data : null
       if (!result) {
         // every answer stays for another try
         kit.ui.toast({ title: HAND_IN_FAILED, icon: 'none' })
         return undefined
       }
       if (!automatic) kit.ui.toast({ title: HANDED_IN, icon: 'none' })
-      state.resultInfo = result
-      if (result.certificateInfo?.certificateUrl) {
-        state.certificationInfo.certificatePicUrl = result.certificateInfo.certificateUrl
-        state.certificationInfo.title = result.certificateInfo.certificateTitle ?? ''
-      }
-      state.pausing = true
-      state.end = true
+      showResult(result)
       return true
     })
   }
