@@ -3,6 +3,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
 import { fakeKit, flush, paths, sentTo } from '@/kit/fake/testing'
 import { resetTapLock } from '@/common/tools/tapLock'
+import { NETWORK_DOWN } from '@/common/api/request'
 import type { ActivityDetail, LiveEntry } from '@/types'
 import {
   BUY_FIRST,
@@ -71,6 +72,7 @@ async function openLive(over: Partial<ActivityDetail> = {}, query: Record<string
 }
 
 const toasts = () => fake.toastTitles()
+const p0 = () => pages[0]
 const accessCalls = () => paths(fake).filter((x) => x.includes('/auth') || x.includes('/personnels') || x.includes('/play/resources'))
 
 describe('live details: loading', () => {
@@ -124,6 +126,53 @@ describe('live details: loading', () => {
   })
 })
 
+describe('live details: counters whose read failed', () => {
+  const LIKED = `/app/user/like/LIVE/${ID}`
+  const FAVOURED = `/app/user/favorite/id/${ID}/type/LIVE`
+
+  it('a failed count is unknown, not 0, and a like leaves it unknown', async () => {
+    fake.http.when('GET', '/app/user/like/LIVE/statistics', fake.http.refuse(500, '失败'))
+    fake.http.when('POST', '/app/user/like/', fake.http.ok(null))
+    const p = await openLive()
+    expect(p.state.details).toMatchObject({ likeCount: null, isLike: false })
+    await p.like()
+    expect(p.state.details).toMatchObject({ likeCount: null, isLike: true })
+  })
+
+  it.each([
+    ['like', 'like', LIKED, 'POST', '/app/user/like/', () => p0().state.details?.isLike],
+    ['favourite', 'collect', FAVOURED, 'POST', '/app/user/favorite/', () => p0().state.isCollection],
+  ] as const)('a failed %s state is unknown; the tap reads it first', async (_n, action, read, method, change, stateOf) => {
+    fake.http.when('GET', read, fake.http.refuse(500, '失败'))
+    fake.http.when(method, change, fake.http.ok(null))
+    const p = await openLive()
+    expect(stateOf()).toBeNull()
+    // the read fails again: nothing is sent
+    await p[action]()
+    expect(sentTo(fake, change)).toEqual([])
+    expect(stateOf()).toBeNull()
+    // the server has it on already: shown, and not sent again
+    fake.http.when('GET', read, fake.http.ok(true))
+    resetTapLock()
+    await p[action]()
+    expect(sentTo(fake, change)).toEqual([])
+    expect(stateOf()).toBe(true)
+  })
+
+  it.each([
+    ['like', 'like', LIKED, '/app/user/like/', () => p0().state.details?.isLike],
+    ['favourite', 'collect', FAVOURED, '/app/user/favorite/', () => p0().state.isCollection],
+  ] as const)('an unknown %s that the server has off: the tap reads it, then turns it on', async (_n, action, read, change, stateOf) => {
+    fake.http.when('GET', read, fake.http.refuse(500, '失败'))
+    fake.http.when('POST', change, fake.http.ok(null))
+    const p = await openLive()
+    fake.http.when('GET', read, fake.http.ok(false))
+    await p[action]()
+    expect(sentTo(fake, change)).toHaveLength(1)
+    expect(stateOf()).toBe(true)
+  })
+})
+
 describe('live details: access checks', () => {
   type Flags = Partial<Pick<ActivityDetail, 'visible' | 'hasPassword' | 'needVerifyWhitelist' | 'needAttendeeInfo' | 'isBuy'>> & { price?: number }
   const flagged = ({ price = 0, ...f }: Flags) => ({
@@ -139,7 +188,7 @@ describe('live details: access checks', () => {
     ['whitelist passed: plays', { needVerifyWhitelist: true }, '', null, ['POST ' + AUTH], { pw: false, join: false }, 'https://v/stream.m3u8', undefined],
     ['whitelist refused with its message', { needVerifyWhitelist: true }, { message: '不在白名单' }, null, ['POST ' + AUTH], { pw: false, join: false }, '', '不在白名单'],
     ['whitelist refused without message', { needVerifyWhitelist: true }, { code: 1 }, null, ['POST ' + AUTH], { pw: false, join: false }, '', NO_ACCESS],
-    ['whitelist unanswered', { needVerifyWhitelist: true }, 'fail', null, ['POST ' + AUTH], { pw: false, join: false }, '', NO_ACCESS],
+    ['whitelist unanswered', { needVerifyWhitelist: true }, 'fail', null, ['POST ' + AUTH], { pw: false, join: false }, '', NETWORK_DOWN],
     ['whitelist then a sign-up record: plays', { needVerifyWhitelist: true, needAttendeeInfo: true }, '', [{ id: 1 }], ['POST ' + AUTH, 'GET ' + PERSONS], { pw: false, join: false }, 'https://v/stream.m3u8', undefined],
     ['sign-up without a record: the form', { needAttendeeInfo: true }, null, [], ['GET ' + PERSONS], { pw: false, join: true }, '', undefined],
     ['sign-up records unanswered: nothing', { needAttendeeInfo: true }, null, 'fail', ['GET ' + PERSONS], { pw: false, join: false }, '', undefined],
@@ -178,15 +227,30 @@ describe('live details: access checks', () => {
     expect(p.state.liveResources.videoSrc).toBe('https://v/stream.m3u8')
   })
 
-  it('a password check without answer closes the pop-up with 暂无权限观看 and plays nothing', async () => {
-    fake.http.when('POST', AUTH, { fail: 'timeout' })
+  it.each([
+    ['without answer', { fail: 'timeout' as const }, NETWORK_DOWN],
+    ['refused by the server', { envelope: { code: 500, msg: '服务器开小差' } }, '服务器开小差'],
+  ])('a password check %s keeps the pop-up and the typed password, says only why, and plays nothing', async (_n, reply, toast) => {
+    fake.http.when('POST', AUTH, reply)
     const p = await openLive(flagged({ hasPassword: true }))
     await p.whiteList()
     p.state.password = '2468'
     await p.chackPsd()
-    expect(p.state.passwordShow).toBe(false)
-    expect(toasts()).toContain(NO_ACCESS)
+    expect(p.state).toMatchObject({ passwordShow: true, password: '2468' })
+    expect(toasts()).toEqual([toast])
     expect(p.state.liveResources.videoSrc).toBe('')
+    fake.http.when('POST', AUTH, fake.http.ok(''))
+    resetTapLock()
+    await p.chackPsd()
+    expect(sentTo(fake, AUTH).at(-1)?.body).toEqual({ priPassword: '2468', id: ID })
+    expect(p.state).toMatchObject({ passwordShow: false, password: '' })
+  })
+
+  it('the whitelist without answer keeps 暂无权限观看 out: only the network message shows', async () => {
+    fake.http.when('POST', AUTH, { fail: 'timeout' })
+    const p = await openLive(flagged({ needVerifyWhitelist: true }))
+    await p.whiteList()
+    expect(toasts()).not.toContain(NO_ACCESS)
   })
 
   it('a schedule pick runs the same checks for the picked entry, and a pass holds for the visit', async () => {

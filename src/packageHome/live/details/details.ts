@@ -38,8 +38,10 @@ export const CHAT_TAB = 3
 /** the loaded record with what the page adds to it */
 export interface LiveRecord extends ActivityDetail {
   id: Id
-  likeCount: number
-  isLike: boolean
+  /** null while unknown: its read failed, and no count is shown */
+  likeCount: number | null
+  /** null while unknown: a like tap reads it first */
+  isLike: boolean | null
   /** the chat group, empty until a play succeeded */
   groupID: string
 }
@@ -136,7 +138,8 @@ export function createLiveDetailsPage() {
     liveResources: { videoSrc: '' } as LiveEntry & { videoSrc: string },
     liveStart: false,
     tabCurrent: 0,
-    isCollection: false,
+    /** null while unknown: a favourite tap reads it first */
+    isCollection: false as boolean | null,
     passwordShow: false,
     password: '',
     showJoin: false,
@@ -193,13 +196,13 @@ export function createLiveDetailsPage() {
     }
     const id = record.activityId
     const counts = await settle(LikeItemStatistics({ objectType: 'LIVE', objectIds: String(id) }))
-    const liked = await settle(IsUserLikeItem({ objectType: 'LIVE', objectId: id }))
+    const liked = await readLiked(id)
     if (gone) return
     state.details = {
       ...record,
       id,
-      likeCount: Number((Array.isArray(counts) ? counts[0]?.likeCount : 0) ?? 0) || 0,
-      isLike: !!liked,
+      likeCount: counts === undefined ? null : Number((Array.isArray(counts) ? counts[0]?.likeCount : 0) ?? 0) || 0,
+      isLike: liked,
       groupID: '',
       startTime: dateOf(record.startTime),
       lives: (record.lives ?? []).map((l) => ({ ...l, startTime: dateOf(l.startTime), endTime: dateOf(l.endTime) })),
@@ -215,9 +218,16 @@ export function createLiveDetailsPage() {
       ? { objectType: 'QUALIFY_EXAM', objectId: state.packageId }
       : { objectType: 'LIVE', objectId: state.details?.id ?? state.activityId }
 
+  /** the user's like, or null when it could not be read */
+  async function readLiked(id: Id): Promise<boolean | null> {
+    const answer = await settle(IsUserLikeItem({ objectType: 'LIVE', objectId: id }))
+    return answer === undefined ? null : !!answer
+  }
+
   async function loadFavourite(): Promise<void> {
+    state.isCollection = null
     const answer = await settle(IsUserFavorItem(favouriteRef()))
-    if (answer !== undefined && !gone) state.isCollection = !!answer
+    if (!gone) state.isCollection = answer === undefined ? null : !!answer
   }
 
   // ---- access checks and play ----
@@ -257,19 +267,18 @@ export function createLiveDetailsPage() {
       kit.ui.toast({ title: ENTER_PASSWORD, icon: 'none' })
       return
     }
-    state.password = ''
     const answer = await settle(ActivityDetailsAuth({ priPassword: typed, id: d.id }))
     if (gone || !picks.isCurrent(stamp)) return
-    if (answer === undefined) {
-      state.passwordShow = false
-      kit.ui.toast({ title: NO_ACCESS, icon: 'none' })
-      return
-    }
+    // refused or unanswered: the request layer has said why, and the typed password stays for another try
+    if (answer === undefined) return
     const refused = refusalOf(answer)
     if (refused !== null) {
+      // the server judged this password: it goes, the pop-up stays
+      if (state.password.trim() === typed) state.password = ''
       kit.ui.toast({ title: refused, icon: 'none' })
       return
     }
+    state.password = ''
     state.passwordShow = false
     if (d.needAttendeeInfo) return joinInfo(stamp)
     passed = true
@@ -371,6 +380,13 @@ export function createLiveDetailsPage() {
     if (!d || !commonUtil.antiShakeFun()) return
     await interactions.run(async () => {
       const ref = favouriteRef()
+      if (state.isCollection === null) {
+        // unknown, it showed as not kept: the tap keeps it, unless the server has it kept already
+        const kept = await settle(IsUserFavorItem(ref))
+        if (kept === undefined || gone) return
+        state.isCollection = !!kept
+        if (kept) return true
+      }
       if (state.isCollection) {
         if ((await settle(DeleteFavorItem({ ...ref, objectTitle: d.title }))) === undefined) return
         kit.ui.toast({ title: '已经取消', icon: 'none' })
@@ -389,14 +405,21 @@ export function createLiveDetailsPage() {
     if (!d || !commonUtil.antiShakeFun()) return
     await interactions.run(async () => {
       const body = { objectId: d.id, objectType: 'LIVE' }
+      if (d.isLike === null) {
+        // unknown, it showed as not liked: the tap likes, unless the server has it liked already
+        const liked = await readLiked(d.id)
+        if (liked === null || gone) return
+        d.isLike = liked
+        if (liked) return true
+      }
       if (d.isLike) {
         if ((await settle(DeleteLikeItem(body))) === undefined) return
         d.isLike = false
-        d.likeCount = Math.max(0, d.likeCount - 1)
+        if (d.likeCount !== null) d.likeCount = Math.max(0, d.likeCount - 1)
       } else {
         if ((await settle(LikeItem(body))) === undefined) return
         d.isLike = true
-        d.likeCount += 1
+        if (d.likeCount !== null) d.likeCount += 1
       }
       return true
     })
