@@ -142,6 +142,42 @@ describe('membership and the owner sheet', () => {
     expect(fake.toastTitles().filter((t) => t !== '加入失败')).toEqual([])
   })
 
+  it.each([
+    ['landed', true, 1, 1],
+    ['did not land', false, 0, 2],
+  ] as const)('a join without an answer reads the circle again before another is sent: %s', async (_n, joined, events, joins) => {
+    const m = await opened()
+    const got = heard()
+    fake.http.when('POST', '/app/t-circle/add', { fail: 'timeout' })
+    fake.http.when('GET', '/app/t-circle/7', fake.http.ok(circle({ isJoin: joined })))
+    await m.join()
+    expect(sentTo(fake, '/app/t-circle/7')).toHaveLength(2)
+    expect([m.state.details?.isJoin, got.length]).toEqual([joined, events])
+    if (!joined) {
+      fake.http.when('POST', '/app/t-circle/add', fake.http.ok(null))
+      resetTapLock()
+      await m.join()
+    }
+    expect(sentTo(fake, '/app/t-circle/add')).toHaveLength(joins)
+  })
+
+  it('a join without an answer whose read fails too: the next tap reads first and sends nothing when it shows the join', async () => {
+    const m = await opened()
+    const got = heard()
+    fake.http.when('POST', '/app/t-circle/add', { fail: 'timeout' })
+    fake.http.when('GET', '/app/t-circle/7', fake.http.refuse(500, '失败'))
+    await m.join()
+    expect(m.state.details?.isJoin).toBe(false)
+    resetTapLock()
+    await m.join()
+    expect(sentTo(fake, '/app/t-circle/add')).toHaveLength(1)
+    fake.http.when('GET', '/app/t-circle/7', fake.http.ok(circle({ isJoin: true })))
+    resetTapLock()
+    await m.join()
+    expect(sentTo(fake, '/app/t-circle/add')).toHaveLength(1)
+    expect([m.state.details?.isJoin, got]).toEqual([true, ['updateGroup']])
+  })
+
   it('leave: the pop-up asks, a refusal keeps it open, an answer closes it with the toast and the event', async () => {
     const m = await opened({ details: circle({ isJoin: true }) })
     const got = heard()

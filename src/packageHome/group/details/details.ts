@@ -6,6 +6,7 @@ import { withQuery } from '@/common/api/request'
 import { shareAPP } from '@/common/controller/share'
 import { createActionLock } from '@/common/tools/actionLock'
 import { createFirstRead } from '@/common/tools/firstRead'
+import { outcomeOf } from '@/common/tools/outcome'
 import { createPagedList } from '@/common/tools/pagedList'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { APP_EVENTS, type FollowState } from '@/types/events'
@@ -51,6 +52,8 @@ export function createCircleDetailsPage() {
   const active = () => (state.tabCurrent === 0 ? talks : cases)
   /** set to 1 by the talk form above: the next talk load starts again from page 1 */
   let restart = false
+  // a join that brought no answer may have landed: the circle is read before it is sent again
+  let joinUnsure = false
 
   async function loadDetails(): Promise<void> {
     const answer = await record.load()
@@ -101,12 +104,32 @@ export function createCircleDetailsPage() {
     else await cases.next()
   }
 
+  /** the circle read again after a join without an answer: whether it shows the user a member, undefined when unread */
+  async function joinLanded(): Promise<boolean | undefined> {
+    const d = await record.load()
+    if (!d) return undefined
+    state.details = d
+    joinUnsure = false
+    if (d.isJoin) kit.events.emit(APP_EVENTS.updateGroup)
+    return d.isJoin === true
+  }
+
   async function join(): Promise<void> {
     if (!commonUtil.antiShakeFun()) return
-    const answer = await lock.run(() => JoinGroup({ circleId: state.circleId }))
-    if (answer === undefined) return
-    kit.events.emit(APP_EVENTS.updateGroup)
-    await loadDetails()
+    await lock.run(async () => {
+      // landed, or still unknown: nothing is sent
+      if (joinUnsure && (await joinLanded()) !== false) return undefined
+      const outcome = await outcomeOf(() => JoinGroup({ circleId: state.circleId }))
+      if (outcome.kind === 'refused') return undefined
+      if (outcome.kind === 'unanswered') {
+        joinUnsure = true
+        await joinLanded()
+        return undefined
+      }
+      kit.events.emit(APP_EVENTS.updateGroup)
+      await loadDetails()
+      return true
+    })
   }
 
   function askLeave(): void {
