@@ -123,6 +123,58 @@ describe('the recommended pane', () => {
     expect(sentTo(fake, LIST)).toEqual([])
   })
 
+  it.each([
+    ['refused', () => fake.http.refuse(500)],
+    ['unanswered', () => ({ fail: 'timeout' as const })],
+  ])('types %s: the failed state, whose 重试 starts the pane with its first type', async (_n, reply) => {
+    answerCircles()
+    fake.http.when('GET', TAGS, reply())
+    const pane = createRecommendCircle('1')
+    await pane.start()
+    expect(pane.types.status.failed).toBe(true)
+    answerCircles()
+    await pane.start()
+    expect([pane.types.status.failed, pane.state.labels.length, pane.state.labelId, pane.circleList.length]).toEqual([false, 3, 181, 10])
+  })
+
+  it.each([
+    ['landed', true, 1],
+    ['did not land', false, 2],
+  ] as const)('a join without an answer reads the row again before another is sent: %s', async (_n, joined, joins) => {
+    answerCircles()
+    const pane = createRecommendCircle('1')
+    await pane.start()
+    const row = pane.circleList[0]
+    fake.http.when('POST', '/app/t-circle/add', { fail: 'timeout' })
+    fake.http.when('GET', '/app/t-circle/' + row.id, fake.http.ok({ ...row, isJoin: joined, joinCounts: 4 }))
+    await pane.join(row)
+    expect([row.isJoin, row.joinCounts]).toEqual([joined, 4])
+    if (!joined) {
+      fake.http.when('POST', '/app/t-circle/add', fake.http.ok(null))
+      resetTapLock()
+      await pane.join(row)
+    }
+    expect(sentTo(fake, '/app/t-circle/add')).toHaveLength(joins)
+  })
+
+  it('a join without an answer whose row read fails: the next 加入 reads first and sends nothing when it shows the join', async () => {
+    answerCircles()
+    const pane = createRecommendCircle('1')
+    await pane.start()
+    const row = pane.circleList[0]
+    fake.http.when('POST', '/app/t-circle/add', { fail: 'timeout' })
+    fake.http.when('GET', '/app/t-circle/' + row.id, fake.http.refuse(500, '失败'))
+    await pane.join(row)
+    resetTapLock()
+    await pane.join(row)
+    expect(sentTo(fake, '/app/t-circle/add')).toHaveLength(1)
+    fake.http.when('GET', '/app/t-circle/' + row.id, fake.http.ok({ ...row, isJoin: true }))
+    resetTapLock()
+    await pane.join(row)
+    expect(sentTo(fake, '/app/t-circle/add')).toHaveLength(1)
+    expect(row.isJoin).toBe(true)
+  })
+
   it('join marks the row without a toast, and the row tap that follows finds the lock held', async () => {
     answerCircles()
     const pane = createRecommendCircle('1')
@@ -195,6 +247,22 @@ describe('the my-circles pane', () => {
     expect([TOP, CREATED, JOINED].map((p) => sentTo(fake, p)[0].query)).toEqual(Array(3).fill({ pageNum: '1', pageSize: '20' }))
     expect(pane.headings()).toEqual({ top: '我置顶的圈子（2/3）', created: '我创建的圈子（3）', joined: '我加入的圈子（20）' })
     expect(pane.empty).toBe(false)
+  })
+
+  it.each([
+    [[TOP], ['top']],
+    [[CREATED, JOINED], ['created', 'joined']],
+  ] as const)('lists %j that fail show their sections failed, the rest their rows; each 重试 reads its own list', async (failing, sections) => {
+    answerMine()
+    for (const p of failing) fake.http.when('GET', p, fake.http.refuse(500, '失败'))
+    const pane = createMyCircle()
+    await pane.start()
+    expect([pane.failed, pane.empty, pane.failedSections]).toEqual([false, false, sections])
+    expect(pane.failedText(sections[0])).toMatch(/^我.+的圈子加载失败$/)
+    answerMine()
+    await pane.lists[sections[0]].reload()
+    expect(pane.failedSections).toEqual(sections.slice(1))
+    expect([TOP, CREATED, JOINED].map((p) => sentTo(fake, p).length)).toEqual([TOP, CREATED, JOINED].map((p) => (p === failing[0] ? 2 : 1)))
   })
 
   it('is empty only when all three answered with nothing', async () => {

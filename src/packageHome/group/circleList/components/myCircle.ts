@@ -21,6 +21,9 @@ export function sheetEntries(row: CircleRecord): SheetEntry[] {
 
 export type Section = 'top' | 'created' | 'joined'
 
+export const SECTIONS: readonly Section[] = ['top', 'created', 'joined']
+export const SECTION_NAMES: Record<Section, string> = { top: '我置顶的圈子', created: '我创建的圈子', joined: '我加入的圈子' }
+
 export function createMyCircle() {
   const listOf = (call: (q: { pageNum: number; pageSize: number }) => Promise<PageResult<CircleRecord> | null | undefined>, pages?: number) =>
     createPagedList<CircleRecord, PageResult<CircleRecord>>({
@@ -101,9 +104,9 @@ export function createMyCircle() {
     closeConfirm,
     confirm,
     headings: () => ({
-      top: '我置顶的圈子（' + lists.top.state.rows.length + '/3）',
-      created: '我创建的圈子（' + lists.created.state.rows.length + '）',
-      joined: '我加入的圈子（' + lists.joined.state.rows.length + '）',
+      top: SECTION_NAMES.top + '（' + lists.top.state.rows.length + '/3）',
+      created: SECTION_NAMES.created + '（' + lists.created.state.rows.length + '）',
+      joined: SECTION_NAMES.joined + '（' + lists.joined.state.rows.length + '）',
     }),
     /** every list answered and holds nothing */
     get empty(): boolean {
@@ -113,6 +116,12 @@ export function createMyCircle() {
     get failed(): boolean {
       return lists.top.failed && lists.created.failed && lists.joined.failed
     },
+    /** the sections whose list could not be read: each shows the failed state with its own 重试 */
+    get failedSections(): Section[] {
+      return SECTIONS.filter((s) => lists[s].failed)
+    },
+    /** the failed state's line of a section whose list could not be read */
+    failedText: (s: Section) => SECTION_NAMES[s] + '加载失败',
     get myJoinList(): CircleRecord[] {
       return lists.joined.state.rows
     },

@@ -1,10 +1,11 @@
 // The recommended or hot circles of one circle type: the type row, the rows with join and leave, paged by 10.
 import { reactive } from 'vue'
 import { kit } from '@/kit'
-import { GroupList, JoinGroup, QuitGroup, TagList } from '@/common/api/circle'
+import { GroupDetails, GroupList, JoinGroup, QuitGroup, TagList } from '@/common/api/circle'
 import { createKeyedLock } from '@/common/tools/actionLock'
 import { createPagedList } from '@/common/tools/pagedList'
-import { settle } from '@/common/tools/outcome'
+import { createFirstRead } from '@/common/tools/firstRead'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/answerRows'
 import { commonUtil } from '@/common/utils/commonUtil'
 import type { CircleRecord, Id, LabelNode, PageResult } from '@/types'
@@ -27,6 +28,9 @@ export function createRecommendCircle(isSort: '1' | '0') {
     idOf: (r) => r.id,
   })
   const rowLock = createKeyedLock()
+  const types = createFirstRead(() => TagList({ parentId: CIRCLE_TYPES_NODE }))
+  // rows whose join brought no answer: read again before another join is sent
+  const unsure = new Set<Id>()
 
   /** page 1 replaces the rows, a later page appends; without a type nothing is asked */
   async function getList(fromStart = true): Promise<void> {
@@ -36,7 +40,10 @@ export function createRecommendCircle(isSort: '1' | '0') {
   }
 
   async function start(): Promise<void> {
-    const labels = arrayOf<LabelNode>(await settle(TagList({ parentId: CIRCLE_TYPES_NODE })))
+    const answer = await types.load()
+    // a failed read shows the failed state, whose 重试 starts again here
+    if (answer === undefined) return
+    const labels = arrayOf<LabelNode>(answer)
     state.labels = labels
     if (!labels.length) return
     state.labelIndex = 0
@@ -59,10 +66,29 @@ export function createRecommendCircle(isSort: '1' | '0') {
     await getList()
   }
 
+  /** the row read again after a join without an answer: whether it shows the join, undefined when unread */
+  async function joinLanded(row: CircleRecord): Promise<boolean | undefined> {
+    const d = await settle(GroupDetails({ id: row.id }))
+    if (!d) return undefined
+    unsure.delete(row.id)
+    row.isJoin = d.isJoin === true
+    if (typeof d.joinCounts === 'number') row.joinCounts = d.joinCounts
+    return row.isJoin
+  }
+
   async function join(row: CircleRecord): Promise<void> {
     if (!commonUtil.antiShakeFun()) return
-    const done = await rowLock.run(row.id, () => JoinGroup({ circleId: row.id }))
-    if (done !== undefined) row.isJoin = true
+    await rowLock.run(row.id, async () => {
+      // landed, or still unknown: nothing is sent
+      if (unsure.has(row.id) && (await joinLanded(row)) !== false) return undefined
+      const outcome = await outcomeOf(() => JoinGroup({ circleId: row.id }))
+      if (outcome.kind === 'answered') row.isJoin = true
+      else if (outcome.kind === 'unanswered') {
+        unsure.add(row.id)
+        await joinLanded(row)
+      }
+      return undefined
+    })
   }
 
   function askLeave(row: CircleRecord): void {
@@ -90,6 +116,7 @@ export function createRecommendCircle(isSort: '1' | '0') {
   return {
     state,
     list,
+    types,
     rowLock,
     start,
     getList,
