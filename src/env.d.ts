@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_ASSESSMENT_ORIGIN?: string
   readonly VITE_ASSESSMENT_CITY?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_DOCTOR_SITE_URL?: string
   readonly VITE_SHARE_HREF?: string
   readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_DEFAULT_DOCTOR_AVATAR?: string
