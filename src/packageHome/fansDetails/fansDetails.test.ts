@@ -109,4 +109,15 @@ describe('the profile page', () => {
     await m.onLoad({ id: 'u5' })
     expect([m.state.record, m.read.status.failed, sentTo(fake, TALKS).length]).toEqual([null, true, 0])
   })
+
+  it('重试 after a failed record reads it and then page 1 of the talks', async () => {
+    fake.http.when('GET', '/app/attention/detail/u5', fake.http.refuse(500))
+    const m = createProfilePage()
+    await m.onLoad({ id: 'u5' })
+    fake.http.when('GET', '/app/attention/detail/u5', fake.http.ok(person()))
+    pages(TALKS, 7)
+    await m.loadAll()
+    expect([m.state.record?.id, m.read.status.failed, m.talks.state.rows.length]).toEqual(['u5', false, 5])
+    expect(sentTo(fake, TALKS)[0].query).toMatchObject({ pageIndex: '1' })
+  })
 })

@@ -60,10 +60,16 @@ export function createProfilePage() {
     await active().reload({ clear: true })
   }
 
+  /** the record, then page 1 of the tab shown: the first read and its 重试 */
+  async function loadAll(): Promise<void> {
+    if (await loadRecord()) await swicth(state.tab)
+  }
+
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.id = query.id ?? ''
     state.viewer = doctor()
-    if (await loadRecord()) await swicth(0)
+    state.tab = 0
+    await loadAll()
   }
 
   async function follow(): Promise<void> {
@@ -88,6 +94,7 @@ export function createProfilePage() {
     lock,
     onLoad,
     loadRecord,
+    loadAll,
     swicth,
     follow,
     card: () => (state.record ? profileCard(state.record, state.viewer) : null),
