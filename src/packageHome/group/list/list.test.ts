@@ -5,6 +5,7 @@ import { fakeKit, flush, rows, sentTo } from '@/kit/fake/testing'
 import { storageKeys } from '@/common/storageKeys'
 import { APP_EVENTS } from '@/types/events'
 import type { UserInfo } from '@/types'
+import { createFailedState } from '@/components/FailedState/FailedState'
 import { createCirclesHomePage } from './list'
 
 let fake: FakeKit
@@ -46,6 +47,19 @@ describe('the strip', () => {
     await m.onLoad()
     expect(fake.requests.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([MINE, LIST])
     expect(m.list.state.rows).toHaveLength(10)
+  })
+
+  it('a failed strip is told failed, not empty, and its 重试 reads the strip alone', async () => {
+    fake.http.when('GET', MINE, fake.http.refuse(500))
+    fake.http.when('GET', LIST, (req) => listPage(req))
+    const m = createCirclesHomePage()
+    await m.onLoad()
+    const block = createFailedState({ list: m.strip }, () => undefined)
+    expect([block.shown.value, m.strip.empty, m.stripRows()]).toEqual([true, false, []])
+    fake.http.when('GET', MINE, fake.http.ok({ records: mine(3), total: 3 }))
+    block.retry()
+    await flush()
+    expect([block.shown.value, m.stripRows().length, sentTo(fake, MINE).length, sentTo(fake, LIST).length]).toEqual([false, 3, 2, 1])
   })
 
   it.each([
