@@ -115,6 +115,20 @@ describe('chat room', () => {
     expect(r.state.msg).toBe('你好')
   })
 
+  it.each([
+    ['refused', () => fake.http.refuse(500)],
+    ['unanswered', () => ({ fail: 'timeout' as const })],
+  ])('a %s history is told failed, not an empty room; 重试 reads it and keeps what arrived meanwhile', async (_n, reply) => {
+    fake.http.when('GET', HISTORY, reply())
+    const r = room()
+    await r.create()
+    expect([r.past.status.failed, r.state.messageList]).toEqual([true, []])
+    fake.imReceive([{ ID: 'm9', from: 'u3', type: 'TIMTextElem', payload: { text: '新' } }])
+    fake.http.when('GET', HISTORY, fake.http.ok([record('m1', '一')]))
+    await r.history()
+    expect([r.past.status.failed, r.state.messageList.map((m) => m.ID)]).toEqual([false, ['m1', 'm9']])
+  })
+
   it('a refused join is only logged', async () => {
     fake.failIm('joinGroup')
     const r = room()

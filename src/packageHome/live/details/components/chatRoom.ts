@@ -7,6 +7,7 @@ import { MessagesRecord, TIMToken } from '@/common/api/livecourse'
 import { storageKeys } from '@/common/storageKeys'
 import { settle } from '@/common/tools/outcome'
 import { createActionLock } from '@/common/tools/actionLock'
+import { createFirstRead } from '@/common/tools/firstRead'
 import { mergeById } from '@/common/tools/merge'
 import { LIVE_EMOTICON_URL, SDK_APPID } from '@/config'
 import type { ActivityDetail, Id } from '@/types'
@@ -71,6 +72,8 @@ export function createChatRoom(props: Readonly<ChatRoomProps>, opts: ChatRoomOpt
     ready: false,
   })
   const sending = createActionLock()
+  // a failed history is told as failed (with 重试), not as a room without messages
+  const past = createFirstRead(() => MessagesRecord({ groupId: props.details.groupID, direction: 'UP', recordCount: 50 }))
   let gone = false
 
   const shown = (raw: string): string => formartMsg(raw, table, base)
@@ -95,7 +98,7 @@ export function createChatRoom(props: Readonly<ChatRoomProps>, opts: ChatRoomOpt
   }
 
   async function history(): Promise<void> {
-    const rows = await settle(MessagesRecord({ groupId: props.details.groupID, direction: 'UP', recordCount: 50 }))
+    const rows = await past.load()
     if (gone || !Array.isArray(rows)) return
     const older = rows.map((r) => r.message as ImMessage).filter(Boolean).map((m) => toShown(m, m.payload?.Text))
     // history first in its order, then what arrived meanwhile; none twice
@@ -203,7 +206,7 @@ export function createChatRoom(props: Readonly<ChatRoomProps>, opts: ChatRoomOpt
     if (held?.owner === me) await dropHeld()
   }
 
-  return { state, create, send, addEmoji, isMine, nameOf, onFocus, onBlur, pageUnload, received }
+  return { state, past, history, create, send, addEmoji, isMine, nameOf, onFocus, onBlur, pageUnload, received }
 }
 
 export type ChatRoomModel = ReturnType<typeof createChatRoom>
