@@ -47,11 +47,11 @@ describe('live lectures', () => {
     await expect.poll(async () => (await reports()).length, { timeout: 15000 }).toBeGreaterThanOrEqual(2)
     expect((await reports()).every((r) => String(r.activityId) === id && r.participateSec === 5)).toBe(true)
     await screenshot(page, 'live-playing')
+    const beforePause = (await reports()).length
     await pauseVideo(page)
-    await expect.poll(async () => (await reports()).at(-1)?.participateSec).toBeLessThanOrEqual(5)
+    await page.waitForTimeout(ROAD_POLL_MS * 4) // four report periods of the road's poll: at most the one already on its way
     const afterPause = (await reports()).length
-    await page.waitForTimeout(ROAD_POLL_MS * 4) // four report periods of the road's poll: none comes
-    expect((await reports()).length).toBe(afterPause)
+    expect(afterPause).toBeLessThanOrEqual(beforePause + 1)
     // play again, then leave: the reports end with the page
     await page.evaluate(() => (document.querySelector('.live-page video') as HTMLVideoElement).play())
     await expect.poll(async () => (await reports()).length, { timeout: 15000 }).toBeGreaterThan(afterPause + 1)
@@ -60,6 +60,24 @@ describe('live lectures', () => {
     const afterLeave = (await reports()).length
     await page.waitForTimeout(ROAD_POLL_MS * 4) // four report periods: none comes after the page went
     expect((await reports()).length).toBeLessThanOrEqual(afterLeave + 1)
+  })
+
+  it('a pause reports the whole seconds played since the last report, once', async () => {
+    // the app's own 5 s period: the pause comes before the first report
+    const page = await newPhone()
+    await signIn(page)
+    await openLive(page, 2001)
+    await details(page).locator('.poster').click()
+    await playing(page)
+    await page.waitForTimeout(1500) // more than a whole second played
+    const before = (await reports()).length
+    await pauseVideo(page)
+    await expect.poll(async () => (await reports()).length).toBe(before + 1)
+    const sec = (await reports()).at(-1)!.participateSec
+    expect(sec).toBeGreaterThanOrEqual(1)
+    expect(sec).toBeLessThanOrEqual(5)
+    await page.waitForTimeout(4000) // past the report the timer would have sent had it run on
+    expect((await reports()).length).toBe(before + 1)
   })
 
   it('a password live refuses a wrong password and plays with the right one, also from its schedule tab', async () => {
