@@ -160,6 +160,46 @@ describe('live lectures', () => {
     await screenshot(page, 'live-chat')
   })
 
+  it('a failed chat history and a failed quiz read offer 重试; a hand-in whose answer is lost is read back, not handed in twice', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await openLive(page, 2001)
+    await details(page).locator('.poster').click()
+    await playing(page)
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/app/v1/activity/group/ACTIVITY2001/messages&method=GET')
+    await details(page).locator('.tab', { hasText: '聊天室' }).click()
+    const room = details(page).locator('.chat-room')
+    const historyFailed = room.locator('.failed-state', { hasText: '聊天记录加载失败' })
+    await historyFailed.waitFor()
+    await screenshot(page, 'live-chat-history-failed')
+    await historyFailed.locator('.retry').click()
+    await expect.poll(() => room.locator('.message').count()).toBe(50)
+    expect(await room.locator('.failed-state').count()).toBe(0)
+
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/app/v1/user/test/exam/EX-2001&method=GET')
+    await details(page).locator('.exam-button .exam-icon').first().click()
+    const quiz = details(page).locator('.exam-box')
+    await quiz.locator('.failed-state').waitFor()
+    await screenshot(page, 'live-quiz-info-failed')
+    await quiz.locator('.failed-state .retry').click()
+    await quiz.locator('text=开始测试').click()
+    for (;;) {
+      await quiz.locator('.option').first().click()
+      if (await quiz.locator('.move', { hasText: '提交' }).count()) break
+      await quiz.locator('.move', { hasText: '下一题' }).click()
+    }
+    await sandbox('/__sandbox/fail?count=1&mode=lost&path=/app/v1/user/test/exam/EX-2001/end&method=POST')
+    await quiz.locator('.move', { hasText: '提交' }).click()
+    await modalButton(page, '确定').click()
+    await toast(page, '提交失败，请再试一次').waitFor({ timeout: 15000 })
+    expect((await requests()).filter((r) => r.path === '/app/v1/user/test/exam/EX-2001/end')).toHaveLength(1)
+    await quiz.locator('.move', { hasText: '提交' }).click()
+    await modalButton(page, '确定').click()
+    await quiz.locator('.big-score').waitFor()
+    await screenshot(page, 'live-quiz-lost-result')
+    expect((await requests()).filter((r) => r.path === '/app/v1/user/test/exam/EX-2001/end')).toHaveLength(1)
+  })
+
   it('sits the quiz, hands it in, sees the score and opens the certificate', async () => {
     const page = await newPhone()
     await signIn(page)
