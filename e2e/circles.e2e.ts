@@ -67,6 +67,21 @@ describe('my circles', () => {
 })
 
 describe('my learning circles', () => {
+  it('a section whose list fails shows its own 重试 beside the others', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/app/t-circle/myCreate&method=GET')
+    await open(page, '/packageHome/group/circleList/circleList?current=2')
+    const pane = shown(page, '.my-circle')
+    const failed = pane.locator('.section .failed-state', { hasText: '我创建的圈子加载失败' })
+    await failed.waitFor({ timeout: 20000 })
+    expect(await pane.locator('.heading').allInnerTexts()).toEqual(['我置顶的圈子（2/3）', '我加入的圈子（20）'])
+    await screenshot(page, 'circles-my-section-failed')
+    await failed.locator('.retry').click()
+    await pane.locator('.heading', { hasText: '我创建的圈子（20）' }).waitFor()
+    expect(await pane.locator('.failed-state').count()).toBe(0)
+  })
+
   it('lists created and joined circles, each paged by its footer, and removes a circle its creator deleted', async () => {
     const page = await newPhone()
     await signIn(page)
