@@ -190,6 +190,20 @@ export const DARK_TILES: readonly { kind: TileKind; label: string; icon: string 
   { kind: 'join', label: '申请报名', icon: '/static/img/meeting/tile_join.svg' },
 ]
 
+/** the light home's two columns of tiles; a large tile shows its picture big as well */
+export const LIGHT_COLUMNS: readonly (readonly { kind: TileKind; label: string; icon: string; large?: boolean }[])[] = [
+  [
+    { kind: 'live', label: '会议直播', icon: '/static/img/meeting/tile_live.svg', large: true },
+    { kind: 'intro', label: '会议介绍', icon: '/static/img/meeting/tile_intro.svg' },
+    { kind: 'schedule', label: '会议日程', icon: '/static/img/meeting/tile_schedule.svg' },
+  ],
+  [
+    { kind: 'join', label: '会议报名', icon: '/static/img/meeting/tile_join.svg' },
+    { kind: 'credit', label: '学分领取', icon: '/static/img/meeting/tile_credit.svg' },
+    { kind: 'exhibitor', label: '企业云展厅', icon: '/static/img/meeting/tile_exhibitor.svg', large: true },
+  ],
+]
+
 /** the dark and light homes: six fixed tiles; the light one names its pages by the record's id */
 export function createThemedHome(kind: 'dark' | 'light') {
   const home = createHomeRecord()
