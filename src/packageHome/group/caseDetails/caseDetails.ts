@@ -44,8 +44,7 @@ export function createCaseDetailsPage() {
       patient: patientLine(d),
       diseases: labels.map((l) => l.name).join(','),
       sections: caseSections(d),
-      followShown: !post.isAuthor(),
-      followText: d.statusAttention ? '取消关注' : '加关注',
+      ...post.followControl(d),
     }
   })
 

@@ -129,5 +129,8 @@ export function createPostDetails<T extends AuthoredPost>(kind: PostObjectType, 
   /** the loaded record, as the page's own kind of post */
   const details = () => state.details as T | null
 
-  return { state, details, onLoad, load, isAuthor, addLike, updateNumber, follow, openAuthor, preview, get following() { return followLock.busy } }
+  /** the follow control by the author's name: none on one's own post */
+  const followControl = (d: AuthoredPost) => ({ followShown: !isAuthor(), followText: d.statusAttention ? '取消关注' : '加关注' })
+
+  return { state, details, onLoad, load, isAuthor, followControl, addLike, updateNumber, follow, openAuthor, preview, get following() { return followLock.busy } }
 }

@@ -21,8 +21,7 @@ export function createTalkDetailsPage() {
       date: String(d.publishTime ?? '').slice(0, 11) + '  发布了话题',
       pictures,
       videoCover: videoFrame(d.themeVideo),
-      followShown: !post.isAuthor(),
-      followText: d.statusAttention ? '取消关注' : '加关注',
+      ...post.followControl(d),
     }
   })
 
