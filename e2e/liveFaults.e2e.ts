@@ -29,7 +29,7 @@ describe('live lectures when the server fails', () => {
     await details(page).locator('video').waitFor()
   })
 
-  it('an access check without answer closes the password pop-up with 暂无权限观看', async () => {
+  it('an access check without answer keeps the password pop-up and what was typed; the next 确定 plays', async () => {
     const page = await newPhone()
     await signIn(page)
     await openLive(page, 2003)
@@ -39,9 +39,13 @@ describe('live lectures when the server fails', () => {
     // the answer is cut after its first bytes (a bare drop the browser would send again)
     await failOnce('/academy/app/v1/user/activity/2003/auth', 'lost')
     await box.locator('.ok').click()
-    await toast(page, '暂无权限观看').waitFor()
-    await expect.poll(() => box.count()).toBe(0)
+    await toast(page, '网络连接已中断，请检查网络').waitFor()
+    expect(await box.locator('input').inputValue()).toBe('2468')
     expect(await details(page).locator('video').count()).toBe(0)
+    expect(await toast(page, '暂无权限观看').count()).toBe(0)
+    await box.locator('.ok').click()
+    await details(page).locator('video').waitFor()
+    await expect.poll(() => box.count()).toBe(0)
   })
 
   it('a quiz hand-in that fails keeps the answers, and the second goes through', async () => {

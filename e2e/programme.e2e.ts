@@ -218,10 +218,13 @@ describe('conference information pages', () => {
     expect(await page.locator('.title-bar .title').last().innerText()).toBe('嘉宾介绍')
     await screenshot(page, 'meeting-past-guests')
 
-    // the custom home hands its record over; this time the page's own read is refused
-    await page.evaluate(() =>
-      localStorage.setItem('meetingDetailsObj', JSON.stringify({ type: 'object', data: { activityId: 4003, title: '存着的', theme: 'CUSTOMER', bigPicUrl: '', creditContent: '<p>凭参会证领取学分</p>' } })),
-    )
+    // the custom home hands its record over, naming the signed-in doctor; this time the page's own read is refused
+    await page.evaluate(() => {
+      const held = JSON.parse(localStorage.getItem('userInfo') ?? '{}').value ?? {}
+      const owner = { userId: String(held.userId ?? held.id), target: ['4003'] }
+      localStorage.setItem('meetingDetailsObj', JSON.stringify({ type: 'object', data: { activityId: 4003, title: '存着的', theme: 'CUSTOMER', bigPicUrl: '', creditContent: '<p>凭参会证领取学分</p>' } }))
+      localStorage.setItem('meetingDetailsObjOwner', JSON.stringify({ value: owner, expires: 0 }))
+    })
     await sandbox('/__sandbox/fail?count=1&mode=code&code=500&path=/academy/app/v1/activity/4003&method=GET')
     await open(page, OTHER + 'credit/credit?activityId=4003&theme=CUSTOMER')
     const credit = shown(page, '.meeting-info')
