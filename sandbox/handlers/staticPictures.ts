@@ -67,6 +67,15 @@ const PICTURES: Record<string, StaticPicture> = {
     170,
     150,
   ),
+  // a learning circle without a cover of its own
+  '/circle/default-cover.png': svg(
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8a9be0"/><stop offset="1" stop-color="#6579cf"/></linearGradient></defs>
+<rect width="320" height="200" fill="url(#g)"/><circle cx="270" cy="40" r="70" fill="#fff" opacity=".12"/>
+<circle cx="130" cy="100" r="26" fill="#fff" opacity=".9"/><circle cx="190" cy="100" r="26" fill="#fff" opacity=".6"/>
+<text x="160" y="168" text-anchor="middle" font-size="22" ${FONT} fill="#fff">学习圈</text>`,
+    320,
+    200,
+  ),
   // the default organisation logo and doctor portrait, and the default avatar
   '/doctor/1.jpg': portrait(228),
   '/user/1.png': portrait(200),
