@@ -210,3 +210,41 @@ describe('case form publish', () => {
     expect([page.state.form.treat, fake.navigations]).toEqual(['联合用药', []])
   })
 })
+
+describe('case form after a publish without an answer', () => {
+  const MINE = '/app/attention/my-list-dynamic/1'
+
+  it.each([
+    // own cases on the next tap, posts sent in all
+    ['holding the case', [{ id: 8, title: '一例难治性高血压', typeCaseTheme: 0 }], 1],
+    ['without it', [{ id: 7, title: '另一例', typeCaseTheme: 0 }], 2],
+  ])('the next tap reads the own cases first; %s', async (_, records, posts) => {
+    answers()
+    const page = createCaseFormPage()
+    await page.onLoad({})
+    filled(page)
+    fake.http.when('POST', ADD, { fail: 'timeout' })
+    await page.submit()
+    expect(fake.navigations).toEqual([])
+    fake.http.when('POST', ADD, fake.http.ok())
+    fake.http.when('GET', MINE, fake.http.ok({ records, total: records.length }))
+    resetTapLock()
+    await page.submit()
+    expect([sentTo(fake, MINE).length, sentTo(fake, ADD).length]).toEqual([1, posts])
+    expect(fake.toastTitles().at(-1)).toBe('发布成功')
+    expect(fake.navigations.map((n) => n.type)).toEqual(['redirectTo'])
+  })
+
+  it('a failed read of the own cases sends nothing and goes nowhere', async () => {
+    answers()
+    const page = createCaseFormPage()
+    await page.onLoad({})
+    filled(page)
+    fake.http.when('POST', ADD, { fail: 'timeout' })
+    await page.submit()
+    fake.http.when('GET', MINE, { fail: 'offline' })
+    resetTapLock()
+    await page.submit()
+    expect([sentTo(fake, ADD).length, fake.navigations]).toEqual([1, []])
+  })
+})

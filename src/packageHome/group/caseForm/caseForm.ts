@@ -6,8 +6,9 @@ import { kit } from '@/kit'
 import { AddCase, CaseDetails, EditCase, TagList } from '@/common/api/circle'
 import { CheckSensitive, Dict } from '@/common/api/platform'
 import { createActionLock } from '@/common/tools/actionLock'
-import { arrayOf } from '@/common/tools/answerRows'
-import { createLatest, settle } from '@/common/tools/outcome'
+import { arrayOf, recordsOf } from '@/common/tools/answerRows'
+import { createLatest, outcomeOf, settle } from '@/common/tools/outcome'
+import { DynamicList } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { wordsOf } from '@/common/utils/sensitiveWords'
 import { packageUserMyTrendsTrends } from '@/common/routes/packageUserMyTrendsTrends'
@@ -124,6 +125,8 @@ export function createCaseFormPage() {
   })
   const diseaseRead = createLatest()
   const submitLock = createActionLock({ tapLock: true })
+  /** the last publish brought no answer, so it may have landed */
+  let lostPost = false
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.groupId = circleOf(query.groupId)
@@ -263,8 +266,21 @@ export function createCaseFormPage() {
       const body: Record<string, unknown> = {}
       for (const k of ADD_FIELDS) body[k] = form[k]
       if (state.groupId) body.circleId = state.groupId
-      const done = await settle(AddCase(body as CaseRecord))
-      if (done === undefined) return false
+      if (lostPost) {
+        // the last publish brought no answer: it may have landed, so the own cases say first
+        const mine = await settle(DynamicList({ pageIndex: 1, pageSize: 20, type: 1 }))
+        if (mine === undefined) return false
+        lostPost = false
+        if (!recordsOf(mine).some((r) => 'title' in r && String(r.title ?? '').trim() === form.title)) {
+          const again = await outcomeOf(() => AddCase(body as CaseRecord))
+          if (again.kind === 'unanswered') lostPost = true
+          if (again.kind !== 'answered') return false
+        }
+      } else {
+        const done = await outcomeOf(() => AddCase(body as CaseRecord))
+        if (done.kind === 'unanswered') lostPost = true
+        if (done.kind !== 'answered') return false
+      }
       kit.ui.toast({ title: PUBLISHED, icon: 'success' })
       commonUtil.redirectTo(packageUserMyTrendsTrends)
       return true

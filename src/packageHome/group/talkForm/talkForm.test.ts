@@ -206,3 +206,48 @@ describe('talk form after a post', () => {
     expect(await posted('/packageHome/search/search', { pageNum: 2 })).toEqual([['navigateBack', '1']])
   })
 })
+
+describe('talk form after a publish without an answer', () => {
+  const MINE = '/app/attention/my-list-dynamic/2'
+
+  it.each([
+    // own talks on the next tap, posted again, finished
+    ['holding the talk', [{ id: 5, content: '一条干净的话题', typeCaseTheme: 1 }], 0, true],
+    ['without it', [{ id: 4, content: '另一条话题', typeCaseTheme: 1 }], 1, true],
+  ])('the next tap reads the own talks first; %s', async (_, records, again, done) => {
+    const page = await form({}, '/pages/user/user')
+    checkAnswers([])
+    fake.http.when('POST', ADD, { fail: 'timeout' })
+    page.state.form.content = '一条干净的话题'
+    await page.submit()
+    expect(fake.navigations).toEqual([])
+    fake.http.when('POST', ADD, fake.http.ok())
+    fake.http.when('GET', MINE, fake.http.ok({ records, total: records.length }))
+    resetTapLock()
+    await page.submit()
+    expect(sentTo(fake, MINE)).toHaveLength(1)
+    expect(sentTo(fake, ADD)).toHaveLength(1 + again)
+    expect(fake.navigations.length > 0).toBe(done)
+  })
+
+  it('a failed read of the own talks sends nothing; a refused publish reads nothing on the next tap', async () => {
+    const page = await form({}, '/pages/user/user')
+    checkAnswers([])
+    fake.http.when('POST', ADD, { fail: 'timeout' })
+    page.state.form.content = '一条干净的话题'
+    await page.submit()
+    fake.http.when('GET', MINE, { fail: 'offline' })
+    resetTapLock()
+    await page.submit()
+    expect(sentTo(fake, ADD)).toHaveLength(1)
+    fake.http.when('GET', MINE, fake.http.ok({ records: [], total: 0 }))
+    fake.http.when('POST', ADD, fake.http.refuse(500, '失败'))
+    resetTapLock()
+    await page.submit()
+    expect(sentTo(fake, ADD)).toHaveLength(2)
+    const reads = sentTo(fake, MINE).length
+    resetTapLock()
+    await page.submit()
+    expect([sentTo(fake, MINE).length, sentTo(fake, ADD).length]).toEqual([reads, 3])
+  })
+})

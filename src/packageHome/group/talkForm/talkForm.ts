@@ -6,8 +6,9 @@ import { EditReleaseTalk, ReleaseTalk, TagList, TalkDetails } from '@/common/api
 import { CheckSensitive } from '@/common/api/platform'
 import { createActionLock } from '@/common/tools/actionLock'
 import { modelBelow } from '@/common/tools/pageBelow'
-import { arrayOf } from '@/common/tools/answerRows'
-import { settle } from '@/common/tools/outcome'
+import { arrayOf, recordsOf } from '@/common/tools/answerRows'
+import { outcomeOf, settle } from '@/common/tools/outcome'
+import { DynamicList } from '@/common/api/user'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { validate } from '@/common/utils/formCheck'
 import { wordsOf } from '@/common/utils/sensitiveWords'
@@ -51,6 +52,8 @@ export function createTalkFormPage() {
     loadFailed: false,
   })
   const submitLock = createActionLock({ tapLock: true })
+  /** the last publish brought no answer, so it may have landed */
+  let lostPost = false
 
   const topics = (answer: unknown): Topic[] => arrayOf<LabelNode>(answer).map((t) => ({ id: t.id, name: t.name, active: false }))
 
@@ -169,8 +172,19 @@ export function createTalkFormPage() {
         commonUtil.navigateBack()
         return true
       }
-      const done = await settle(ReleaseTalk(form))
-      if (done === undefined) return false
+      if (lostPost) {
+        // the last publish brought no answer: it may have landed, so the own talks say first
+        const mine = await settle(DynamicList({ pageIndex: 1, pageSize: 20, type: 2 }))
+        if (mine === undefined) return false
+        lostPost = false
+        if (recordsOf(mine).some((r) => 'content' in r && String(r.content ?? '').trim() === form.content)) {
+          await afterPost()
+          return true
+        }
+      }
+      const done = await outcomeOf(() => ReleaseTalk(form))
+      if (done.kind === 'unanswered') lostPost = true
+      if (done.kind !== 'answered') return false
       await afterPost()
       return true
     })
