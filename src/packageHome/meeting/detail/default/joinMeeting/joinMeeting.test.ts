@@ -142,6 +142,32 @@ describe('ticket page', () => {
   })
 })
 
+describe('ticket page reads that fail', () => {
+  it('a later show whose record read fails keeps the tickets and shows the failed state; 重试 brings the new stock', async () => {
+    const page = await shown()
+    fake.http.when('GET', RECORD_PATH, { fail: 'timeout' })
+    await page.onShow()
+    expect([page.failed, page.state.tickets.map((t) => t.unit.id)]).toEqual([true, [1, 2, 3, 4]])
+    fake.http.when('GET', RECORD_PATH, fake.http.ok(record({ stockKeepingUnits: [unit(1, 2)] })))
+    await page.retry()
+    expect([page.failed, page.state.tickets.map((t) => [t.unit.id, t.unit.stock])]).toEqual([false, [[1, 2]]])
+  })
+
+  it.each([
+    ['refused', () => fake.http.refuse(500, '服务繁忙')],
+    ['unanswered', () => ({ fail: 'timeout' as const })],
+  ])('a %s sign-up read shows the failed state, not the tickets; 重试 reads both again', async (_, reply) => {
+    fake.http.when('GET', PERSONS, reply())
+    const page = await shown()
+    expect(page.failed).toBe(true)
+    fake.http.when('GET', PERSONS, fake.http.ok([{ id: 1, visible: true, name: '李明远' }]))
+    const before = [sentTo(fake, RECORD_PATH).length, sentTo(fake, PERSONS).length]
+    await page.retry()
+    expect([sentTo(fake, RECORD_PATH).length - before[0], sentTo(fake, PERSONS).length - before[1]]).toEqual([1, 1])
+    expect([page.failed, page.confirmed.value]).toEqual([false, true])
+  })
+})
+
 describe('the sign-up lines', () => {
   const config = { activityId: 1, genderStatus: 1, bottomStatus: 1, creditStatus: 2, mailedStatus: 1, positionStatus: 0 }
   const person = (extra: Partial<AttendeeRecord>): AttendeeRecord => ({ id: 1, gender: 'FEMALE', ...extra })

@@ -57,6 +57,8 @@ export function createTicketPage() {
     record: null as ActivityDetail | null,
     tickets: [] as TicketRow[],
     signUp: null as AttendeeRecord | null,
+    /** the last sign-up read brought nothing: a confirmed attendee must not be offered tickets */
+    signUpFailed: false,
   })
   const reading = createFirstRead(() => ActivityItem({ id: state.id }))
   const shows = createGeneration()
@@ -74,12 +76,13 @@ export function createTicketPage() {
     state.id = Number(query.id)
   }
 
-  /** every show reads stock and the sign-up afresh and sets every count back to 0 */
+  /** every show reads stock and the sign-up afresh; a new answer sets every count back to 0, a failed one keeps what was shown */
   async function onShow(): Promise<void> {
-    state.tickets = []
     const stamp = shows.renew()
     const people = settle(GetActivityPerson({ activityId: state.id })).then((records) => {
-      if (shows.isCurrent(stamp) && records !== undefined) state.signUp = arrayOf<AttendeeRecord>(records)[0] ?? null
+      if (!shows.isCurrent(stamp)) return
+      state.signUpFailed = records === undefined
+      if (records !== undefined) state.signUp = arrayOf<AttendeeRecord>(records)[0] ?? null
     })
     const answer = await reading.load()
     if (shows.isCurrent(stamp) && answer && typeof answer === 'object') {
@@ -144,7 +147,7 @@ export function createTicketPage() {
     lines,
     head,
     get failed(): boolean {
-      return !state.record && reading.status.failed
+      return reading.status.failed || state.signUpFailed
     },
     onLoad,
     onShow,

@@ -92,3 +92,21 @@ describe('payment-voucher page', () => {
     expect(sentTo(fake, UPDATE(9))).toHaveLength(1)
   })
 })
+
+describe('payment-voucher page when the sign-up read fails', () => {
+  it.each([
+    ['refused', () => fake.http.refuse(500, '服务繁忙')],
+    ['unanswered', () => ({ fail: 'timeout' as const })],
+  ])('a %s read shows the failed state; 重试 reads the record and the sign-up again', async (_, reply) => {
+    vi.useRealTimers()
+    fake.http.when('GET', PERSONS, reply())
+    const page = createVoucherPage()
+    await page.onLoad({ id: ID, joinId: '9' })
+    expect(page.failed).toBe(true)
+    fake.http.when('GET', PERSONS, fake.http.ok([{ id: 9, visible: false, mobile: '13800138000' }]))
+    const before = [sentTo(fake, RECORD_PATH).length, sentTo(fake, PERSONS).length]
+    await page.retry()
+    expect([sentTo(fake, RECORD_PATH).length - before[0], sentTo(fake, PERSONS).length - before[1]]).toEqual([1, 1])
+    expect([page.failed, page.button.value]).toEqual([false, 'upload'])
+  })
+})

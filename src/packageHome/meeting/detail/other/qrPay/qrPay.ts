@@ -23,6 +23,8 @@ export function createVoucherPage() {
     record: null as ActivityDetail | null,
     signUp: null as AttendeeRecord | null,
     img: '',
+    /** the last sign-up read brought nothing, so there is nothing to hand the voucher in to */
+    signUpFailed: false,
   })
   const reading = createFirstRead(() => ActivityItem({ id: state.id }))
   const submitLock = createActionLock()
@@ -34,6 +36,7 @@ export function createVoucherPage() {
 
   async function readSignUp(): Promise<void> {
     const records = await settle(GetActivityPerson({ activityId: state.id }))
+    state.signUpFailed = records === undefined
     if (records === undefined) return
     state.signUp = arrayOf<AttendeeRecord>(records)[0] ?? null
     if (state.signUp?.img) state.img = state.signUp.img
@@ -47,6 +50,10 @@ export function createVoucherPage() {
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
     state.id = query.id ?? ''
     state.joinId = query.joinId ?? ''
+    await readBoth()
+  }
+
+  async function readBoth(): Promise<void> {
     await Promise.all([readRecord(), readSignUp()])
   }
 
@@ -83,10 +90,10 @@ export function createVoucherPage() {
     submitLock,
     button,
     get failed(): boolean {
-      return !state.record && reading.status.failed
+      return (!state.record && reading.status.failed) || state.signUpFailed
     },
     onLoad,
-    retry: readRecord,
+    retry: readBoth,
     upload,
     remove,
     submit,
