@@ -5,7 +5,7 @@ import { kit } from '@/kit'
 import { AddComment, CommentReply, DeleteFavorItem, FavorItem, IsUserFavorItem } from '@/common/api/interaction'
 import { shareAPP } from '@/common/controller/share'
 import { createActionLock } from '@/common/tools/actionLock'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { commonUtil } from '@/common/utils/commonUtil'
 import { validate } from '@/common/utils/formCheck'
 import { FAVOURED, UNFAVOURED } from '@/common/utils/postCard'
@@ -33,14 +33,21 @@ export function createFixedAppreciate(
     show: false,
     replayTarget: null as Target | null,
     isCollection: false,
+    /** false while the favourite state is not known: its read failed, or a change brought no answer */
+    favourKnown: false,
   })
+  /** a favourite change brought no answer: when it landed, the next tap finishes it instead of sending */
+  let lostChange = false
   const sendLock = createActionLock()
   const favourLock = createActionLock()
   const ref = (): PostRef => postRef(props.objectType, props.details)
 
-  async function readFavourite(): Promise<void> {
+  async function readFavourite(): Promise<boolean> {
     const answer = await settle(IsUserFavorItem(ref()))
-    if (answer !== undefined) state.isCollection = Boolean(answer)
+    if (answer === undefined) return false
+    state.isCollection = Boolean(answer)
+    state.favourKnown = true
+    return true
   }
 
   function open(): void {
@@ -68,12 +75,23 @@ export function createFixedAppreciate(
     if (!commonUtil.antiShakeFun()) return
     const d = props.details
     const body = { ...ref(), objectTitle: props.objectType === 'CASE' ? d.title : d.content }
-    const favoured = state.isCollection
-    const done = await favourLock.run(() => settle(favoured ? DeleteFavorItem(body) : FavorItem(body)))
-    if (done === undefined) return
-    kit.ui.toast({ title: favoured ? UNFAVOURED : FAVOURED, icon: 'none' })
-    state.isCollection = !favoured
-    emit.updateNumber(!favoured)
+    const want = !state.isCollection
+    const done = await favourLock.run(async () => {
+      // not known: the server says first, and a change that already landed is not sent again
+      if (!state.favourKnown) {
+        if (!(await readFavourite())) return undefined
+        if (state.isCollection === want) return lostChange ? 'finish' : 'known'
+      }
+      const sent = await outcomeOf(() => (want ? FavorItem(body) : DeleteFavorItem(body)))
+      lostChange = sent.kind === 'unanswered'
+      if (lostChange) state.favourKnown = false
+      return sent.kind === 'answered' ? 'finish' : undefined
+    })
+    if (done !== 'finish') return
+    lostChange = false
+    kit.ui.toast({ title: want ? FAVOURED : UNFAVOURED, icon: 'none' })
+    state.isCollection = want
+    emit.updateNumber(want)
   }
 
   async function send(): Promise<void> {

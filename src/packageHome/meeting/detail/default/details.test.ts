@@ -134,6 +134,36 @@ describe('default conference home', () => {
     expect(sentTo(fake, FAVOUR).filter((r) => r.method === 'DELETE').at(-1)!.body).toEqual({ objectId: ID, objectType: 'MEETING_X' })
   })
 
+  it('a failed favourite read leaves the state unknown; the tap reads it first and sends only what is still to do', async () => {
+    fake.http.when('GET', FAVOURED, fake.http.refuse(500, '失败'))
+    const page = await opened()
+    expect(page.state.favourKnown).toBe(false)
+    // the server already holds the favourite: the tap only learns it
+    fake.http.when('GET', FAVOURED, fake.http.ok(true))
+    fake.http.when('POST', FAVOUR, fake.http.ok(null))
+    await page.collect()
+    expect([page.state.isCollect, sentTo(fake, FAVOUR).length]).toEqual([true, 0])
+  })
+
+  it.each([
+    // the server after the lost change, what the next tap sends, the state after it
+    ['the change landed', true, [], true],
+    ['the change was lost', false, ['POST'], true],
+  ])('after a favourite without an answer the next tap reads first: %s', async (_, server, sent, after) => {
+    const page = await opened()
+    fake.http.when('POST', FAVOUR, { fail: 'timeout' })
+    await page.collect()
+    expect([page.state.isCollect, page.state.favourKnown]).toEqual([false, false])
+    const reads = sentTo(fake, FAVOURED).length
+    fake.http.when('GET', FAVOURED, fake.http.ok(server))
+    fake.http.when('POST', FAVOUR, fake.http.ok(null))
+    const before = sentTo(fake, FAVOUR).length
+    await page.collect()
+    expect(sentTo(fake, FAVOURED).length).toBe(reads + 1)
+    expect(sentTo(fake, FAVOUR).slice(before).map((r) => r.method)).toEqual(sent)
+    expect([page.state.isCollect, page.state.favourKnown]).toEqual([after, true])
+  })
+
   it.each<[number, number, number]>([
     [0, 300, 300 - NAV_OFFSET],
     [1200, 300, 1500 - NAV_OFFSET],

@@ -8,7 +8,7 @@ import { commonUtil } from '@/common/utils/commonUtil'
 import { timeIndex } from '@/common/utils/date'
 import { createFirstRead } from '@/common/tools/firstRead'
 import { createActionLock } from '@/common/tools/actionLock'
-import { settle } from '@/common/tools/outcome'
+import { outcomeOf, settle } from '@/common/tools/outcome'
 import { arrayOf } from '@/common/tools/answerRows'
 import type { ActivityDetail } from '@/types'
 import { livePageUrl, posterPageUrl, SALE_STATUS, saleStatus, ticketPageUrl, ON_SALE_TEXT } from '../../../components/meeting/sale'
@@ -35,6 +35,8 @@ export function createMeetingDetailsPage() {
     preview: false,
     item: null as ActivityDetail | null,
     isCollect: false,
+    /** false while the favourite state is not known: its read failed, or a change brought no answer */
+    favourKnown: false,
     isLive: false,
     showJoin: false,
   })
@@ -52,8 +54,16 @@ export function createMeetingDetailsPage() {
     if (!answer || typeof answer !== 'object') return
     state.item = { ...answer, id: answer.activityId }
     state.isLive = timeIndex(Date.now(), answer.startTime ?? '', answer.endTime ?? '') === 'inner'
+    await readFavour()
+  }
+
+  /** the server's favourite state; false when it did not come */
+  async function readFavour(): Promise<boolean> {
     const collected = await settle(IsUserFavorItem({ objectId: state.id, objectType: FAVOUR_TYPE }))
-    if (collected !== undefined) state.isCollect = !!collected
+    if (collected === undefined) return false
+    state.isCollect = !!collected
+    state.favourKnown = true
+    return true
   }
 
   async function onLoad(query: Record<string, string | undefined>): Promise<void> {
@@ -87,14 +97,17 @@ export function createMeetingDetailsPage() {
     const item = state.item
     if (!item) return
     await favourLock.run(async () => {
-      const target = { objectId: state.id, objectType: String(item.type ?? '') }
-      if (state.isCollect) {
-        if ((await settle(DeleteFavorItem(target))) === undefined) return undefined
-        state.isCollect = false
-      } else {
-        if ((await settle(FavorItem({ ...target, objectPicUrl: item.picUrl ?? '', objectTitle: item.title }))) === undefined) return undefined
-        state.isCollect = true
+      const want = !state.isCollect
+      // not known: the server says first, and a change that already landed is not sent again
+      if (!state.favourKnown) {
+        if (!(await readFavour())) return undefined
+        if (state.isCollect === want) return true
       }
+      const target = { objectId: state.id, objectType: String(item.type ?? '') }
+      const done = await outcomeOf(() => (want ? FavorItem({ ...target, objectPicUrl: item.picUrl ?? '', objectTitle: item.title }) : DeleteFavorItem(target)))
+      if (done.kind === 'unanswered') state.favourKnown = false
+      if (done.kind !== 'answered') return undefined
+      state.isCollect = want
       return true
     })
   }
