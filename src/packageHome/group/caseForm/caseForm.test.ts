@@ -86,6 +86,24 @@ describe('case form loading', () => {
     expect([page.state.form.title, page.state.deptName]).toEqual(['旧标题', '心血管内科'])
   })
 
+  it.each([
+    ['the departments', 'GET', TAGS],
+    ['the outcomes', 'GET', '/platform/system/dict/data/type/app_case_outcome'],
+    ['the age units', 'GET', '/platform/system/dict/data/type/app_case_age_type'],
+  ])('a new case whose read of %s fails shows the failed state; a retry fills the pickers and keeps the typing', async (_n, method, path) => {
+    answers()
+    fake.http.when(method, path, fake.http.refuse(500, '失败'))
+    const page = createCaseFormPage()
+    await page.onLoad({})
+    expect(page.state.loadFailed).toBe(true)
+    page.state.form.title = '已经写下的标题'
+    answers()
+    page.state.loadFailed = false
+    await page.onLoad({})
+    expect([page.state.loadFailed, page.state.departments.length, page.state.outcomes.length, page.state.ageTypes.length]).toEqual([false, 2, 2, 2])
+    expect(page.state.form.title).toBe('已经写下的标题')
+  })
+
   it('the diseases are those of the department chosen last, whatever order the answers come in', async () => {
     answers({ '1001': 20 })
     const page = createCaseFormPage()

@@ -141,8 +141,13 @@ export function createCaseFormPage() {
     if (departments !== undefined) state.departments = arrayOf<LabelNode>(departments)
     if (outcomes !== undefined) state.outcomes = arrayOf<DictItem>(outcomes)
     if (ages !== undefined) state.ageTypes = arrayOf<DictItem>(ages)
+    // a new case needs the pickers as much as an edit does
+    if (departments === undefined || outcomes === undefined || ages === undefined) {
+      state.loadFailed = true
+      return
+    }
     if (!state.caseId) return
-    if (departments === undefined || outcomes === undefined || ages === undefined || !record || typeof record !== 'object') {
+    if (!record || typeof record !== 'object') {
       state.loadFailed = true
       return
     }
