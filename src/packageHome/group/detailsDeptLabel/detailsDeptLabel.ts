@@ -20,6 +20,8 @@ export function createDetailsDeptLabelPage() {
     tabCurrent: 1,
     members: [] as DeptUserRow[],
     memberTotal: 0,
+    /** a member page did not come: the count is not known */
+    membersFailed: false,
     pageIndex: 1,
     cases: [] as CaseRecord[],
     caseTotal: 0,
@@ -37,9 +39,14 @@ export function createDetailsDeptLabelPage() {
     state.pageIndex = 1
     state.members = []
     state.memberTotal = 0
+    state.membersFailed = false
     for (;;) {
       const answer = await settle(DeptUser({ suitDeptLabelId: dept, type: 0, pageIndex: state.pageIndex, pageSize: MEMBER_PAGE_SIZE }))
-      if (!memberRun.isCurrent(stamp) || !answer || typeof answer !== 'object') return
+      if (!memberRun.isCurrent(stamp)) return
+      if (!answer || typeof answer !== 'object') {
+        state.membersFailed = true
+        return
+      }
       const users = arrayOf<DeptUserRow>(answer.records)
       state.members.push(...users)
       state.memberTotal = Number(answer.total) || 0
@@ -90,5 +97,5 @@ export function createDetailsDeptLabelPage() {
     await loadDept()
   }
 
-  return { state, onLoad, chooseTab, openPicker, pick, loadCases, onUnload: () => (memberRun.renew(), caseRead.cancel()) }
+  return { state, onLoad, chooseTab, openPicker, pick, loadCases, loadMembers, onUnload: () => (memberRun.renew(), caseRead.cancel()) }
 }

@@ -52,6 +52,22 @@ describe('topic page', () => {
   })
 })
 
+describe('topic page members', () => {
+  it.each([
+    ['refused', () => fake.http.refuse(500, '失败')],
+    ['unanswered', () => ({ fail: 'timeout' as const })],
+  ])('a %s member read is told as failed, not as no members; 重试 brings the count', async (_, reply) => {
+    answers()
+    fake.http.when('GET', '/app/case/case-dept-details/1701/1', reply())
+    const page = createDetailsTalkLabelPage()
+    await page.onLoad({ id: '1701', title: '临床心得' })
+    expect(page.state.membersFailed).toBe(true)
+    fake.http.when('GET', '/app/case/case-dept-details/1701/1', fake.http.ok({ records: rows(3, 1, (i) => ({ avatar: 'a' + i })), total: 3 }))
+    await page.loadMembers()
+    expect([page.state.membersFailed, page.state.members.length, page.state.memberTotal]).toEqual([false, 3, 3])
+  })
+})
+
 describe('followed-topics chooser', () => {
   it('moves topics between the two sections, puts a refused one back and hands the followed ones on when left', async () => {
     fake.http.when('GET', '/app/user-themeLabel/info-list', fake.http.ok([{ id: 1, name: '甲', isCare: true }, { id: 2, name: '乙', isCare: false }, { id: 3, name: '丙', isCare: false }]))

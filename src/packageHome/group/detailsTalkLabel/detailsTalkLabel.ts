@@ -18,6 +18,8 @@ export function createDetailsTalkLabelPage() {
     flagShow: '1' as '' | '1',
     members: [] as DeptUserRow[],
     memberTotal: 0,
+    /** the member read did not come: the count is not known */
+    membersFailed: false,
     talks: [] as TalkRecord[],
     talksFailed: false,
     topics: [] as LabelNode[],
@@ -26,7 +28,10 @@ export function createDetailsTalkLabelPage() {
   const talkRead = createLatest()
 
   async function loadMembers(): Promise<void> {
+    const stamp = memberRead.stamp + 1
     const answer = await memberRead.run(() => settle(DeptUser({ suitDeptLabelId: state.id, type: 1, pageIndex: 1, pageSize: 20 })))
+    if (memberRead.stamp !== stamp) return
+    state.membersFailed = !answer || typeof answer !== 'object'
     if (!answer || typeof answer !== 'object') return
     state.members = arrayOf<DeptUserRow>(answer.records).slice(0, 20)
     state.memberTotal = Number(answer.total) || 0
@@ -65,5 +70,5 @@ export function createDetailsTalkLabelPage() {
     await Promise.all([loadMembers(), loadTalks()])
   }
 
-  return { state, onLoad, chooseTab, pick, loadTalks, onUnload: () => (memberRead.cancel(), talkRead.cancel()) }
+  return { state, onLoad, chooseTab, pick, loadTalks, loadMembers, onUnload: () => (memberRead.cancel(), talkRead.cancel()) }
 }
