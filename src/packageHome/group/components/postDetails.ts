@@ -87,9 +87,11 @@ export function createPostDetails<T extends AuthoredPost>(kind: PostObjectType, 
       const changed = await toggleLike(d, kind)
       if (!changed) return false
       const liked = await likers(d)
-      if (!liked) return true
-      d.userLikeList = liked.list
-      d.likeCount = liked.total
+      // without the likers the toggled state and count stand, and the cards still hear them
+      if (liked) {
+        d.userLikeList = liked.list
+        d.likeCount = liked.total
+      }
       kit.events.emit(APP_EVENTS.updateItem, d, kind)
       return true
     })
