@@ -39,7 +39,7 @@ export const EMPOWER_TTL = 604800000
 /** every prescription draft's key starts with it: the doctor and the patient follow (sign-out removes them by it) */
 export const PRESCRIPTION_DRAFT_PREFIX = 'prescriptionDraft:'
 
-interface Spec<T, W extends Wrapper = Wrapper> {
+interface KeyForm<T, W extends Wrapper = Wrapper> {
   readonly wrapper: W
   readonly ttl: number
   /** a plain record whose copy kept as JSON text reads too */
@@ -49,15 +49,15 @@ interface Spec<T, W extends Wrapper = Wrapper> {
 }
 
 /** JSON text of {value, expires}; a falsy value is not stored (and leaves the key as it was) */
-const wrapped = <T>(ttl = 0): Spec<T, 'wrapped'> => ({ wrapper: 'wrapped', ttl })
+const wrapped = <T>(ttl = 0): KeyForm<T, 'wrapped'> => ({ wrapper: 'wrapped', ttl })
 /** the value as it is */
-const plain = <T>(): Spec<T, 'plain'> => ({ wrapper: 'plain', ttl: 0 })
+const plain = <T>(): KeyForm<T, 'plain'> => ({ wrapper: 'plain', ttl: 0 })
 /** a record as it is; one kept as JSON text is read as the record */
-const plainRecord = <T extends object>(): Spec<T, 'plain'> => ({ wrapper: 'plain', ttl: 0, text: true })
+const plainRecord = <T extends object>(): KeyForm<T, 'plain'> => ({ wrapper: 'plain', ttl: 0, text: true })
 /** JSON text of the value */
-const json = <T>(): Spec<T, 'json'> => ({ wrapper: 'json', ttl: 0 })
+const json = <T>(): KeyForm<T, 'json'> => ({ wrapper: 'json', ttl: 0 })
 
-const SPECS = {
+const KEY_FORMS = {
   // the session, in the order sign-in stores it
   token: wrapped<string>(),
   userInfo: wrapped<UserInfo>(),
@@ -136,12 +136,12 @@ const SPECS = {
   regularProgress: wrapped<string>(),
 } as const
 
-type Specs = typeof SPECS
-type ValueOfSpec<S> = S extends Spec<infer T> ? T : never
-type WrapperOfSpec<S> = S extends Spec<unknown, infer W> ? W : never
+type KeyForms = typeof KEY_FORMS
+type ValueOfForm<S> = S extends KeyForm<infer T> ? T : never
+type WrapperOfForm<S> = S extends KeyForm<unknown, infer W> ? W : never
 
-export type StorageKeyName = keyof Specs
-export type StoredValue<K extends StorageKeyName> = ValueOfSpec<Specs[K]>
+export type StorageKeyName = keyof KeyForms
+export type StoredValue<K extends StorageKeyName> = ValueOfForm<KeyForms[K]>
 
 /** what a write takes: a wrapped key leaves a falsy value (an answer without one) unstored; a plain key stores even null as it is */
 type Written<T, W extends Wrapper> = W extends 'wrapped' ? T | null | undefined : T | null
@@ -157,18 +157,18 @@ export interface StoredKey<T, K extends string = string, W extends Wrapper = Wra
   remove(): void
 }
 
-function accessor<T, K extends string, W extends Wrapper>(name: K, spec: Spec<T, W>): StoredKey<T, K, W> {
-  const { wrapper, ttl } = spec
-  const read = wrapper === 'wrapped' ? () => getStorage<T>(name) : wrapper === 'json' || spec.text ? () => getPlainJson<T>(name) : () => getPlain<T>(name)
+function accessor<T, K extends string, W extends Wrapper>(name: K, form: KeyForm<T, W>): StoredKey<T, K, W> {
+  const { wrapper, ttl } = form
+  const read = wrapper === 'wrapped' ? () => getStorage<T>(name) : wrapper === 'json' || form.text ? () => getPlainJson<T>(name) : () => getPlain<T>(name)
   const write = (value: unknown) =>
     wrapper === 'wrapped' ? setStorage(name, value, ttl) : kit.storage.set(name, wrapper === 'json' ? JSON.stringify(value) : value)
   return { name, wrapper, read, write, remove: () => delStorage(name) }
 }
 
-export type StorageKeys = { readonly [K in StorageKeyName]: StoredKey<StoredValue<K>, K, WrapperOfSpec<Specs[K]>> }
+export type StorageKeys = { readonly [K in StorageKeyName]: StoredKey<StoredValue<K>, K, WrapperOfForm<KeyForms[K]>> }
 
 export const storageKeys = Object.fromEntries(
-  Object.entries(SPECS).map(([name, spec]) => [name, accessor(name, spec as Spec<unknown>)]),
+  Object.entries(KEY_FORMS).map(([name, form]) => [name, accessor(name, form as KeyForm<unknown>)]),
 ) as unknown as StorageKeys
 
 const isRecord = (x: unknown): x is object => typeof x === 'object' && x !== null && !Array.isArray(x)
