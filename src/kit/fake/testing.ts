@@ -35,3 +35,6 @@ export function rows<T>(n: number, from: number, make: (i: number) => T): T[] {
 
 /** lets pending promise callbacks run (real timers) */
 export const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** waits `ms` of real time, for fake answers given a delay */
+export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))

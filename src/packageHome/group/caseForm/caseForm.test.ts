@@ -2,7 +2,7 @@
 // advisory check on blur, keywords, the check order and the exact body, and where it goes after.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
-import { fakeKit, sentTo } from '@/kit/fake/testing'
+import { fakeKit, sentTo, pause } from '@/kit/fake/testing'
 import { resetTapLock } from '@/common/tools/tapLock'
 import { ADD_FIELDS, CHECKS, createCaseFormPage } from './caseForm'
 
@@ -56,7 +56,6 @@ function filled(page: ReturnType<typeof createCaseFormPage>) {
   page.pickDepartment(0)
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('case form loading', () => {
   it.each([
@@ -67,7 +66,7 @@ describe('case form loading', () => {
     answers(delays)
     const page = createCaseFormPage()
     await page.onLoad({ caseId: '5' })
-    await wait(5)
+    await pause(5)
     expect(page.state.deptName).toBe('心血管内科')
     expect(page.state.diseases.map((d) => [d.name, d.active])).toEqual([
       ['高血压', false],
@@ -80,7 +79,7 @@ describe('case form loading', () => {
     answers({ age: 15 })
     const page = createCaseFormPage()
     const loading = page.onLoad({ caseId: '5' })
-    await wait(5)
+    await pause(5)
     expect([page.state.form.title, page.state.deptName, page.state.departments.length]).toEqual(['', '', 0])
     await loading
     expect([page.state.form.title, page.state.deptName]).toEqual(['旧标题', '心血管内科'])
@@ -110,7 +109,7 @@ describe('case form loading', () => {
     await page.onLoad({})
     page.pickDepartment(0)
     page.pickDepartment(1)
-    await wait(30)
+    await pause(30)
     expect(page.state.diseases.map((d) => d.name)).toEqual(['哮喘'])
     expect(page.state.form.suitDeptLabelId).toBe(1002)
   })
@@ -183,7 +182,7 @@ describe('case form publish', () => {
     const page = createCaseFormPage()
     await page.onLoad(query)
     filled(page)
-    await wait(0)
+    await pause(0)
     page.toggleDisease(page.state.diseases[1])
     page.saveKeyword('高血压')
     page.saveKeyword('')
@@ -207,7 +206,7 @@ describe('case form publish', () => {
     fake.openPage('/packageHome/group/caseForm/caseForm?caseId=5', page)
     await page.onLoad({ caseId: '5' })
     filled(page)
-    await wait(0)
+    await pause(0)
     fake.http.when('PUT', EDIT, fake.http.ok())
     await page.submit()
     expect(sentTo(fake, EDIT)[0].body).toMatchObject({ id: 5, extra: 'kept', keyword: '', title: '一例难治性高血压' })

@@ -1,7 +1,7 @@
 // The case list, the department page and the department chooser.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
-import { fakeKit, rows, sentTo } from '@/kit/fake/testing'
+import { fakeKit, rows, sentTo, pause } from '@/kit/fake/testing'
 import { APP_EVENTS } from '@/types/events'
 import { createCaseListPage } from './caseList'
 import { createDetailsDeptLabelPage } from '../detailsDeptLabel/detailsDeptLabel'
@@ -14,7 +14,6 @@ beforeEach(() => {
 
 const LIST = '/app/case/head-info'
 const TAGS = '/app/t-level/list'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 function cases(total: number, delayFor: Record<string, number> = {}) {
   fake.http.when('GET', LIST, (req) => {
@@ -41,7 +40,7 @@ describe('case list', () => {
   ])('%s asks %j', async (_n, id, query) => {
     const page = await opened()
     if (id) page.checkTabs(id)
-    await wait(0)
+    await pause(0)
     expect(sentTo(fake, LIST).at(-1)?.query).toEqual(query)
     expect(sentTo(fake, TAGS)[0].query).toEqual({ parentId: '1', isZero: 'false' })
   })
@@ -57,7 +56,7 @@ describe('case list', () => {
     const page = await opened(25, { '1001': 15 })
     page.checkTabs(1001)
     fake.kit.events.emit(APP_EVENTS.selectAllTagDePage, { id: 1002, name: '呼吸内科' })
-    await wait(25)
+    await pause(25)
     expect(page.state.selectedId).toBe(2)
     expect(page.list.state.rows.every((r) => String(r.id).startsWith('1002-'))).toBe(true)
   })
@@ -107,7 +106,7 @@ describe('department page', () => {
     await page.onLoad({ id: '1001', title: '心血管内科' })
     const before = memberPages('1001').length
     page.chooseTab(2)
-    await wait(0)
+    await pause(0)
     expect(sentTo(fake, LIST).at(-1)?.query.orderType).toBe('2')
     expect(memberPages('1001')).toHaveLength(before)
   })

@@ -1,7 +1,7 @@
 // The topic page and the followed-topics chooser.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { FakeKit } from '@/kit/fake'
-import { fakeKit, rows, sentTo } from '@/kit/fake/testing'
+import { fakeKit, rows, sentTo, pause } from '@/kit/fake/testing'
 import { APP_EVENTS } from '@/types/events'
 import { createDetailsTalkLabelPage } from './detailsTalkLabel'
 import { createSelectTalkPage } from '../selectTalk/selectTalk'
@@ -12,7 +12,6 @@ beforeEach(() => {
 })
 
 const LIST = '/app/t-theme/list'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 function answers(delays: Record<string, number> = {}) {
   fake.http.when('GET', '/app/t-level/list', fake.http.ok([{ id: 1701, name: '临床心得' }, { id: 1702, name: '指南解读' }]))
@@ -39,10 +38,10 @@ describe('topic page', () => {
     answers({ '1701/1': 20 })
     const page = createDetailsTalkLabelPage()
     const loading = page.onLoad({ id: '1701', title: '临床心得' })
-    await wait(2)
+    await pause(2)
     page.chooseTab('')
     await loading
-    await wait(25)
+    await pause(25)
     expect(page.state.talks[0].id).toBe('1701/-1')
     await page.pick(1)
     expect([page.state.title, page.state.flagShow, page.state.talks[0].id]).toEqual(['指南解读', '', '1702/-1'])
