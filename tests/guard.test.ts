@@ -4,7 +4,7 @@ import { dirname, join, normalize, relative, sep } from 'node:path'
 // @ts-expect-error plain JS helper
 import { readRegistry, renderRegistry, renderRoutes, ROUTES_DIR } from '../scripts/gen-registry.mjs'
 import { brandColourRule, catalogueCatchRule, navDoorRule, pageTimerRule, storageKeyRule, uploadDoorRule, type Finding } from './guardRules'
-import { BRAND } from '@/common/theme'
+import { BRAND, TEXT_HINT, TEXT_SECOND, WHITE } from '@/common/theme'
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -272,7 +272,11 @@ describe('the shared tools, named where code reaches past them', () => {
     expect(brandColourRule('src/uni.scss', '$brand: #6579cf;')).toEqual([])
   })
 
-  it('the code’s brand colour is the style sheets’ $brand', () => {
-    expect(readFileSync('src/uni.scss', 'utf8')).toMatch(new RegExp(`^\\$brand: ${BRAND};`, 'm'))
+  it('the code’s colours are the style sheets’ tokens', () => {
+    const sheet = readFileSync('src/uni.scss', 'utf8')
+    // a token written short (#999) is the same colour as its long form (#999999)
+    const long = (hex: string) => (hex.length === 4 ? '#' + [...hex.slice(1)].map((c) => c + c).join('') : hex).toLowerCase()
+    const token = (name: string) => long(new RegExp(`^\\$${name}: (#[0-9a-fA-F]+);`, 'm').exec(sheet)?.[1] ?? '')
+    expect([BRAND, TEXT_HINT, TEXT_SECOND, WHITE].map(long)).toEqual(['brand', 'text-hint', 'text-second', 'white'].map(token))
   })
 })
