@@ -1,6 +1,7 @@
 // The activity record and its sign-up records: one handler per path for lives and conferences.
 import type { Ctx, Handler } from '../types'
 import { fail, ok } from '../types'
+import { origin } from './oss'
 import { seedActivities, type SeedActivity } from './activity.data'
 import { conferenceAttendees, USED_MOBILE } from './conference.data'
 import { ensureVideo } from './coursePackages'
@@ -31,7 +32,9 @@ export const handlers: Handler[] = [
       // the lives' streams and replays play the store's clip
       ensureVideo(ctx.store)
       const found = activities(ctx).find((a) => String(a.activityId) === ctx.params.activityId)
-      return found ? ok(found) : fail('活动不存在', 404)
+      if (!found) return fail('活动不存在', 404)
+      // pictures inside a record's HTML sit on the platform's own picture host
+      return ok(typeof found.content === 'string' ? { ...found, content: found.content.split('{origin}').join(origin(ctx)) } : found)
     },
   },
   {

@@ -54,7 +54,7 @@ function payCode(): string {
 const intro = (title: string) =>
   `<p><span style="color:#333333;font-size:16px"><strong>${title}</strong>由浙江省医学会主办，汇聚国内心血管领域的专家学者，围绕疾病防治、指南解读与基层实践展开交流。</span></p>` +
   '<p>大会设主会场与两个分会场，内容涵盖主旨报告、专题讨论、病例分享与技能工作坊。</p>' +
-  '<p><img src="https://example.invalid/x.png" onerror="alert(1)">欢迎各级医疗机构的医务人员报名参会。</p>'
+  '<p><img src="{origin}/exhibition/product.png" onerror="alert(1)">欢迎各级医疗机构的医务人员报名参会。</p>'
 
 const agendaHtml = (title: string) =>
   `<p><span style="color:#333333">${title}：</span>上午 08:30 开幕式，09:00 主旨报告；下午 14:00 分会场专题讨论。</p><p><a href="javascript:alert(1)">日程以现场为准</a></p>`
